@@ -1,0 +1,15 @@
+import type { TestProject } from 'vitest/node';
+import { startServer } from '../server/app.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+/** One stand-in server with the built app for the whole browser run. */
+export default async function setup(project: TestProject) {
+  const server = await startServer({ port: 0, distDir: 'dist', quiet: true });
+  project.provide('baseURL', server.url);
+  return () => server.close();
+}

@@ -1,0 +1,112 @@
+import type { FailureKind, Win } from '../runtime/types.ts';
+import { formEncode, type RequestRecord, withoutQuery } from './formencode.ts';
+import { addresses } from './settings.ts';
+
+/** The reply envelope of every endpoint. */
+export interface ApiReply {
+  errCode: number | string;
+  errText: string;
+  data?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface RequestFailure {
+  kind: Exclude<FailureKind, 'aborted'>;
+  status?: number;
+  statusText?: string;
+}
+
+/** Called when a request ended without a reply, after the common handling (toast, 401, counter). */
+export type FailureNotice = (failure: RequestFailure) => void;
+
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/** Compares a reply code as a number: 0 and "0" are the same; an empty or missing code is no number. */
+export function codeIs(reply: { errCode?: unknown } | null | undefined, code: number): boolean {
+  const v = reply?.errCode;
+  if (typeof v === 'number') return v === code;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v) === code;
+  return false;
+}
+
+export const isOk = (reply: { errCode?: unknown } | null | undefined): boolean => codeIs(reply, 0);
+
+function isReply(body: unknown): body is ApiReply {
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
+}
+
+/** The page-ready counter of each page load. */
+const counters = new WeakMap<Win, number>();
+
+/** One step of the page-ready counter: at exactly `index` steps the waiting dialog closes and `body` shows. */
+export function handle(w: Win, index: number): void {
+  const n = (counters.get(w) ?? 0) + 1;
+  counters.set(w, n);
+  if (n !== index) return;
+  w.ui.closeWaiting();
+  const body = w.$('body');
+  if (body) body.hidden = false;
+}
+
+/** What to do when the server no longer knows the login. */
+export function lostLogin(w: Win, openLogin: () => void): void {
+  const { windows, storage, ui } = w.rt;
+  storage.removeItem('token');
+  const home = windows.get('indexhome');
+  if (!home) {
+    openLogin();
+    return;
+  }
+  const launch = windows.launch();
+  windows.close(home);
+  for (const win of windows.all()) {
+    if (win !== launch && !win.parent) windows.close(win);
+  }
+  windows.fire(launch, 'initfirstdatas', { type: 2 });
+  ui.closeWaiting();
+}
+
+/**
+ * Sends one request to the server. The reply callback gets every reply that parses as JSON, whatever
+ * its code; after a failure it is not called, and `onfail`, when given, is called instead.
+ */
+export function postapiurl(
+  w: Win,
+  address: string,
+  record: RequestRecord | undefined,
+  callback: ((reply: ApiReply) => void) | undefined,
+  counted: boolean | undefined,
+  expected: number | undefined,
+  onfail: FailureNotice | undefined,
+  openLogin: () => void,
+): void {
+  const url = addresses().apiconfigaddress + address;
+  const logAddress = withoutQuery(address);
+  const step = () => {
+    if (counted) handle(w, expected ?? 1);
+  };
+  w.rt.http.post(url, formEncode(record), { timeoutMs: REQUEST_TIMEOUT_MS, signal: w.scope.signal }).then(
+    w.scope.wrap((res) => {
+      if (res.ok && isReply(res.body)) {
+        w.rt.log(`在${w.id}页面调用了API:${logAddress}`);
+        try {
+          callback?.(res.body);
+        } finally {
+          step();
+        }
+        return;
+      }
+      const failure: RequestFailure = res.ok
+        ? { kind: 'parse', status: res.status }
+        : res.kind === 'aborted'
+          ? { kind: 'network' }
+          : { kind: res.kind, status: res.status, statusText: res.statusText };
+      if (!res.ok && res.kind === 'aborted') return;
+      step();
+      w.rt.log(`请求失败 ${failure.kind} ${failure.statusText ?? failure.status ?? ''} ${logAddress}`);
+      if (failure.kind === 'status' && failure.status === 401) lostLogin(w, openLogin);
+      else if (failure.kind === 'timeout') w.ui.toast('网路超时');
+      if (w.scope.alive()) onfail?.(failure);
+    }),
+  );
+}

@@ -1,0 +1,87 @@
+import type { Param, ShowAnimation, Win } from '../runtime/types.ts';
+import { type ApiReply, type FailureNotice, handle, postapiurl } from './api.ts';
+import { formtdata } from './dates.ts';
+import type { RequestRecord } from './formencode.ts';
+import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
+import { postpay } from './pay.ts';
+import { addresses, settings } from './settings.ts';
+import { isPoneAvailable, isPoneAvailables } from './validators.ts';
+
+export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
+export { codeIs, isOk } from './api.ts';
+
+export interface Core {
+  /**
+   * Sends a request. With five arguments it behaves as every screen expects: no callback after a
+   * failure. A sixth argument, `onfail`, is called when the request ended without a reply.
+   */
+  postapiurl(
+    address: string,
+    record?: RequestRecord,
+    callback?: (reply: ApiReply) => void,
+    counted?: boolean,
+    expected?: number,
+    onfail?: FailureNotice,
+  ): void;
+  getdata(kname: string): string | null;
+  storagedata(kname: string, sdata: unknown): void;
+  deldata(kname: string): void;
+  /** "?token=" and the stored token as stored ("null" when none). */
+  tokenQuery(): string;
+  showWaiting(text?: string): void;
+  closeWaiting(): void;
+  toast(text: string, duration?: 'short' | 'long' | number): void;
+  createwebview(url: string, id: string, exid?: Param): void;
+  showwebview(id: string, animation?: ShowAnimation, duration?: number): void;
+  newcloseme(): void;
+  newreload(): void;
+  newreloadpartent(): void;
+  handle(index: number): void;
+  closeApp(): void;
+  nofind(img: HTMLImageElement): void;
+  postpay(ccl: unknown, payType: number | string, orderSn: string, orderAmount: unknown): void;
+  isPoneAvailable: typeof isPoneAvailable;
+  isPoneAvailables: typeof isPoneAvailables;
+  formtdata: typeof formtdata;
+  settings: typeof settings;
+  addresses: typeof addresses;
+}
+
+const bound = new WeakMap<Win, Core>();
+
+/** The shared helpers, bound to the calling page load. */
+export function core(w: Win): Core {
+  const known = bound.get(w);
+  if (known) return known;
+  const { storage, windows } = w.rt;
+  const open = (url: string, id: string, exid?: Param) => {
+    createwebview(w, url, id, exid);
+  };
+  const c: Core = {
+    postapiurl: (address, record, callback, counted, expected, onfail) =>
+      postapiurl(w, address, record, callback, counted, expected, onfail, () => open('login', 'login')),
+    getdata: (k) => storage.getItem(k),
+    storagedata: (k, v) => storage.setItem(k, String(v)),
+    deldata: (k) => storage.removeItem(k),
+    tokenQuery: () => `?token=${storage.getItem('token') ?? 'null'}`,
+    showWaiting: (text = '处理中，请等待..') => w.ui.showWaiting(text),
+    closeWaiting: () => w.ui.closeWaiting(),
+    toast: (text, duration) => w.ui.toast(text, duration === undefined ? undefined : { duration }),
+    createwebview: open,
+    showwebview: (id, animation, duration) => showwebview(w, id, animation, duration),
+    newcloseme: () => windows.close(w.self),
+    newreload: () => windows.reload(w.self),
+    newreloadpartent: () => newreloadpartent(w),
+    handle: (index) => handle(w, index),
+    closeApp: () => closeApp(w),
+    nofind,
+    postpay: (ccl, payType, orderSn, orderAmount) => postpay(w, c, ccl, payType, orderSn, orderAmount),
+    isPoneAvailable,
+    isPoneAvailables,
+    formtdata,
+    settings,
+    addresses,
+  };
+  bound.set(w, c);
+  return c;
+}

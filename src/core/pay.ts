@@ -1,0 +1,37 @@
+import type { PayChannel, Win } from '../runtime/types.ts';
+import { isOk } from './api.ts';
+import type { Core } from './index.ts';
+import { parseAmount, toShortest } from './money.ts';
+
+/** The amount as the shortest decimal text (10.00 → "10"); a value that is no amount goes as it came. */
+export function shortestAmount(amount: unknown): string {
+  const parsed = parseAmount(amount);
+  return parsed.ok ? toShortest(parsed.value) : String(amount ?? '');
+}
+
+/** Pays a server order through the chosen payment channel. */
+export function postpay(
+  w: Win,
+  c: Core,
+  ccl: unknown,
+  payType: number | string,
+  orderSn: string,
+  amount: unknown,
+): void {
+  c.postapiurl('cashier/payany', { type: payType, amount: shortestAmount(amount), orderid: orderSn }, (reply) => {
+    if (!isOk(reply)) {
+      c.toast(String(reply.errText ?? ''));
+      return;
+    }
+    w.device.requestPayment(
+      ccl as PayChannel,
+      reply.data,
+      () => {
+        c.toast('支付成功!');
+        c.newreloadpartent();
+        c.newcloseme();
+      },
+      () => c.toast('支付失败!'),
+    );
+  });
+}

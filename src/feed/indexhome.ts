@@ -1,0 +1,93 @@
+import { html, render } from 'lit-html';
+import { core, isOk } from '../core/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { huizhi } from '../start/huizhi.ts';
+import { hasToken } from '../start/identity.ts';
+
+const CSS = `
+.home-head { position: absolute; top: 0; left: 0; right: 0; height: 65px; padding-top: 20px; box-sizing: border-box;
+  display: flex; align-items: center; gap: 8px; background: #fff; border-bottom: 1px solid #eee; }
+.home-back { width: 32px; height: 45px; border: 0; background: transparent; cursor: pointer; }
+.home-back::before { content: ''; display: inline-block; width: 10px; height: 10px; border-left: 2px solid #15b38a;
+  border-bottom: 2px solid #15b38a; transform: rotate(45deg); }
+#city { max-width: 90px; font-size: 14px; color: #333; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+  cursor: pointer; }
+#sousuo { flex: 1; height: 30px; border-radius: 15px; background: #f0f0f0; color: #999; font-size: 13px;
+  display: flex; align-items: center; padding: 0 12px; cursor: pointer; }
+#sousuo::before { content: ''; width: 10px; height: 10px; margin-right: 6px; border: 2px solid #aaa; border-radius: 50%; }
+#shaixuan { position: relative; margin-right: 12px; color: #15b38a; font-size: 14px; cursor: pointer; }
+#newconent { position: absolute; top: -3px; right: -7px; width: 8px; height: 8px; border-radius: 50%; background: #e53935; }
+`;
+
+/** The main tab window's own page: its header, the home feed below it and the events other windows send. */
+export default function indexhome(w: Win): void {
+  const c = core(w);
+  const wm = w.rt.windows;
+  render(
+    html`<style>${CSS}</style>
+      <div class="home-head">
+        <button class="home-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
+        <div id="city">${c.settings().defaultCity} ▸</div>
+        <div id="sousuo">搜索公司/职位</div>
+        <div id="shaixuan">消息<span id="newconent" hidden></span></div>
+      </div>`,
+    w.el,
+  );
+  const $ = (id: string) => w.$(id) as HTMLElement;
+
+  wm.create({
+    page: 'homebody',
+    id: 'homebody',
+    opener: w.self,
+    parent: w.self,
+    style: { top: 65, bottom: 50 },
+    hidden: false,
+  });
+
+  const getmymnewmessagelistall = () => {
+    // Without a login there is nothing unread, and the server would take the request as a lost login.
+    if (!hasToken(w.rt.storage)) return;
+    c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
+      if (!isOk(reply)) {
+        c.toast(String(reply.errText ?? ''));
+        return;
+      }
+      $('newconent').hidden = reply.data === '0' || reply.data === 0;
+    });
+  };
+
+  w.ready(() => {
+    const shell = huizhi(w);
+    w.device.getPosition(
+      (addr) => {
+        const city = addr.city ?? '';
+        $('city').textContent = city;
+        c.storagedata('setcityname', city);
+      },
+      () => {},
+    );
+    w.scope.listen($('city'), 'click', () => c.createwebview('city', 'city'));
+    w.scope.listen($('sousuo'), 'click', () => c.createwebview('search', 'search'));
+    getmymnewmessagelistall();
+    w.scope.listen($('shaixuan'), 'click', () => c.createwebview('message', 'message'));
+
+    const showTab = (k: number, id: string) => {
+      let target = k === 0 ? w.self : id === 'message' ? wm.get('message') : shell.tabWindow(k);
+      if (!target && id === 'message') {
+        c.createwebview('message', 'message');
+        target = wm.get('message');
+      }
+      if (target) shell.switchTo(k, target);
+    };
+    w.on('inithomedatas', (detail) => {
+      const type = Number((detail as { type?: unknown } | null)?.type);
+      if (type === 1) showTab(1, 'message');
+      else if (type === 2) {
+        showTab(3, 'user');
+        c.createwebview('notice', 'notice');
+      } else if (type === 3) showTab(2, 'xsmain');
+      else if (type === 4) $('city').textContent = c.getdata('setcityname') ?? '';
+      else if (type === 5) getmymnewmessagelistall();
+    });
+  });
+}

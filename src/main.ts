@@ -1,0 +1,66 @@
+import { configure, settings } from './core/settings.ts';
+import { loadPage } from './pages.ts';
+import { createBrowserDevice } from './runtime/device/browser.ts';
+import { createFetchHttp, offlineAware } from './runtime/http.ts';
+import { createRuntime } from './runtime/index.ts';
+import { memoryStore, prefixedStore } from './runtime/storage.ts';
+import type { KeyValueStore } from './runtime/types.ts';
+import { createUi } from './runtime/ui/dialogs.ts';
+import appCss from './styles/app.css?inline';
+import shellCss from './styles/shell.css?inline';
+
+const WECHAT_IDENTITIES = [
+  { unionid: 'oTessalyUnionPerson0001', openid: 'oOpenPerson0001', nickname: '求职者小李', headimgurl: '' },
+  { unionid: 'oTessalyUnionFree0002', openid: 'oOpenFree0002', nickname: '新朋友', headimgurl: '' },
+];
+const PACKAGE_SIGNER = 'tessaly-release-1';
+
+function appStorage(): KeyValueStore {
+  try {
+    const s = window.localStorage;
+    s.setItem('tessaly:probe', '1');
+    s.removeItem('tessaly:probe');
+    return prefixedStore(s, 'tessaly:');
+  } catch {
+    return memoryStore();
+  }
+}
+
+function byId(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`#${id} is missing from the page`);
+  return el;
+}
+
+// A server root given in the address (?server=http://host:port/) points the app elsewhere for this visit.
+const serverParam = new URLSearchParams(location.search).get('server');
+if (serverParam && /^https?:\/\//.test(serverParam)) configure({ ip: serverParam });
+
+const shellStyle = document.createElement('style');
+shellStyle.textContent = shellCss + appCss;
+document.head.append(shellStyle);
+
+const storage = appStorage();
+const phone = byId('phone');
+const device = createBrowserDevice(document, byId('sim'), {
+  storage,
+  appVersion: settings().appVersion,
+  packageSigner: PACKAGE_SIGNER,
+  wechatIdentities: WECHAT_IDENTITIES,
+  splash: byId('splash'),
+  statusBar: byId('statusbar'),
+  phone,
+});
+const rt = createRuntime({
+  doc: document,
+  layer: byId('windows'),
+  storage,
+  http: offlineAware(createFetchHttp({ read: () => undefined }), device.offline),
+  ui: createUi(document, byId('ui')),
+  device,
+  loader: loadPage,
+  css: appCss,
+  viewportWidth: () => byId('windows').clientWidth || 375,
+});
+rt.start('launch', 'launch');
+(window as { tessaly?: unknown }).tessaly = rt;

@@ -1,0 +1,20 @@
+import type { Scope } from './types.ts';
+
+/**
+ * A view of a service object whose callbacks are tied to a scope: a callback argument does nothing
+ * once the scope is gone, and a remover that a method returns is called when the scope goes.
+ */
+export function bindToScope<T extends object>(service: T, scope: Scope): T {
+  return new Proxy(service, {
+    get(target, prop, receiver) {
+      const value: unknown = Reflect.get(target, prop, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const wrapped = args.map((a) => (typeof a === 'function' ? scope.wrap(a as (...x: unknown[]) => void) : a));
+        const result: unknown = value.apply(target, wrapped);
+        if (typeof result === 'function') scope.onDispose(result as () => void);
+        return result;
+      };
+    },
+  });
+}

@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '../storage.ts';
+import type { DeviceError, DownloadEvent, OAuthService, WechatUserInfo } from '../types.ts';
+import { type BrowserDevice, createBrowserDevice } from './browser.ts';
+
+const SIGNER = 'tessaly-release-key';
+const IDENTITIES: WechatUserInfo[] = [
+  { unionid: 'u-1', openid: 'o-1', nickname: '张三', headimgurl: '/h1.png' },
+  { unionid: 'u-2', openid: 'o-2', nickname: '李四', headimgurl: '/h2.png' },
+];
+
+let panel: HTMLElement;
+afterEach(() => panel?.remove());
+
+function device(fetch?: typeof globalThis.fetch, storage = memoryStore()): BrowserDevice {
+  panel = document.createElement('div');
+  document.body.append(panel);
+  return createBrowserDevice(document, panel, {
+    storage,
+    appVersion: '3.5',
+    packageSigner: SIGNER,
+    wechatIdentities: IDENTITIES,
+    ...(fetch ? { fetch } : {}),
+  });
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/** A fetch answering with the given chunks; `cut` makes the body fail after them. */
+function fakeFetch(
+  chunks: Uint8Array[],
+  opts: { status?: number; headers?: Record<string, string>; cut?: boolean; hold?: boolean } = {},
+): typeof globalThis.fetch {
+  return (async (_url: unknown, init?: RequestInit) => {
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+      },
+      pull(controller) {
+        const chunk = chunks[i++];
+        if (chunk) controller.enqueue(chunk);
+        else if (opts.hold) return new Promise(() => {});
+        else if (opts.cut) controller.error(new TypeError('connection reset'));
+        else controller.close();
+      },
+    });
+    const status = opts.status ?? 200;
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      headers: new Headers(opts.headers),
+      body,
+    } as unknown as Response;
+  }) as typeof globalThis.fetch;
+}
+
+function download(d: BrowserDevice, url: string): Promise<DownloadEvent[]> {
+  return new Promise((resolve) => {
+    const events: DownloadEvent[] = [];
+    d.download(url, '_downloads/update/', (ev) => {
+      events.push(ev);
+      if (ev.type === 'finished') resolve(events);
+    }).start();
+  });
+}
+
+function install(d: BrowserDevice, path: string): Promise<'ok' | DeviceError> {
+  return new Promise((resolve) => d.install(path, () => resolve('ok'), resolve));
+}
+
+const pkg = (signer: string) => bytes(JSON.stringify({ version: '3.6', signer }));
+const percents = (events: DownloadEvent[]) =>
+  events.flatMap((ev) => (ev.type === 'progress' ? [Math.floor((100 * ev.received) / ev.total)] : []));
+
+describe('downloader', () => {
+  it('reports progress against Content-Length and finishes with the status and the saved path', async () => {
+    const chunks = [30, 60, 29, 1].map((n) => new Uint8Array(n));
+    const d = device(fakeFetch(chunks, { headers: { 'Content-Length': '120' } }));
+    const events = await download(d, 'http://localhost/files/tessaly-3.6.wgt?x=1');
+    expect(percents(events)).toEqual([25, 75, 99, 100]);
+    expect(events.at(-1)).toEqual({ type: 'finished', status: 200, path: '_downloads/update/tessaly-3.6.wgt' });
+  });
+
+  it('keeps a file name from the server inside the download folder', async () => {
+    const d = device(
+      fakeFetch([pkg(SIGNER)], { headers: { 'Content-Disposition': 'attachment; filename="../../evil.wgt"' } }),
+    );
+    const events = await download(d, 'http://localhost/dl');
+    expect(events.at(-1)).toMatchObject({ status: 200, path: '_downloads/update/evil.wgt' });
+  });
+
+  it('stays silent once aborted', async () => {
+    const d = device(fakeFetch([new Uint8Array(10)], { headers: { 'Content-Length': '100' }, hold: true }));
+    const onEvent = vi.fn();
+    const task = d.download('http://localhost/a.wgt', '_downloads/update/', onEvent);
+    task.start();
+    await vi.waitFor(() => expect(onEvent).toHaveBeenCalledTimes(1));
+    task.abort();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onEvent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('installer', () => {
+  it.each([
+    ['a package signed like the app', fakeFetch([pkg(SIGNER)]), 200, 'ok'],
+    ['a package signed with another key', fakeFetch([pkg('someone-else')]), 200, 3],
+    ['a package that is no JSON', fakeFetch([bytes('PK\u0003\u0004')]), 200, 2],
+    ['a download answered 404', fakeFetch([pkg(SIGNER)], { status: 404 }), 404, 1],
+    ['a download cut off half-way', fakeFetch([bytes('{"signer":')], { cut: true }), 0, 1],
+  ])('%s', async (_, fetch, status, expected) => {
+    const d = device(fetch);
+    const path = '_downloads/update/app.wgt';
+    const events = await download(d, 'http://localhost/files/app.wgt');
+    expect(events.at(-1)).toEqual({ type: 'finished', status, path });
+    const result = await install(d, path);
+    if (expected === 'ok') expect(result).toBe('ok');
+    else expect(result).toMatchObject({ code: expected, message: expect.any(String) });
+  });
+});
+
+describe('simulated WeChat', () => {
+  const login = (d: BrowserDevice) =>
+    new Promise<{ service: OAuthService; result: 'ok' | DeviceError }>((resolve) => {
+      d.oauthServices((list) => {
+        const service = list[0]!;
+        service.login(
+          () => resolve({ service, result: 'ok' }),
+          (err) => resolve({ service, result: err }),
+        );
+      }, vi.fn());
+    });
+  const authBox = () => panel.querySelector('[data-sim="wechat-auth"]');
+  const choose = async (label: string) => {
+    await vi.waitFor(() => expect(authBox()).not.toBeNull());
+    [...authBox()!.querySelectorAll('button')].find((b) => b.textContent === label)!.click();
+  };
+
+  it('authorises the identity chosen on the panel and gives its user info', async () => {
+    const d = device();
+    const pending = login(d);
+    await choose('李四');
+    const { service, result } = await pending;
+    expect(result).toBe('ok');
+    expect(service.id).toBe('weixin');
+    expect(service.authResult()).not.toBeNull();
+    await new Promise<void>((resolve, reject) => service.getUserInfo(resolve, reject));
+    expect(service.userInfo()).toEqual(IDENTITIES[1]);
+    expect(authBox()).toBeNull();
+  });
+
+  it('fails when the panel refuses', async () => {
+    const d = device();
+    const pending = login(d);
+    await choose('拒绝');
+    const { service, result } = await pending;
+    expect(result).toMatchObject({ code: expect.any(Number), message: expect.any(String) });
+    expect(service.authResult()).toBeNull();
+  });
+
+  it('is installed as the panel switch says, for the package or scheme of the chosen system', () => {
+    const d = device();
+    const q = { android: 'com.tencent.mm', ios: 'weixin://' };
+    expect(d.isAppInstalled(q)).toBe(true);
+    expect(d.isAppInstalled({ android: 'com.other.app' })).toBe(false);
+    const sw = panel.querySelector<HTMLInputElement>('#sim-wechat-installed')!;
+    sw.checked = false;
+    expect(d.isAppInstalled(q)).toBe(false);
+  });
+});
+
+describe('system and push', () => {
+  it('keeps the chosen system and the push client id per browser', () => {
+    const storage = memoryStore();
+    const d1 = device(undefined, storage);
+    expect(d1.osName()).toBe('Android');
+    const os = panel.querySelector<HTMLSelectElement>('#sim-os')!;
+    os.value = 'iOS';
+    os.dispatchEvent(new Event('change'));
+    const id = d1.pushClientId();
+    panel.remove();
+    const d2 = device(undefined, storage);
+    expect(d2.osName()).toBe('iOS');
+    expect(d2.pushClientId()).toBe(id);
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('delivers pushes from the panel until the listener is removed', () => {
+    const d = device();
+    const got = vi.fn();
+    const tapped = vi.fn();
+    const remove = d.onPushReceive(got);
+    d.onPushClick(tapped);
+    panel.querySelector<HTMLInputElement>('#sim-push-title')!.value = '通知';
+    panel.querySelector<HTMLInputElement>('#sim-push-content')!.value = 'gwtz:停电通知:abc';
+    panel.querySelector<HTMLButtonElement>('#sim-push-send')!.click();
+    panel.querySelector<HTMLButtonElement>('#sim-push-tap')!.click();
+    remove();
+    panel.querySelector<HTMLButtonElement>('#sim-push-send')!.click();
+    expect(got.mock.calls).toEqual([[{ title: '通知', content: 'gwtz:停电通知:abc' }]]);
+    expect(tapped.mock.calls[0]?.[0]).toMatchObject({
+      payload: { aps: { alert: { title: '通知', 'action-loc-key': 'gwtz:停电通知:abc' } } },
+    });
+  });
+
+  it('answers no network while the panel cuts it', () => {
+    const d = device();
+    const cut = panel.querySelector<HTMLInputElement>('#sim-network')!;
+    cut.checked = true;
+    expect(d.networkType()).toBe('none');
+    cut.checked = false;
+    expect(d.networkType()).not.toBe('none');
+  });
+});

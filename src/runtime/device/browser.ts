@@ -1,0 +1,189 @@
+import type { Device, KeyValueStore, NetworkType, PayChannel, PushMessage, WechatUserInfo } from '../types.ts';
+import { createDownloads } from './downloads.ts';
+import { prepareSplash, showQuit } from './overlays.ts';
+import { createSimPanel } from './panel.ts';
+import { createWechatService } from './wechat.ts';
+
+export interface BrowserDeviceOptions {
+  storage: KeyValueStore;
+  /** The version name the app reports. */
+  appVersion: string;
+  /** The signer of the installed app; the installer takes only packages with this signer. */
+  packageSigner: string;
+  /** Initial state of the panel's "WeChat installed" switch (default true). */
+  wechatInstalled?: boolean;
+  /** The test WeChat identities offered when a WeChat login asks for authorisation. */
+  wechatIdentities?: WechatUserInfo[];
+  /** The splash overlay over the phone; closeSplash removes it. An empty element gets a waiting indicator. */
+  splash?: HTMLElement;
+  /** Closes the splash by itself after this many ms, should the app never do so. */
+  splashTimeoutMs?: number;
+  /** A stand-in status bar; its text colour follows setStatusBarStyle. */
+  statusBar?: HTMLElement;
+  /** The phone frame that the "应用已退出" cover goes over (default: the whole page). */
+  phone?: HTMLElement;
+  fetch?: typeof fetch;
+  /** Starts the app afresh (default: reload the page). */
+  reload?: () => void;
+}
+
+export type BrowserDevice = Device & {
+  /** The panel's "cut the network" switch or the browser being offline. */
+  offline(): boolean;
+};
+
+export const PUSH_ID_KEY = 'sim:pushClientId';
+const WECHAT_APP = { Android: 'com.tencent.mm', iOS: 'weixin://' } as const;
+const GEO_FAILED = { code: 2, message: '定位失败（模拟）' };
+const WXPAY: PayChannel = { id: 'wxpay', description: '微信' };
+const ALIPAY: PayChannel = { id: 'alipay', description: '支付宝' };
+const PAY_CANCELLED = { code: -100, message: '用户取消支付' };
+
+const later = (fn: () => void) => void Promise.resolve().then(fn);
+
+function connectionType(nav: Navigator | undefined): NetworkType {
+  const type = (nav as (Navigator & { connection?: { type?: string } }) | undefined)?.connection?.type;
+  switch (type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'cell';
+    case 'ethernet':
+      return 'ethernet';
+    case 'none':
+      return 'none';
+    default:
+      return 'unknown';
+  }
+}
+
+function newClientId(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The device services in a browser: real where a browser has them, the simulation panel elsewhere. */
+export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: BrowserDeviceOptions): BrowserDevice {
+  const nav = doc.defaultView?.navigator;
+  const reload = opts.reload ?? (() => doc.defaultView?.location.reload());
+  const receivers = new Set<(msg: PushMessage) => void>();
+  const clickers = new Set<(msg: PushMessage) => void>();
+  const deliver = (fns: Set<(msg: PushMessage) => void>, msg: PushMessage) => {
+    for (const fn of [...fns]) {
+      try {
+        fn(structuredClone(msg));
+      } catch (err) {
+        console.error(err);
+      }
+    }
+  };
+  const panel = createSimPanel(doc, panelEl, {
+    storage: opts.storage,
+    wechatInstalled: opts.wechatInstalled ?? true,
+    onPush: (msg, tapped) => deliver(tapped ? clickers : receivers, msg),
+  });
+  const wechat = createWechatService({
+    installed: panel.wechatInstalled,
+    ask: () => panel.askWechat(opts.wechatIdentities ?? []),
+  });
+  const downloads = createDownloads({
+    fetch: opts.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    packageSigner: opts.packageSigner,
+    onInstall: (path) => panel.note(`安装更新包：${path}`),
+  });
+  const offline = () => panel.networkCut() || nav?.onLine === false;
+
+  let splash = opts.splash;
+  const closeSplash = () => {
+    if (!splash) return;
+    splash.remove();
+    splash = undefined;
+    panel.note('启动页已关闭');
+  };
+  if (splash) {
+    prepareSplash(doc, splash);
+    if (opts.splashTimeoutMs !== undefined) globalThis.setTimeout(closeSplash, opts.splashTimeoutMs);
+  }
+  let quitCover: HTMLElement | null = null;
+
+  const addListener = (set: Set<(msg: PushMessage) => void>, fn: (msg: PushMessage) => void) => {
+    set.add(fn);
+    return () => {
+      set.delete(fn);
+    };
+  };
+
+  return {
+    offline,
+    osName: panel.os,
+    networkType: () => (offline() ? 'none' : connectionType(nav)),
+    getPosition(ok, fail) {
+      const answer = () => (panel.geoFails() ? fail({ ...GEO_FAILED }) : ok(panel.place()));
+      const geo = nav?.geolocation;
+      if (!geo || !panel.geoReal() || panel.geoFails()) {
+        later(answer);
+        return;
+      }
+      // The browser knows the coordinates; the place name comes from the panel.
+      geo.getCurrentPosition(answer, (err) => fail({ code: err.code, message: err.message || '定位失败' }), {
+        timeout: 10000,
+        maximumAge: 600000,
+      });
+    },
+    setStatusBarStyle(style) {
+      if (opts.statusBar) {
+        opts.statusBar.dataset.style = style;
+        opts.statusBar.style.color = style === 'dark' ? '#000' : '#fff';
+      }
+      panel.note(`状态栏文字：${style === 'dark' ? '深色' : '浅色'}`);
+    },
+    closeSplash,
+    dial(digits) {
+      const number = digits.replace(/[^0-9+*#]/g, '');
+      panel.note(`拨号：${number}`);
+      const link = doc.createElement('a');
+      link.href = `tel:${number}`;
+      link.click();
+    },
+    appVersion(done) {
+      later(() => done(opts.appVersion));
+    },
+    restart: reload,
+    quit() {
+      if (quitCover?.isConnected) return;
+      quitCover = showQuit(doc, opts.phone, reload);
+      panel.note('应用已退出');
+    },
+    isAppInstalled(q) {
+      const os = panel.os();
+      const wanted = os === 'iOS' ? q.ios : q.android;
+      return wanted === WECHAT_APP[os] && panel.wechatInstalled();
+    },
+    pushClientId() {
+      let id = opts.storage.getItem(PUSH_ID_KEY);
+      if (!id) {
+        id = newClientId();
+        opts.storage.setItem(PUSH_ID_KEY, id);
+      }
+      return id;
+    },
+    onPushReceive: (fn) => addListener(receivers, fn),
+    onPushClick: (fn) => addListener(clickers, fn),
+    oauthServices(ok) {
+      later(() => ok([wechat]));
+    },
+    download: downloads.download,
+    install: downloads.install,
+    paymentChannels(ok) {
+      const channels = panel.os() === 'Android' ? [WXPAY, ALIPAY] : [ALIPAY, WXPAY];
+      later(() => ok(channels.map((c) => ({ ...c }))));
+    },
+    requestPayment(channel, order, ok, fail) {
+      panel.askPayment(channel.description, order).then((paid) => {
+        panel.note(`支付${paid ? '成功' : '取消'}：${channel.description}`);
+        if (paid) ok();
+        else fail({ ...PAY_CANCELLED });
+      });
+    },
+  };
+}

@@ -1,0 +1,296 @@
+// The runtime's public shapes. The runtime knows nothing of the app: it hosts windows
+// (each with its own page script and scope), storage, http, native-looking UI and device services.
+
+/** A window parameter: a bare text, a small record, or nothing. */
+export type Param = unknown;
+
+/** Per page-load resources of a window; everything registered here dies with the incarnation. */
+export interface Scope {
+  alive(): boolean;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number | undefined): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number | undefined): void;
+  /** addEventListener that is removed on dispose; returns the remover. */
+  listen<K extends keyof HTMLElementEventMap>(
+    target: EventTarget,
+    type: K | string,
+    fn: (ev: Event) => void,
+    opts?: AddEventListenerOptions,
+  ): () => void;
+  /** Runs `fn` soon, after the current code, unless the scope is gone by then. */
+  defer(fn: () => void): void;
+  /** A callback that does nothing once the scope is disposed. */
+  wrap<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** Aborted when the scope is disposed. */
+  readonly signal: AbortSignal;
+  onDispose(fn: () => void): void;
+  dispose(): void;
+  /** Live timers, listeners and cleanups: zero after dispose. */
+  live(): number;
+}
+
+export type ShowAnimation = 'slide-in-right' | 'slide-in-bottom' | 'fade-in' | 'none' | 'auto';
+
+export interface WinStyle {
+  /** Sub-window offsets inside the parent, in px. */
+  top?: number;
+  bottom?: number;
+  /** A back swipe hides the window instead of closing it. */
+  backHides?: boolean;
+  bounce?: boolean;
+}
+
+/** A window as the window manager keeps it; stable across reloads of its page. */
+export interface AppWindow {
+  readonly id: string;
+  readonly page: string;
+  readonly targetId: Param;
+  readonly opener: AppWindow | null;
+  /** The window this one is a sub-window of. */
+  readonly parent: AppWindow | null;
+  readonly style: WinStyle;
+  readonly host: HTMLElement;
+  hidden(): boolean;
+  closed(): boolean;
+  /** The handle of the page now loaded (changes on reload). */
+  current(): Win | null;
+}
+
+export interface CreateOptions {
+  page: string;
+  id: string;
+  targetId?: Param;
+  opener?: AppWindow | null;
+  /** Makes the new window a sub-window placed inside this one. */
+  parent?: AppWindow | null;
+  style?: WinStyle;
+  /** Created hidden (default true for full windows, which `show` brings up). */
+  hidden?: boolean;
+}
+
+export interface WindowManager {
+  create(opts: CreateOptions): AppWindow;
+  get(id: string): AppWindow | undefined;
+  all(): AppWindow[];
+  launch(): AppWindow | undefined;
+  show(win: AppWindow, animation?: ShowAnimation, duration?: number): void;
+  hide(win: AppWindow): void;
+  close(win: AppWindow): void;
+  reload(win: AppWindow): void;
+  /** Delivers later, on the target's turn; a missing target is ignored. */
+  fire(target: AppWindow | string | undefined, name: string, detail?: unknown): void;
+  /** Attaches a native overlay view; a view attached with an owner scope goes when that scope does. */
+  attachView(win: AppWindow, view: NativeView, owner?: Scope): void;
+  getView(win: AppWindow, id: string): NativeView | undefined;
+  /** Closes everything and loads the launch page again. */
+  restart(): void;
+}
+
+/** The page script's handle on its window for one page load. */
+export interface Win {
+  readonly id: string;
+  readonly targetId: Param;
+  readonly self: AppWindow;
+  readonly opener: AppWindow | null;
+  /** Element ids are the window's own: look them up here. */
+  readonly root: ShadowRoot;
+  /** The element the page renders into. */
+  readonly el: HTMLElement;
+  readonly scope: Scope;
+  readonly rt: Runtime;
+  readonly ui: Ui;
+  readonly device: Device;
+  /** Runs once the runtime is ready for this page (after the page script). */
+  ready(fn: () => void): void;
+  /** Listens for an event fired at this window. */
+  on(name: string, fn: (detail: unknown) => void): void;
+  $<E extends HTMLElement = HTMLElement>(id: string): E | null;
+}
+
+export type PageScript = (w: Win) => void;
+export type PageLoader = (page: string) => PageScript | Promise<PageScript>;
+
+// ---- storage ----
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+// ---- http ----
+
+export type FailureKind = 'network' | 'timeout' | 'status' | 'parse' | 'aborted';
+
+export type PostResult =
+  | { ok: true; status: number; body: unknown }
+  | { ok: false; kind: FailureKind; status?: number; statusText?: string; message?: string };
+
+export interface FileRef {
+  /** Path in the app's private documents, such as "_doc/head.jpg". */
+  path: string;
+  name: string;
+  type: string;
+}
+
+export interface UploadResult {
+  /** 0 when the request never got an HTTP answer. */
+  status: number;
+  body: string;
+}
+
+export interface Http {
+  /** Form-encoded POST expecting JSON. */
+  post(url: string, body: string, opts: { timeoutMs: number; signal?: AbortSignal }): Promise<PostResult>;
+  /** Multipart POST of one file under `fileField`, then the text fields. */
+  upload(
+    url: string,
+    file: FileRef,
+    fileField: string,
+    fields: Record<string, string>,
+    opts: { signal?: AbortSignal },
+  ): Promise<UploadResult>;
+}
+
+// ---- ui ----
+
+export interface ToastOptions {
+  duration?: 'short' | 'long' | number;
+}
+
+export interface Ui {
+  toast(text: string, opts?: ToastOptions): void;
+  /** A plain alert; `done` runs when it is closed. */
+  alert(text: string, done?: () => void, title?: string, button?: string): void;
+  /** `done` gets the index of the tapped button, or -1 when dismissed. */
+  confirm(text: string, title: string, buttons: string[], done: (index: number) => void): void;
+  /** `done` gets the index of the tapped button, or -1 for the cancel button or a dismissal. */
+  actionSheet(opts: { title?: string; cancel: string; buttons: string[] }, done: (index: number) => void): void;
+  showWaiting(text: string): void;
+  closeWaiting(): void;
+}
+
+// ---- device ----
+
+export interface DeviceError {
+  code: number;
+  message: string;
+}
+
+export interface GeoAddress {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNum?: string;
+  poiName?: string;
+}
+
+export interface WechatUserInfo {
+  unionid: string;
+  openid: string;
+  nickname: string;
+  headimgurl: string;
+}
+
+export interface OAuthService {
+  readonly id: string;
+  /** The result of the last successful authorisation, or null. */
+  authResult(): unknown | null;
+  userInfo(): WechatUserInfo | null;
+  login(ok: () => void, fail: (err: DeviceError) => void): void;
+  getUserInfo(ok: () => void, fail: (err: DeviceError) => void): void;
+}
+
+export interface PushMessage {
+  title: string;
+  content: string;
+  /** Only for a tapped notification: what the notification carried. */
+  payload?: unknown;
+}
+
+export type DownloadEvent =
+  { type: 'progress'; received: number; total: number } | { type: 'finished'; status: number; path: string };
+
+export interface DownloadTask {
+  start(): void;
+  abort(): void;
+}
+
+export interface PayChannel {
+  /** "alipay" or "wxpay". */
+  id: string;
+  description: string;
+}
+
+export type NetworkType = 'none' | 'wifi' | 'cell' | 'ethernet' | 'unknown';
+
+export interface Device {
+  osName(): string;
+  networkType(): NetworkType;
+  getPosition(ok: (addr: GeoAddress) => void, fail: (err: DeviceError) => void): void;
+  setStatusBarStyle(style: 'dark' | 'light'): void;
+  closeSplash(): void;
+  dial(digits: string): void;
+  appVersion(done: (version: string) => void): void;
+  restart(): void;
+  quit(): void;
+  isAppInstalled(q: { android?: string; ios?: string }): boolean;
+  pushClientId(): string;
+  /** Returns the remover. */
+  onPushReceive(fn: (msg: PushMessage) => void): () => void;
+  onPushClick(fn: (msg: PushMessage) => void): () => void;
+  oauthServices(ok: (services: OAuthService[]) => void, fail: (err: DeviceError) => void): void;
+  download(url: string, folder: string, onEvent: (ev: DownloadEvent) => void): DownloadTask;
+  /** Installs a downloaded package; only one signed like the app is accepted. */
+  install(path: string, ok: () => void, fail: (err: DeviceError) => void): void;
+  /** The payment channels in the platform's order. */
+  paymentChannels(ok: (channels: PayChannel[]) => void, fail: (err: DeviceError) => void): void;
+  /** Hands a server-made order unchanged to a payment channel. */
+  requestPayment(channel: PayChannel, order: unknown, ok: () => void, fail: (err: DeviceError) => void): void;
+}
+
+// ---- native views ----
+
+export interface ViewTag {
+  id: string;
+  kind: 'rect' | 'font';
+  /** Position inside the view: px numbers or percentage texts. */
+  top?: number | string;
+  left?: number | string;
+  bottom?: number | string;
+  width?: number | string;
+  height?: number | string;
+  text?: string;
+  color?: string;
+  radius?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  fontSize?: number;
+  fontFamily?: 'icon' | 'text';
+  align?: 'left' | 'center' | 'right';
+}
+
+export interface NativeView {
+  readonly id: string;
+  readonly el: HTMLElement;
+  /** Sets the colour of the text tags given. */
+  setTagColor(tagIds: string[], color: string): void;
+  onTap(fn: (x: number, y: number) => void): () => void;
+}
+
+export interface Runtime {
+  readonly doc: Document;
+  readonly windows: WindowManager;
+  readonly storage: KeyValueStore;
+  readonly http: Http;
+  readonly ui: Ui;
+  readonly device: Device;
+  readonly log: (line: string) => void;
+  /** Shared stylesheet text put into every window. */
+  readonly css: string;
+  /** The width of the phone's screen in layout pixels. */
+  viewportWidth(): number;
+}

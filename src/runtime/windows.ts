@@ -1,0 +1,297 @@
+import { createScope } from './scope.ts';
+import type {
+  AppWindow,
+  CreateOptions,
+  NativeView,
+  PageLoader,
+  PageScript,
+  Scope,
+  ShowAnimation,
+  Win,
+  WindowManager,
+  WinStyle,
+} from './types.ts';
+
+/** What the manager needs to turn a loaded window into the handle its page script gets. */
+export type BindPage = (self: AppWindow, scope: Scope, root: ShadowRoot, el: HTMLElement, page: PageHooks) => Win;
+
+export interface PageHooks {
+  ready(fn: () => void): void;
+  on(name: string, fn: (detail: unknown) => void): void;
+}
+
+interface Rec extends AppWindow {
+  scope: Scope | null;
+  win: Win | null;
+  isReady: boolean;
+  readyFns: (() => void)[];
+  listeners: Map<string, Set<(detail: unknown) => void>>;
+  children: Set<Rec>;
+  views: Map<string, NativeView>;
+  shadow: ShadowRoot;
+  subsEl: HTMLElement;
+  viewsEl: HTMLElement;
+  pageEl: HTMLElement | null;
+  isHidden: boolean;
+  isClosed: boolean;
+}
+
+export interface WindowManagerDeps {
+  doc: Document;
+  layer: HTMLElement;
+  loader: PageLoader;
+  css: string;
+  bind: BindPage;
+  log: (line: string) => void;
+}
+
+const SLIDE_CLASSES: Record<string, string> = {
+  'slide-in-right': 'rt-slide-right',
+  'slide-in-bottom': 'rt-slide-bottom',
+  'fade-in': 'rt-fade',
+};
+
+export function createWindowManager(
+  deps: WindowManagerDeps,
+): WindowManager & { start(page: string, id: string): AppWindow } {
+  const { doc, layer, loader, css, bind, log } = deps;
+  const byId = new Map<string, Rec>();
+  let launchRec: Rec | undefined;
+  let launchSpec: { page: string; id: string } | undefined;
+  let zTop = 1;
+
+  function makeHost(id: string, style: WinStyle, parent: Rec | null): HTMLElement {
+    const host = doc.createElement('div');
+    host.className = parent ? 'rt-win rt-sub' : 'rt-win';
+    host.dataset.window = id;
+    if (parent) {
+      host.style.top = `${style.top ?? 0}px`;
+      host.style.bottom = `${style.bottom ?? 0}px`;
+    }
+    return host;
+  }
+
+  function load(rec: Rec): void {
+    const scope = createScope();
+    rec.scope = scope;
+    rec.isReady = false;
+    rec.readyFns = [];
+    rec.listeners = new Map();
+    rec.pageEl?.remove();
+    const pageEl = doc.createElement('div');
+    pageEl.className = 'rt-page';
+    rec.shadow.insertBefore(pageEl, rec.subsEl);
+    rec.pageEl = pageEl;
+    const hooks: PageHooks = {
+      ready(fn) {
+        if (rec.isReady) scope.defer(fn);
+        else rec.readyFns.push(fn);
+      },
+      on(name, fn) {
+        let set = rec.listeners.get(name);
+        if (!set) {
+          set = new Set();
+          rec.listeners.set(name, set);
+        }
+        set.add(fn);
+      },
+    };
+    const win = bind(rec, scope, rec.shadow, pageEl, hooks);
+    rec.win = win;
+    const run = (script: PageScript) => {
+      scope.defer(() => {
+        try {
+          script(win);
+        } catch (err) {
+          log(`页面脚本出错 ${rec.id}: ${String(err)}`);
+          console.error(err);
+        }
+        scope.defer(() => {
+          rec.isReady = true;
+          const fns = rec.readyFns;
+          rec.readyFns = [];
+          for (const fn of fns) {
+            try {
+              fn();
+            } catch (err) {
+              log(`页面脚本出错 ${rec.id}: ${String(err)}`);
+              console.error(err);
+            }
+          }
+        });
+      });
+    };
+    let loaded: PageScript | Promise<PageScript>;
+    try {
+      loaded = loader(rec.page);
+    } catch (err) {
+      log(`页面不存在 ${rec.page}: ${String(err)}`);
+      return;
+    }
+    if (typeof loaded === 'function') run(loaded);
+    else
+      loaded.then(scope.wrap(run), (err: unknown) => {
+        log(`页面加载失败 ${rec.page}: ${String(err)}`);
+      });
+  }
+
+  function unload(rec: Rec): void {
+    for (const child of [...rec.children]) close(child);
+    rec.scope?.dispose();
+    rec.scope = null;
+    rec.win = null;
+  }
+
+  function create(opts: CreateOptions): AppWindow {
+    const existing = byId.get(opts.id);
+    if (existing) return existing;
+    const parent = (opts.parent ?? null) as Rec | null;
+    const style = opts.style ?? {};
+    const host = makeHost(opts.id, style, parent);
+    const shadow = host.attachShadow({ mode: 'open' });
+    const styleEl = doc.createElement('style');
+    styleEl.textContent = css;
+    const subsEl = doc.createElement('div');
+    subsEl.className = 'rt-subs';
+    const viewsEl = doc.createElement('div');
+    viewsEl.className = 'rt-views';
+    shadow.append(styleEl, subsEl, viewsEl);
+    const hidden = opts.hidden ?? !parent;
+    const rec: Rec = {
+      id: opts.id,
+      page: opts.page,
+      targetId: opts.targetId,
+      opener: opts.opener ?? null,
+      parent,
+      style,
+      host,
+      hidden: () => rec.isHidden,
+      closed: () => rec.isClosed,
+      current: () => rec.win,
+      scope: null,
+      win: null,
+      isReady: false,
+      readyFns: [],
+      listeners: new Map(),
+      children: new Set(),
+      views: new Map(),
+      shadow,
+      subsEl,
+      viewsEl,
+      pageEl: null,
+      isHidden: hidden,
+      isClosed: false,
+    };
+    host.hidden = hidden;
+    byId.set(opts.id, rec);
+    if (parent) {
+      parent.children.add(rec);
+      parent.subsEl.append(host);
+    } else {
+      host.style.zIndex = String(++zTop);
+      layer.append(host);
+    }
+    load(rec);
+    return rec;
+  }
+
+  function show(win: AppWindow, animation: ShowAnimation = 'auto', duration = 200): void {
+    const rec = win as Rec;
+    if (rec.isClosed) return;
+    rec.isHidden = false;
+    rec.host.hidden = false;
+    // A window inside a hidden one comes up with the window it lives in.
+    let top: Rec = rec;
+    while (top.parent) {
+      top = top.parent as Rec;
+      if (top.isHidden) {
+        top.isHidden = false;
+        top.host.hidden = false;
+      }
+    }
+    top.host.style.zIndex = String(++zTop);
+    const cls = SLIDE_CLASSES[animation];
+    if (cls && !rec.parent) {
+      rec.host.style.setProperty('--rt-duration', `${duration}ms`);
+      rec.host.classList.remove(cls);
+      // Restart the animation when the same window is shown twice in a row.
+      void rec.host.offsetWidth;
+      rec.host.classList.add(cls);
+    }
+  }
+
+  function hide(win: AppWindow): void {
+    const rec = win as Rec;
+    if (rec.isClosed) return;
+    rec.isHidden = true;
+    rec.host.hidden = true;
+  }
+
+  function close(win: AppWindow): void {
+    const rec = win as Rec;
+    if (rec.isClosed) return;
+    unload(rec);
+    rec.isClosed = true;
+    for (const view of rec.views.values()) view.el.remove();
+    rec.views.clear();
+    rec.host.remove();
+    if (byId.get(rec.id) === rec) byId.delete(rec.id);
+    (rec.parent as Rec | null)?.children.delete(rec);
+    if (rec === launchRec) launchRec = undefined;
+  }
+
+  function reload(win: AppWindow): void {
+    const rec = win as Rec;
+    if (rec.isClosed) return;
+    unload(rec);
+    load(rec);
+  }
+
+  function fire(target: AppWindow | string | undefined, name: string, detail?: unknown): void {
+    const rec = (typeof target === 'string' ? byId.get(target) : target) as Rec | undefined;
+    if (!rec || rec.isClosed || !rec.scope) return;
+    const copy = detail === undefined ? {} : structuredClone(detail);
+    const listeners = rec.listeners;
+    rec.scope.defer(() => {
+      for (const fn of [...(listeners.get(name) ?? [])]) fn(copy);
+    });
+  }
+
+  function attachView(win: AppWindow, view: NativeView, owner?: Scope): void {
+    const rec = win as Rec;
+    if (rec.isClosed) return;
+    rec.views.get(view.id)?.el.remove();
+    rec.views.set(view.id, view);
+    rec.viewsEl.append(view.el);
+    owner?.onDispose(() => {
+      if (rec.views.get(view.id) === view) rec.views.delete(view.id);
+      view.el.remove();
+    });
+  }
+
+  function start(page: string, id: string): AppWindow {
+    launchSpec = { page, id };
+    const rec = create({ page, id, hidden: false }) as Rec;
+    launchRec = rec;
+    return rec;
+  }
+
+  return {
+    create,
+    get: (id) => byId.get(id),
+    all: () => [...byId.values()],
+    launch: () => launchRec,
+    show,
+    hide,
+    close,
+    reload,
+    fire,
+    attachView,
+    getView: (win, id) => (win as Rec).views.get(id),
+    restart() {
+      for (const rec of [...byId.values()]) if (!rec.parent) close(rec);
+      if (launchSpec) start(launchSpec.page, launchSpec.id);
+    },
+    start,
+  };
+}

@@ -1,0 +1,47 @@
+import type { Core } from '../core/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { inithome } from './home.ts';
+import { hasToken, identity } from './identity.ts';
+
+/** Makes sure the main tab window exists. */
+export function ensureHome(w: Win): void {
+  if (!w.rt.windows.get('indexhome')) inithome(w);
+}
+
+/** The landing rule: where a tile or a push takes the user, by the stored login and identity. */
+export function initshenfentozhaopin(w: Win, c: Core): void {
+  if (!hasToken(w.rt.storage)) {
+    c.createwebview('login', 'login');
+    w.device.closeSplash();
+    return;
+  }
+  const who = identity(w.rt.storage);
+  if (who === 0) {
+    w.device.closeSplash();
+    c.createwebview('login_entrance', 'login_entrance');
+  } else if (who === 1 || who === 2) {
+    w.scope.setTimeout(() => c.showwebview('indexhome', 'slide-in-right', 200), 300);
+  } else {
+    c.createwebview('login', 'login');
+  }
+}
+
+/** The filter tile: the position classes for a signed-in user with an identity. */
+export function filterEntry(w: Win, c: Core): void {
+  ensureHome(w);
+  if (!hasToken(w.rt.storage)) {
+    c.createwebview('login', 'login');
+    return;
+  }
+  const who = identity(w.rt.storage);
+  if (who === 1 || who === 2) {
+    const classes = w.rt.windows.get('select_1');
+    if (classes) w.rt.windows.show(classes, 'auto');
+    else c.createwebview('select_1', 'select_1');
+  } else if (who === 0) {
+    w.device.closeSplash();
+    c.createwebview('login_entrance', 'login_entrance');
+  } else {
+    c.createwebview('login', 'login');
+  }
+}

@@ -1,0 +1,261 @@
+import { expect, vi } from 'vitest';
+import { addresses, configure, resetSettings } from '../src/core/settings.ts';
+import { pages } from '../src/pages.ts';
+import { createRuntime, type StartedRuntime } from '../src/runtime/index.ts';
+import { memoryStore } from '../src/runtime/storage.ts';
+import type { AppWindow, PageScript, Param, Ui } from '../src/runtime/types.ts';
+import { createUi } from '../src/runtime/ui/dialogs.ts';
+import { createFakeDevice } from './device.ts';
+import { createScriptedServer } from './server.ts';
+
+export const TEST_ROOT = 'http://test.local/';
+
+const loaded = new Map<string, PageScript>();
+
+/** Loads every page module once, so windows in tests get their script without waiting on imports. */
+async function preload(): Promise<void> {
+  if (loaded.size) return;
+  await Promise.all(
+    Object.entries(pages).map(async ([name, load]) => {
+      loaded.set(name, (await load()).default);
+    }),
+  );
+}
+
+let current: Harness | undefined;
+
+export interface DialogView {
+  kind: string;
+  title: string;
+  text: string;
+  buttons: string[];
+  el: HTMLElement;
+}
+
+export type Harness = Awaited<ReturnType<typeof createHarness>>;
+
+/**
+ * A runtime in the test DOM with a scripted server, a fake device and fake timers.
+ * Every test that makes one gets the leak check when it ends (see test/setup.ts).
+ */
+export async function createHarness(
+  opts: { storage?: Record<string, string>; extraPages?: Record<string, PageScript> } = {},
+) {
+  await preload();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  resetSettings();
+  configure({ ip: TEST_ROOT });
+  document.body.replaceChildren();
+  const layer = document.createElement('div');
+  layer.id = 'windows';
+  const uiLayer = document.createElement('div');
+  uiLayer.id = 'ui';
+  document.body.append(layer, uiLayer);
+
+  const storage = memoryStore(opts.storage);
+  const server = createScriptedServer(() => addresses().apiconfigaddress);
+  const logs: string[] = [];
+  const toasts: string[] = [];
+  const domUi = createUi(document, uiLayer);
+  const ui: Ui = {
+    ...domUi,
+    toast(text, o) {
+      toasts.push(text);
+      domUi.toast(text, o);
+    },
+  };
+  let rt: StartedRuntime | undefined;
+  const dev = createFakeDevice(() => rt?.windows.restart());
+  const extra = opts.extraPages ?? {};
+  const viewport = { width: 375 };
+  rt = createRuntime({
+    doc: document,
+    layer,
+    storage,
+    http: server,
+    ui,
+    device: dev.device,
+    css: '',
+    log: (line) => logs.push(line),
+    viewportWidth: () => viewport.width,
+    loader: (name) => extra[name] ?? loaded.get(name) ?? (() => {}),
+  });
+  const runtime = rt;
+  const wm = runtime.windows;
+
+  async function flush(rounds = 12): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  }
+
+  function win(id: string): AppWindow {
+    const w = wm.get(id);
+    if (!w)
+      throw new Error(
+        `no window ${id}; open: ${wm
+          .all()
+          .map((x) => x.id)
+          .join(', ')}`,
+      );
+    return w;
+  }
+
+  function root(id: string): ShadowRoot {
+    const r = win(id).host.shadowRoot;
+    if (!r) throw new Error(`window ${id} has no root`);
+    return r;
+  }
+
+  function el<E extends HTMLElement = HTMLElement>(id: string, elId: string): E {
+    const e = root(id).getElementById(elId);
+    if (!e) throw new Error(`no #${elId} in ${id}`);
+    return e as E;
+  }
+
+  function q<E extends HTMLElement = HTMLElement>(id: string, selector: string): E | null {
+    return root(id).querySelector<E>(selector);
+  }
+
+  function qa<E extends HTMLElement = HTMLElement>(id: string, selector: string): E[] {
+    return [...root(id).querySelectorAll<E>(selector)];
+  }
+
+  /** The element of window `id` whose own text is `text`. */
+  function byText(id: string, text: string): HTMLElement {
+    const all = qa(id, '*').filter((e) => e.textContent?.trim() === text);
+    const leaf = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text)) ?? all[0];
+    if (!leaf) throw new Error(`no "${text}" in ${id}`);
+    return leaf;
+  }
+
+  async function tap(target: HTMLElement | [string, string]): Promise<void> {
+    const e = Array.isArray(target) ? el(target[0], target[1]) : target;
+    e.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await flush();
+  }
+
+  async function type(target: HTMLInputElement | [string, string], text: string): Promise<void> {
+    const e = (Array.isArray(target) ? el(target[0], target[1]) : target) as HTMLInputElement;
+    e.value = text;
+    e.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+    e.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    await flush();
+  }
+
+  function dialogs(): DialogView[] {
+    return [...uiLayer.querySelectorAll<HTMLElement>('[data-ui="alert"],[data-ui="confirm"],[data-ui="sheet"]')].map(
+      (d) => ({
+        kind: d.dataset.ui ?? '',
+        title: d.querySelector('[data-part="title"]')?.textContent ?? '',
+        text: d.querySelector('[data-part="text"]')?.textContent ?? '',
+        buttons: [...d.querySelectorAll('button')].map((b) => b.textContent ?? ''),
+        el: d,
+      }),
+    );
+  }
+
+  function dialog(): DialogView | undefined {
+    return dialogs().pop();
+  }
+
+  /** Taps the button of the top dialog. */
+  async function choose(button: string): Promise<void> {
+    const d = dialog();
+    if (!d) throw new Error('no dialog is open');
+    const b = [...d.el.querySelectorAll('button')].find((x) => x.textContent === button);
+    if (!b) throw new Error(`no button "${button}" in [${d.buttons.join(', ')}]`);
+    b.click();
+    await flush();
+  }
+
+  /** Dismisses the top dialog without a choice. */
+  async function dismiss(): Promise<void> {
+    const d = dialog();
+    if (!d) throw new Error('no dialog is open');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    d.el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await flush();
+  }
+
+  const h = {
+    rt: runtime,
+    wm,
+    storage,
+    server,
+    dev,
+    device: dev.state,
+    logs,
+    toasts,
+    uiLayer,
+    viewport,
+    flush,
+    async advance(ms: number) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await flush();
+    },
+    /** Starts the app on its launch screen (or any page as the launch window). */
+    async start(page = 'launch', id = 'launch'): Promise<AppWindow> {
+      const w = runtime.start(page, id);
+      await flush();
+      return w;
+    },
+    /** Opens a page as a full window over `opener` (the launch window by default). */
+    async open(page: string, id = page, targetId?: Param, opener?: AppWindow | null): Promise<AppWindow> {
+      const w = wm.create({ page, id, targetId, opener: opener === undefined ? (wm.launch() ?? null) : opener });
+      wm.show(w, 'none');
+      await flush();
+      return w;
+    },
+    win,
+    has: (id: string) => wm.get(id) !== undefined,
+    root,
+    el,
+    q,
+    qa,
+    byText,
+    tap,
+    type,
+    dialogs,
+    dialog,
+    choose,
+    dismiss,
+    /** Ids of the windows a person can see: not hidden themselves, nor inside a hidden window. */
+    visible(): string[] {
+      const shown = (w: AppWindow): boolean => !w.hidden() && (!w.parent || shown(w.parent));
+      return wm
+        .all()
+        .filter(shown)
+        .map((w) => w.id);
+    },
+    waiting: () => uiLayer.querySelector('[data-ui="waiting"]') !== null,
+    /** Closes every window and checks that nothing they started is still running. */
+    async finish(): Promise<void> {
+      if (current === h) current = undefined;
+      for (const w of wm.all()) if (!w.parent) wm.close(w);
+      await flush(2);
+      vi.runOnlyPendingTimers();
+      await flush(2);
+      expect(vi.getTimerCount(), 'timers left running after every window closed').toBe(0);
+      expect(server.held(), 'requests left waiting after every window closed').toEqual([]);
+      expect(dev.pushListeners(), 'push listeners left after every window closed').toBe(0);
+      vi.useRealTimers();
+    },
+  };
+  current = h;
+  return h;
+}
+
+export async function finishCurrent(): Promise<void> {
+  const h = current;
+  current = undefined;
+  await h?.finish();
+}
+
+/** A reply with the given code and text. */
+export const reply = (errCode: number | string, errText = '', extra: Record<string, unknown> = {}) => ({
+  errCode,
+  errText,
+  ...extra,
+});

@@ -1,0 +1,150 @@
+import type { FileRef, Http, PostResult, UploadResult } from '../src/runtime/types.ts';
+
+/** What a scripted endpoint answers: a reply body, or one of the transport outcomes. */
+export type Answer =
+  Record<string, unknown> | { httpStatus: number; statusText?: string } | 'timeout' | 'network' | 'notjson' | 'hold';
+
+export interface RecordedRequest {
+  url: string;
+  /** The endpoint address relative to the API base, without the query ("user/login"). */
+  path: string;
+  query: Record<string, string>;
+  fields: Record<string, string>;
+  /** Every field in order, repeated keys included. */
+  pairs: [string, string][];
+}
+
+export interface RecordedUpload {
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  file: FileRef;
+  fileField: string;
+  fields: Record<string, string>;
+}
+
+type Handler = (req: RecordedRequest) => Answer;
+type UploadHandler = (req: RecordedUpload) => UploadResult | 'hold';
+
+interface Held {
+  req: RecordedRequest;
+  settle: (r: PostResult) => void;
+}
+
+function toResult(answer: Exclude<Answer, 'hold' | 'timeout'>): PostResult {
+  if (answer === 'network') return { ok: false, kind: 'network' };
+  if (answer === 'notjson') return { ok: false, kind: 'parse', status: 200 };
+  if ('httpStatus' in answer && typeof answer.httpStatus === 'number') {
+    const status = answer.httpStatus;
+    return {
+      ok: false,
+      kind: 'status',
+      status,
+      statusText: String(answer.statusText ?? (status === 401 ? 'Unauthorized' : 'Error')),
+    };
+  }
+  return { ok: true, status: 200, body: JSON.parse(JSON.stringify(answer)) as unknown };
+}
+
+/**
+ * A server scripted per test: it records every request and answers from the handlers given with `on`.
+ * An endpoint without a handler holds its request until the test answers it with `answer`.
+ */
+export function createScriptedServer(apiBase: () => string): Http & {
+  requests: RecordedRequest[];
+  uploads: RecordedUpload[];
+  on(path: string, handler: Handler | Answer): void;
+  onUpload(path: string, handler: UploadHandler | UploadResult): void;
+  /** Answers the oldest held request of `path`. */
+  answer(path: string, answer: Exclude<Answer, 'hold'>): void;
+  held(path?: string): RecordedRequest[];
+  sent(path: string): RecordedRequest[];
+  last(path: string): RecordedRequest | undefined;
+} {
+  const handlers = new Map<string, Handler>();
+  const uploadHandlers = new Map<string, UploadHandler>();
+  const held: Held[] = [];
+  const requests: RecordedRequest[] = [];
+  const uploads: RecordedUpload[] = [];
+
+  function split(url: string): { path: string; query: Record<string, string> } {
+    const base = apiBase();
+    const rel = url.startsWith(base) ? url.slice(base.length) : url;
+    const q = rel.indexOf('?');
+    const path = q < 0 ? rel : rel.slice(0, q);
+    // The token goes into the address as stored; read the query literally.
+    const query: Record<string, string> = {};
+    if (q >= 0) {
+      for (const part of rel.slice(q + 1).split('&')) {
+        const eq = part.indexOf('=');
+        if (eq < 0) query[part] = '';
+        else query[part.slice(0, eq)] = part.slice(eq + 1);
+      }
+    }
+    return { path, query };
+  }
+
+  function settleLater(settle: (r: PostResult) => void, r: PostResult): void {
+    queueMicrotask(() => settle(r));
+  }
+
+  return {
+    requests,
+    uploads,
+    on(path, handler) {
+      handlers.set(path, typeof handler === 'function' ? handler : () => handler);
+    },
+    onUpload(path, handler) {
+      uploadHandlers.set(path, typeof handler === 'function' ? handler : () => handler);
+    },
+    post(url, body, { timeoutMs, signal }) {
+      const params = new URLSearchParams(body);
+      const pairs = [...params.entries()];
+      const req: RecordedRequest = { url, ...split(url), fields: Object.fromEntries(pairs), pairs };
+      requests.push(req);
+      return new Promise<PostResult>((resolve) => {
+        let done = false;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const settle = (r: PostResult) => {
+          if (done) return;
+          done = true;
+          if (timer !== undefined) clearTimeout(timer);
+          signal?.removeEventListener('abort', onAbort);
+          const i = held.findIndex((h) => h.req === req);
+          if (i >= 0) held.splice(i, 1);
+          resolve(r);
+        };
+        const onAbort = () => settle({ ok: false, kind: 'aborted' });
+        signal?.addEventListener('abort', onAbort);
+        timer = setTimeout(() => settle({ ok: false, kind: 'timeout' }), timeoutMs);
+        const handler = handlers.get(req.path);
+        const answer = handler ? handler(req) : 'hold';
+        if (answer === 'hold') held.push({ req, settle });
+        else if (answer !== 'timeout') settleLater(settle, toResult(answer));
+      });
+    },
+    upload(url, file, fileField, fields, { signal }) {
+      const req: RecordedUpload = { url, ...split(url), file, fileField, fields };
+      uploads.push(req);
+      const handler = uploadHandlers.get(req.path);
+      const answer = handler ? handler(req) : 'hold';
+      return new Promise<UploadResult>((resolve) => {
+        if (answer === 'hold') {
+          signal?.addEventListener('abort', () => resolve({ status: 0, body: '' }));
+          return;
+        }
+        queueMicrotask(() => resolve(answer));
+      });
+    },
+    answer(path, answer) {
+      const h = held.find((x) => x.req.path === path);
+      if (!h) throw new Error(`no held request for ${path}`);
+      if (answer === 'timeout') throw new Error('advance the clock for a time-out');
+      settleLater(h.settle, toResult(answer));
+      held.splice(held.indexOf(h), 1);
+    },
+    held: (path) => held.filter((h) => path === undefined || h.req.path === path).map((h) => h.req),
+    sent: (path) => requests.filter((r) => r.path === path),
+    last: (path) => requests.filter((r) => r.path === path).pop(),
+  };
+}
