@@ -9,7 +9,7 @@ declare module 'vitest' {
 
 /** One stand-in server with the built app for the whole browser run. */
 export default async function setup(project: TestProject) {
-  const server = await startServer({ port: 0, distDir: 'dist', quiet: true });
+  const server = await startServer({ port: 0, distDir: '.e2e-dist', quiet: true });
   project.provide('baseURL', server.url);
   return () => server.close();
 }

@@ -55,7 +55,7 @@ const rt = createRuntime({
   doc: document,
   layer: byId('windows'),
   storage,
-  http: offlineAware(createFetchHttp({ read: () => undefined }), device.offline),
+  http: offlineAware(createFetchHttp(device.files), device.offline),
   ui: createUi(document, byId('ui')),
   device,
   loader: loadPage,
@@ -63,4 +63,12 @@ const rt = createRuntime({
   viewportWidth: () => byId('windows').clientWidth || 375,
 });
 rt.start('launch', 'launch');
+
+// The phone's back key: closes the front window, or hides one made to hide.
+const back = document.createElement('button');
+back.id = 'sim-back';
+back.type = 'button';
+back.textContent = '返回键';
+back.addEventListener('click', () => rt.windows.back());
+byId('sim').prepend(back);
 (window as { tessaly?: unknown }).tessaly = rt;

@@ -12,6 +12,19 @@ import type {
 
 type Outcome<T> = { ok: T } | { fail: DeviceError } | 'hold';
 
+/**
+ * What the camera or the album does next: `{ ok: true }` saves where asked (the album: a new "_album/<n>.jpg"),
+ * `{ ok: path }` saves under that path, `{ fail }` fails (as a cancel does), 'hold' waits for `answerCamera`/`answerAlbum`.
+ */
+export type PictureOutcome = Outcome<string | true>;
+type PictureKind = 'camera' | 'album';
+type FileOp = 'resolve' | 'remove' | 'copy';
+
+export const FAKE_FILE_ROOT = 'file:///app/';
+/** The local address the fake device gives for a file. */
+export const fakeFileUrl = (path: string) => FAKE_FILE_ROOT + path;
+export const FAKE_FILE_MISSING: DeviceError = { code: 1, message: '文件不存在' };
+
 export interface FakeDownload {
   url: string;
   folder: string;
@@ -25,6 +38,8 @@ export function createFakeDevice(onRestart: () => void) {
   const receive = new Set<(m: PushMessage) => void>();
   const click = new Set<(m: PushMessage) => void>();
   const heldPositions: { ok: (a: GeoAddress) => void; fail: (e: DeviceError) => void }[] = [];
+  const heldPictures: { kind: PictureKind; path: string; ok: (p: string) => void; fail: (e: DeviceError) => void }[] =
+    [];
 
   const wechat = {
     service: true,
@@ -88,7 +103,60 @@ export function createFakeDevice(onRestart: () => void) {
       { id: 'alipay', description: '支付宝' },
     ] as PayChannel[],
     wechat,
+    /** The next camera and album outcomes. */
+    camera: { ok: true } as PictureOutcome,
+    album: { ok: true } as PictureOutcome,
+    /** The file system: path → content. A photo holds "photo-<n>", an album pick "album-<n>" (n counts both). */
+    files: new Map<string, string>(),
+    /** A failure the next look-ups, removals or copies give, whatever the files hold. */
+    fileFail: {} as Partial<Record<FileOp, DeviceError>>,
+    /** Every camera, album and file call with its arguments, in order. */
+    fileCalls: [] as [string, ...string[]][],
+    pictures: 0,
   };
+
+  /** Saves a picture as the outcome says and answers, later. */
+  function takePicture(
+    kind: PictureKind,
+    asked: string,
+    o: Exclude<PictureOutcome, 'hold'>,
+    ok: (p: string) => void,
+    fail: (e: DeviceError) => void,
+  ): void {
+    if ('fail' in o) {
+      later(() => fail(o.fail));
+      return;
+    }
+    const n = ++state.pictures;
+    const path = o.ok !== true ? o.ok : kind === 'camera' ? asked : `_album/${n}.jpg`;
+    if (kind === 'camera' || !state.files.has(path))
+      state.files.set(path, `${kind === 'camera' ? 'photo' : 'album'}-${n}`);
+    later(() => ok(path));
+  }
+
+  function picture(kind: PictureKind, asked: string, ok: (p: string) => void, fail: (e: DeviceError) => void): void {
+    const o = kind === 'camera' ? state.camera : state.album;
+    if (o === 'hold') heldPictures.push({ kind, path: asked, ok, fail });
+    else takePicture(kind, asked, o, ok, fail);
+  }
+
+  /** Runs a file operation later: a scripted failure, else `act` gives the answer or null for a missing file. */
+  function fileOp(op: FileOp, fail: (e: DeviceError) => void, act: () => (() => void) | null): void {
+    later(() => {
+      const forced = state.fileFail[op];
+      const answer = forced ? null : act();
+      if (answer) answer();
+      else fail(forced ?? { ...FAKE_FILE_MISSING });
+    });
+  }
+
+  function answerPicture(kind: PictureKind, o: Exclude<PictureOutcome, 'hold'>): void {
+    const i = heldPictures.findIndex((h) => h.kind === kind);
+    const h = heldPictures[i];
+    if (!h) throw new Error(`no ${kind} request is waiting`);
+    heldPictures.splice(i, 1);
+    takePicture(kind, h.path, o, h.ok, h.fail);
+  }
 
   const device: Device = {
     osName: () => state.os,
@@ -154,6 +222,31 @@ export function createFakeDevice(onRestart: () => void) {
       if (o === 'hold') return;
       later(() => ('ok' in o ? ok() : fail(o.fail)));
     },
+    captureImage(path, ok, fail) {
+      state.fileCalls.push(['captureImage', path]);
+      picture('camera', path, ok, fail);
+    },
+    pickImage(ok, fail) {
+      state.fileCalls.push(['pickImage']);
+      picture('album', '', ok, fail);
+    },
+    resolveFile(path, ok, fail) {
+      state.fileCalls.push(['resolveFile', path]);
+      fileOp('resolve', fail, () => (state.files.has(path) ? () => ok(fakeFileUrl(path)) : null));
+    },
+    removeFile(path, ok, fail) {
+      state.fileCalls.push(['removeFile', path]);
+      fileOp('remove', fail, () => (state.files.delete(path) ? ok : null));
+    },
+    copyFile(from, to, ok, fail) {
+      state.fileCalls.push(['copyFile', from, to]);
+      fileOp('copy', fail, () => {
+        const content = state.files.get(from);
+        if (content === undefined) return null;
+        state.files.set(to, content);
+        return () => ok(to);
+      });
+    },
     paymentChannels(ok) {
       later(() => ok(state.channels));
     },
@@ -182,6 +275,10 @@ export function createFakeDevice(onRestart: () => void) {
       if ('ok' in o) h.ok(o.ok);
       else h.fail(o.fail);
     },
+    /** Answers the oldest held camera request. */
+    answerCamera: (o: Exclude<PictureOutcome, 'hold'>) => answerPicture('camera', o),
+    /** Answers the oldest held album request. */
+    answerAlbum: (o: Exclude<PictureOutcome, 'hold'>) => answerPicture('album', o),
     pushListeners: () => receive.size + click.size,
   };
 }

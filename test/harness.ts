@@ -32,6 +32,12 @@ export interface DialogView {
   el: HTMLElement;
 }
 
+export interface PickerView {
+  kind: string;
+  wheels: { texts: string[]; values: string[]; selected: string }[];
+  el: HTMLElement;
+}
+
 export type Harness = Awaited<ReturnType<typeof createHarness>>;
 
 /**
@@ -53,7 +59,10 @@ export async function createHarness(
   document.body.append(layer, uiLayer);
 
   const storage = memoryStore(opts.storage);
-  const server = createScriptedServer(() => addresses().apiconfigaddress);
+  const server = createScriptedServer(
+    () => addresses().apiconfigaddress,
+    (path) => dev.state.files.get(path),
+  );
   const logs: string[] = [];
   const toasts: string[] = [];
   const domUi = createUi(document, uiLayer);
@@ -179,6 +188,53 @@ export async function createHarness(
     await flush();
   }
 
+  /** The top open wheel picker or date picker. */
+  const topPicker = () => [...uiLayer.querySelectorAll<HTMLElement>('[data-ui="picker"],[data-ui="datepicker"]')].pop();
+
+  function openPicker(): HTMLElement {
+    const top = topPicker();
+    if (!top) throw new Error('no picker is open');
+    return top;
+  }
+
+  function pickerView(): PickerView | undefined {
+    const el = topPicker();
+    if (!el) return undefined;
+    const wheels = [...el.querySelectorAll<HTMLElement>('[data-wheel]')].map((wheel) => {
+      const options = [...wheel.querySelectorAll<HTMLElement>('[data-value]')];
+      const on = options.find((o) => o.getAttribute('aria-selected') === 'true');
+      return {
+        texts: options.map((o) => o.textContent ?? ''),
+        values: options.map((o) => o.dataset.value ?? ''),
+        selected: on?.textContent ?? '',
+      };
+    });
+    return { kind: el.dataset.ui ?? '', wheels, el };
+  }
+
+  async function pickerButton(text: '取消' | '确定'): Promise<void> {
+    const b = [...openPicker().querySelectorAll('button')].find((x) => x.textContent === text);
+    if (!b) throw new Error(`the picker has no "${text}"`);
+    b.click();
+    await flush();
+  }
+
+  /** Taps, on wheel 0, 1, … in turn, the option matching `wanted` on that wheel, then "确定". */
+  async function pickBy(wanted: string[], match: (o: HTMLElement, want: string) => boolean): Promise<void> {
+    const picker = openPicker();
+    for (const [i, want] of wanted.entries()) {
+      const wheel = picker.querySelector<HTMLElement>(`[data-wheel="${i}"]`);
+      if (!wheel) throw new Error(`the picker has no wheel ${i}`);
+      const options = [...wheel.querySelectorAll<HTMLElement>('[data-value]')];
+      const option = options.find((o) => match(o, want));
+      if (!option)
+        throw new Error(`wheel ${i} offers no "${want}"; it has [${options.map((o) => o.textContent).join(', ')}]`);
+      option.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+      await flush(1);
+    }
+    await pickerButton('确定');
+  }
+
   const h = {
     rt: runtime,
     wm,
@@ -230,6 +286,20 @@ export async function createHarness(
         .map((w) => w.id);
     },
     waiting: () => uiLayer.querySelector('[data-ui="waiting"]') !== null,
+    /** The top open picker or date picker: each wheel's option texts and values and the text it stands at. */
+    picker: pickerView,
+    /** In the open picker, taps the option with each text on wheel 0, 1, … in turn, then "确定". */
+    pick: (...texts: string[]) => pickBy(texts, (o, text) => o.textContent === text),
+    /** Taps "取消" of the open picker or date picker. */
+    pickerCancel: () => pickerButton('取消'),
+    /** In the open date picker, turns to the date "YYYY-MM-DD" (year, then month, then day), then "确定". */
+    async pickDateValue(date: string): Promise<void> {
+      const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date);
+      if (!parts) throw new Error(`"${date}" is no YYYY-MM-DD date`);
+      return pickBy(parts.slice(1), (o, part) => Number(o.dataset.value) === Number(part));
+    },
+    /** The full-screen picture preview, when open. */
+    preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */
     async finish(): Promise<void> {
       if (current === h) current = undefined;

@@ -21,6 +21,8 @@ export interface RecordedUpload {
   file: FileRef;
   fileField: string;
   fields: Record<string, string>;
+  /** What the file held when the upload went out (from the device's files); undefined when it was missing. */
+  content?: string | undefined;
 }
 
 type Handler = (req: RecordedRequest) => Answer;
@@ -50,7 +52,10 @@ function toResult(answer: Exclude<Answer, 'hold' | 'timeout'>): PostResult {
  * A server scripted per test: it records every request and answers from the handlers given with `on`.
  * An endpoint without a handler holds its request until the test answers it with `answer`.
  */
-export function createScriptedServer(apiBase: () => string): Http & {
+export function createScriptedServer(
+  apiBase: () => string,
+  readFile: (path: string) => string | undefined = () => undefined,
+): Http & {
   requests: RecordedRequest[];
   uploads: RecordedUpload[];
   on(path: string, handler: Handler | Answer): void;
@@ -124,7 +129,14 @@ export function createScriptedServer(apiBase: () => string): Http & {
       });
     },
     upload(url, file, fileField, fields, { signal }) {
-      const req: RecordedUpload = { url, ...split(url), file, fileField, fields };
+      const req: RecordedUpload = {
+        url,
+        ...split(url),
+        file,
+        fileField,
+        fields: { ...fields },
+        content: readFile(file.path),
+      };
       uploads.push(req);
       const handler = uploadHandlers.get(req.path);
       const answer = handler ? handler(req) : 'hold';

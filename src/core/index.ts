@@ -2,6 +2,7 @@ import type { Param, ShowAnimation, Win } from '../runtime/types.ts';
 import { type ApiReply, type FailureNotice, handle, postapiurl } from './api.ts';
 import { formtdata } from './dates.ts';
 import type { RequestRecord } from './formencode.ts';
+import type { Guard } from './guard.ts';
 import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
 import { postpay } from './pay.ts';
 import { addresses, settings } from './settings.ts';
@@ -9,6 +10,7 @@ import { isPoneAvailable, isPoneAvailables } from './validators.ts';
 
 export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
 export { codeIs, isOk } from './api.ts';
+export { createGuard, type Guard } from './guard.ts';
 
 export interface Core {
   /**
@@ -23,10 +25,21 @@ export interface Core {
     expected?: number,
     onfail?: FailureNotice,
   ): void;
+  /**
+   * `postapiurl` through a guard: while its request is under way a second call sends nothing (and
+   * returns false); the guard opens again on the reply, before `callback` runs, and on a failure.
+   */
+  postonce(
+    guard: Guard,
+    address: string,
+    record: RequestRecord | undefined,
+    callback?: (reply: ApiReply) => void,
+    onfail?: FailureNotice,
+  ): boolean;
   getdata(kname: string): string | null;
   storagedata(kname: string, sdata: unknown): void;
   deldata(kname: string): void;
-  /** "?token=" and the stored token as stored ("null" when none). */
+  /** "?token=" and the stored token, URL-encoded ("null" when none). */
   tokenQuery(): string;
   showWaiting(text?: string): void;
   closeWaiting(): void;
@@ -60,10 +73,27 @@ export function core(w: Win): Core {
   const c: Core = {
     postapiurl: (address, record, callback, counted, expected, onfail) =>
       postapiurl(w, address, record, callback, counted, expected, onfail, () => open('login', 'login')),
+    postonce: (guard, address, record, callback, onfail) =>
+      guard.run((release) => {
+        c.postapiurl(
+          address,
+          record,
+          (reply) => {
+            release();
+            callback?.(reply);
+          },
+          false,
+          0,
+          (failure) => {
+            release();
+            onfail?.(failure);
+          },
+        );
+      }),
     getdata: (k) => storage.getItem(k),
     storagedata: (k, v) => storage.setItem(k, String(v)),
     deldata: (k) => storage.removeItem(k),
-    tokenQuery: () => `?token=${storage.getItem('token') ?? 'null'}`,
+    tokenQuery: () => `?token=${encodeURIComponent(storage.getItem('token') ?? 'null')}`,
     showWaiting: (text = '处理中，请等待..') => w.ui.showWaiting(text),
     closeWaiting: () => w.ui.closeWaiting(),
     toast: (text, duration) => w.ui.toast(text, duration === undefined ? undefined : { duration }),

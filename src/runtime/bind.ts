@@ -4,6 +4,10 @@ import type { Scope } from './types.ts';
  * A view of a service object whose callbacks are tied to a scope: a callback argument does nothing
  * once the scope is gone, and a remover that a method returns is called when the scope goes.
  */
+function isNode(v: object): boolean {
+  return typeof Node !== 'undefined' && v instanceof Node;
+}
+
 export function bindToScope<T extends object>(service: T, scope: Scope): T {
   return new Proxy(service, {
     get(target, prop, receiver) {
@@ -13,6 +17,10 @@ export function bindToScope<T extends object>(service: T, scope: Scope): T {
         const wrapped = args.map((a) => (typeof a === 'function' ? scope.wrap(a as (...x: unknown[]) => void) : a));
         const result: unknown = value.apply(target, wrapped);
         if (typeof result === 'function') scope.onDispose(result as () => void);
+        // An object a service hands back (a picker, a download) has its callbacks tied to the scope too.
+        if (result !== null && typeof result === 'object' && !(result instanceof Promise) && !isNode(result)) {
+          return bindToScope(result, scope);
+        }
         return result;
       };
     },

@@ -85,6 +85,8 @@ export interface WindowManager {
   getView(win: AppWindow, id: string): NativeView | undefined;
   /** Closes everything and loads the launch page again. */
   restart(): void;
+  /** The system back action: the front window closes, or hides when its style says so; the launch window stays. */
+  back(): void;
 }
 
 /** The page script's handle on its window for one page load. */
@@ -159,6 +161,25 @@ export interface ToastOptions {
   duration?: 'short' | 'long' | number;
 }
 
+/** One option of a picker column; a cascading picker's options carry the next column in `children`. */
+export interface PickerOption {
+  value: string;
+  text: string;
+  children?: PickerOption[];
+}
+
+/** A wheel picker kept by a screen for one field: fed once, shown on each tap. */
+export interface Picker {
+  setData(options: PickerOption[]): void;
+  /** Turns wheel `column` (0-based) to the option with this value, without choosing it. */
+  turn(column: number, value: string): void;
+  /** Shows the picker; `done` gets the chosen option of each column (fewer when a branch is shorter). */
+  show(done: (chosen: PickerOption[]) => void, cancelled?: () => void): void;
+}
+
+/** A calendar date as "YYYY-MM-DD". */
+export type DateText = string;
+
 export interface Ui {
   toast(text: string, opts?: ToastOptions): void;
   /** A plain alert; `done` runs when it is closed. */
@@ -169,6 +190,16 @@ export interface Ui {
   actionSheet(opts: { title?: string; cancel: string; buttons: string[] }, done: (index: number) => void): void;
   showWaiting(text: string): void;
   closeWaiting(): void;
+  /** A one-column or cascading (two or three columns) wheel picker. */
+  createPicker(columns: 1 | 2 | 3): Picker;
+  /** The date picker: opens at `preset`, offers nothing outside min..max. */
+  pickDate(
+    opts: { preset: DateText; min: DateText; max: DateText },
+    done: (date: DateText) => void,
+    cancelled?: () => void,
+  ): void;
+  /** Full-screen picture preview with zoom, from picture `index`. */
+  preview(urls: string[], index?: number): void;
 }
 
 // ---- device ----
@@ -246,6 +277,15 @@ export interface Device {
   download(url: string, folder: string, onEvent: (ev: DownloadEvent) => void): DownloadTask;
   /** Installs a downloaded package; only one signed like the app is accepted. */
   install(path: string, ok: () => void, fail: (err: DeviceError) => void): void;
+  /** Takes a photo with the camera, saved under `path` in the private documents ("_doc/head.jpg"). */
+  captureImage(path: string, ok: (savedPath: string) => void, fail: (err: DeviceError) => void): void;
+  /** Lets the user pick a picture from the album; gives the picked file's path (outside the private documents). */
+  pickImage(ok: (path: string) => void, fail: (err: DeviceError) => void): void;
+  /** Whether a file exists; `ok` gets its local address, which pictures can show. */
+  resolveFile(path: string, ok: (localUrl: string) => void, fail: (err: DeviceError) => void): void;
+  removeFile(path: string, ok: () => void, fail: (err: DeviceError) => void): void;
+  /** Copies a file to `toPath`. */
+  copyFile(fromPath: string, toPath: string, ok: (newPath: string) => void, fail: (err: DeviceError) => void): void;
   /** The payment channels in the platform's order. */
   paymentChannels(ok: (channels: PayChannel[]) => void, fail: (err: DeviceError) => void): void;
   /** Hands a server-made order unchanged to a payment channel. */

@@ -288,6 +288,14 @@ export function createWindowManager(
     fire,
     attachView,
     getView: (win, id) => (win as Rec).views.get(id),
+    back() {
+      const front = [...byId.values()]
+        .filter((r) => !r.parent && !r.isHidden && r !== launchRec)
+        .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex))[0];
+      if (!front) return;
+      if (front.style.backHides) hide(front);
+      else close(front);
+    },
     restart() {
       for (const rec of [...byId.values()]) if (!rec.parent) close(rec);
       if (launchSpec) start(launchSpec.page, launchSpec.id);

@@ -47,7 +47,8 @@ export function headlineRows(items: NewsRecord[], fallbackPictures: string[]): T
 /** The headline request of the ticker. */
 export function initdata(c: Core, onRows: (items: NewsRecord[]) => void): void {
   c.postapiurl('new/getnewinfoall', { pageindex: '0', page: '6' }, (reply) => {
-    onRows(Array.isArray(reply.data) ? (reply.data as NewsRecord[]) : []);
+    // A reply without a list keeps the placeholder rows moving.
+    if (Array.isArray(reply.data)) onRows(reply.data as NewsRecord[]);
   });
 }
 

@@ -65,6 +65,10 @@ export function huizhi(w: Win): TabShell {
     if (k === 0) return w.self;
     const page = TAB_PAGES[k - 1];
     if (!page) return undefined;
+    // A window of its own under a tab's id (the filter tile opens one while this window is missing)
+    // would cover the bar when shown in the tab area: it makes way for the tab window.
+    const found = wm.get(page);
+    if (found && found.parent !== w.self) wm.close(found);
     if (!wm.get(page)) kit.createTabWindows(w.self, [page], TAB_BAR_HEIGHT);
     return wm.get(page);
   };
@@ -79,10 +83,8 @@ export function huizhi(w: Win): TabShell {
     w.scope.onDispose(
       bar.onTap((x) => {
         // A tab window brought up from outside (the launch screen's filter tile) is the one shown.
-        if (activePage === w.self) {
-          const shown = TAB_PAGES.map((p) => wm.get(p)).find((t) => t && !t.hidden());
-          if (shown) activePage = shown;
-        }
+        const shown = TAB_PAGES.map((p) => wm.get(p)).filter((t) => t && t.parent === w.self && !t.hidden());
+        if (shown.length > 0 && !shown.includes(activePage)) activePage = shown[0] as AppWindow;
         const k = tabAt(x, bounds);
         const target = tabWindow(k);
         if (!target || target === activePage) return;

@@ -1,6 +1,6 @@
 import type { Core } from '../core/index.ts';
-import type { Win } from '../runtime/types.ts';
-import { inithome } from './home.ts';
+import type { AppWindow, Win } from '../runtime/types.ts';
+import { inithome, TAB_PAGES, tabKit } from './home.ts';
 import { hasToken, identity } from './identity.ts';
 
 /** Makes sure the main tab window exists. */
@@ -26,6 +26,24 @@ export function initshenfentozhaopin(w: Win, c: Core): void {
   }
 }
 
+/**
+ * Shows the position classes; as the tab window of the main tab window they take the tab area from
+ * the tab window shown there, which would otherwise stay over them, and their tab is marked.
+ */
+function showClasses(w: Win, classes: AppWindow): void {
+  const wm = w.rt.windows;
+  const home = classes.parent;
+  if (home && home === wm.get('indexhome')) {
+    for (const page of TAB_PAGES) {
+      const tab = wm.get(page);
+      if (tab && tab !== classes && tab.parent === home && !tab.hidden()) wm.hide(tab);
+    }
+    const bar = wm.getView(home, 'tabBar');
+    if (bar) tabKit(w).markTab(bar, 1);
+  }
+  wm.show(classes, 'auto');
+}
+
 /** The filter tile: the position classes for a signed-in user with an identity. */
 export function filterEntry(w: Win, c: Core): void {
   ensureHome(w);
@@ -36,7 +54,7 @@ export function filterEntry(w: Win, c: Core): void {
   const who = identity(w.rt.storage);
   if (who === 1 || who === 2) {
     const classes = w.rt.windows.get('select_1');
-    if (classes) w.rt.windows.show(classes, 'auto');
+    if (classes) showClasses(w, classes);
     else c.createwebview('select_1', 'select_1');
   } else if (who === 0) {
     w.device.closeSplash();

@@ -142,7 +142,8 @@ export default function launch(w: Win): void {
     const wm = w.rt.windows;
     // The news window is made once and kept; a lost login closes it, so the headline box makes it again.
     const ensureNews = () =>
-      wm.get('newsmain') ?? wm.create({ page: 'newsmain', id: 'newsmain', opener: w.self, hidden: true });
+      wm.get('newsmain') ??
+      wm.create({ page: 'newsmain', id: 'newsmain', opener: w.self, hidden: true, style: { backHides: true } });
     ensureNews();
     bindPush(w, c);
     on('zhaopin', () => {
@@ -152,6 +153,8 @@ export default function launch(w: Win): void {
     on('xinwen', () => wm.show(ensureNews(), 'slide-in-right', 200));
     on('erweima', () => c.createwebview('erweima', 'erweima'));
     on('xuanshang', () => filterEntry(w, c));
+    // From here on the tiles take taps; the start-up benchmark reads this mark.
+    globalThis.performance?.mark?.('tessaly:tiles-ready');
     w.on('initfirstdatas', () => c.createwebview('login', 'login'));
     w.scope.setTimeout(() => w.device.closeSplash(), SPLASH_FALLBACK_MS);
   });

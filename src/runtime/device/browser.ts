@@ -1,7 +1,9 @@
 import type { Device, KeyValueStore, NetworkType, PayChannel, PushMessage, WechatUserInfo } from '../types.ts';
 import { createDownloads } from './downloads.ts';
+import { createFileStore, type FileStore, fileServices } from './files.ts';
 import { prepareSplash, showQuit } from './overlays.ts';
 import { createSimPanel } from './panel.ts';
+import { createPictureServices } from './pictures.ts';
 import { createWechatService } from './wechat.ts';
 
 export interface BrowserDeviceOptions {
@@ -30,6 +32,8 @@ export interface BrowserDeviceOptions {
 export type BrowserDevice = Device & {
   /** The panel's "cut the network" switch or the browser being offline. */
   offline(): boolean;
+  /** The files that the camera, the album and the copies wrote, for the uploader. */
+  files: Pick<FileStore, 'read'>;
 };
 
 export const PUSH_ID_KEY = 'sim:pushClientId';
@@ -92,6 +96,8 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     onInstall: (path) => panel.note(`安装更新包：${path}`),
   });
   const offline = () => panel.networkCut() || nav?.onLine === false;
+  const files = createFileStore();
+  const pictures = createPictureServices(doc, panelEl, files, panel.note);
 
   let splash = opts.splash;
   const closeSplash = () => {
@@ -115,6 +121,7 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
 
   return {
     offline,
+    files: { read: files.read },
     osName: panel.os,
     networkType: () => (offline() ? 'none' : connectionType(nav)),
     getPosition(ok, fail) {
@@ -174,6 +181,8 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     },
     download: downloads.download,
     install: downloads.install,
+    ...pictures,
+    ...fileServices(files),
     paymentChannels(ok) {
       const channels = panel.os() === 'Android' ? [WXPAY, ALIPAY] : [ALIPAY, WXPAY];
       later(() => ok(channels.map((c) => ({ ...c }))));

@@ -1,4 +1,8 @@
 import type { ToastOptions, Ui } from '../types.ts';
+import { openDatePicker } from './datepicker.ts';
+import { focusedIn, type Modal, make, modalStack, trapTab, type UiHost } from './modal.ts';
+import { createPicker } from './picker.ts';
+import { openPreview } from './preview.ts';
 import { adoptStyle } from './style.ts';
 
 /** How long a toast stays, in ms. */
@@ -46,18 +50,6 @@ const CSS = `
 @keyframes rt-rise { from { transform: translateY(40px); opacity: 0; } }
 `;
 
-interface Modal {
-  root: HTMLElement;
-  onKey(ev: KeyboardEvent): void;
-}
-
-function make(doc: Document, tag: string, cls: string, text?: string): HTMLElement {
-  const el = doc.createElement(tag);
-  el.className = cls;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
 function button(doc: Document, text: string, index: number): HTMLButtonElement {
   const b = make(doc, 'button', '', text) as HTMLButtonElement;
   b.type = 'button';
@@ -68,38 +60,6 @@ function button(doc: Document, text: string, index: number): HTMLButtonElement {
 function toastMs(duration: ToastOptions['duration']): number {
   if (typeof duration === 'number') return Number.isFinite(duration) && duration > 0 ? duration : TOAST_MS.short;
   return duration === 'long' ? TOAST_MS.long : TOAST_MS.short;
-}
-
-/** The focused element as the root of `el` sees it (document or shadow root). */
-function focusedIn(el: HTMLElement): Element | null {
-  const active = (el.getRootNode() as Document | ShadowRoot).activeElement;
-  return active && el.contains(active) ? active : null;
-}
-
-/** Keys go to the topmost open dialog only; the page's own key handlers do not see them. */
-function modalStack(doc: Document) {
-  const stack: Modal[] = [];
-  const onKey = (ev: Event) => stack.at(-1)?.onKey(ev as KeyboardEvent);
-  return {
-    push(m: Modal): void {
-      if (stack.length === 0) doc.addEventListener('keydown', onKey, true);
-      stack.push(m);
-    },
-    remove(m: Modal): void {
-      const i = stack.indexOf(m);
-      if (i >= 0) stack.splice(i, 1);
-      if (stack.length === 0) doc.removeEventListener('keydown', onKey, true);
-    },
-  };
-}
-
-/** Tab and Shift+Tab move between the dialog's buttons and never leave it. */
-function trapTab(root: HTMLElement, ev: KeyboardEvent): void {
-  const buttons = [...root.querySelectorAll('button')];
-  if (buttons.length === 0) return;
-  const at = buttons.indexOf(focusedIn(root) as HTMLButtonElement);
-  const next = ev.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
-  buttons[next]?.focus();
 }
 
 interface Choice {
@@ -117,6 +77,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
   adoptStyle(layer, 'rt-ui', CSS);
   layer.classList.add('rt-ui');
   const modals = modalStack(doc);
+  const host: UiHost = { doc, layer, modals };
   const toastTimers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
   let toastBox: HTMLElement | null = null;
   let waiting: { modal: Modal; text: HTMLElement } | null = null;
@@ -272,5 +233,8 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       box.focus();
     },
     closeWaiting,
+    createPicker: (columns) => createPicker(host, columns),
+    pickDate: (opts, done, cancelled) => openDatePicker(host, opts, done, cancelled),
+    preview: (urls, index) => openPreview(host, urls, index),
   };
 }

@@ -1,0 +1,27 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const TILES_READY = 'tessaly:tiles-ready';
+
+/**
+ * A fresh phone (new context, empty storage) on the app's start page. The TypeScript runner wraps
+ * named functions in a `__name` helper; the page has none, so functions handed to `evaluate` get one.
+ */
+export async function freshPage(
+  browser: Browser,
+  url: string,
+  before?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+  await context.addInitScript({ content: `globalThis.__name = (f) => f;\n${before ?? ''}` });
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
+/** Waits until the launch screen has bound its tiles; gives the mark's time since navigation start. */
+export async function tilesReady(page: Page): Promise<number> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, TILES_READY, {
+    timeout: 15000,
+  });
+  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN, TILES_READY);
+}

@@ -1,0 +1,134 @@
+// The speed figures of the built app in Chromium against the stand-in server: `npm run bench`.
+// Each figure is the median of RUNS runs, each in a fresh browser context.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../e2e/browser.ts';
+import { startServer } from '../server/app.ts';
+import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
+import { measureStart, type StartRun } from './start.ts';
+import { measureWindow, type WindowRun } from './window.ts';
+
+const RUNS = 7;
+const DIST = 'dist';
+const TAPS_WITHIN_MS = 300;
+const JS_BUDGET_BYTES = 40 * 1000;
+const FRAME_MS = 16.7;
+/** The whole benchmark stops with an error past this, whatever hangs. */
+const DEADLINE_MS = 170_000;
+
+/** Windows timed on their second opening, with an element that stands in their markup once rendered. */
+const WINDOWS: [string, string][] = [
+  ['erweima', '#close'],
+  ['login', '#wxlogin'],
+];
+
+async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    out.push(await run());
+    if (process.stdout.isTTY) process.stdout.write(`\r${label}: ${i + 1}/${RUNS}`);
+  }
+  process.stdout.write(`${process.stdout.isTTY ? '\r' : ''}${label}: ${RUNS} runs done\n`);
+  return out;
+}
+
+function startRows(runs: StartRun[]): BenchRow[] {
+  const bytes = median(runs.map((r) => r.jsBytes));
+  const splash = runs.map((r) => r.splashMs).filter((v): v is number => v !== undefined);
+  return [
+    timingRow(
+      'launch tiles take taps (handlers bound)',
+      runs.map((r) => r.tilesMs),
+      TAPS_WITHIN_MS,
+      true,
+    ),
+    {
+      name: 'compressed JS before that (gzip)',
+      median: `${kb(bytes)} (${bytes} B)`,
+      goal: `≤ ${kb(JS_BUDGET_BYTES)}`,
+      met: bytes <= JS_BUDGET_BYTES,
+    },
+    splash.length === runs.length
+      ? timingRow('splash screen gone (information)', splash)
+      : {
+          name: 'splash screen gone (information)',
+          median: `still up after the wait in ${runs.length - splash.length} runs`,
+        },
+  ];
+}
+
+function windowRows(name: string, runs: WindowRun[]): BenchRow[] {
+  return [
+    timingRow(
+      `window ${name}: markup rendered`,
+      runs.map((r) => r.markupMs),
+      FRAME_MS,
+    ),
+    timingRow(
+      `window ${name}: with style and layout`,
+      runs.map((r) => r.layoutMs),
+      FRAME_MS,
+    ),
+  ];
+}
+
+type FormBench = (ctx: { browser: Browser; baseURL: string; runs: number }) => Promise<BenchRow[] | undefined>;
+
+/**
+ * The form benchmarks live in bench/forms.ts when that exists: its `runFormBenchmarks` (or its default
+ * export) gets the browser, the server address and the run count, and may return rows for the table.
+ */
+async function formRows(browser: Browser, baseURL: string): Promise<BenchRow[]> {
+  const file = fileURLToPath(new URL('./forms.ts', import.meta.url));
+  if (!existsSync(file)) return [];
+  const mod = (await import(new URL('./forms.ts', import.meta.url).href)) as Record<string, unknown>;
+  const fn = [mod.runFormBenchmarks, mod.default, ...Object.values(mod)].find((v) => typeof v === 'function') as
+    | FormBench
+    | undefined;
+  if (!fn) {
+    console.log('bench/forms.ts exports no function; form benchmarks skipped');
+    return [];
+  }
+  return (await fn({ browser, baseURL, runs: RUNS })) ?? [];
+}
+
+async function main(): Promise<void> {
+  const deadline = setTimeout(() => {
+    console.error(`benchmark still running after ${DEADLINE_MS / 1000} s; stopped`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  deadline.unref();
+
+  const server = await startServer({ port: 0, distDir: DIST, quiet: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const b = browser;
+    const starts = await repeat('start-up', () => measureStart(b, server.url, DIST));
+    const rows = startRows(starts);
+    for (const [name, selector] of WINDOWS) {
+      rows.push(
+        ...windowRows(name, await repeat(`window ${name}`, () => measureWindow(b, server.url, name, selector))),
+      );
+    }
+    rows.push(...(await formRows(b, server.url)));
+
+    console.log(`\nChromium, built app from ${DIST}/, stand-in server at ${server.url}; medians of ${RUNS} runs\n`);
+    printTable(rows);
+    const scripts = starts[0]?.scripts ?? [];
+    console.log(`\nJavaScript before the tiles take taps: ${scripts.join(', ') || 'none'}`);
+    if (starts.some((r) => !r.tapTaken)) {
+      console.log('WARNING: a tap on the zhaopin tile right after the mark did not open the login screen');
+    }
+    console.log(
+      'The splash screen covers the tiles until a screen closes it (the home feed, a tile, or the fallback delay).',
+    );
+  } finally {
+    await browser?.close();
+    await server.close();
+    clearTimeout(deadline);
+  }
+}
+
+await main();

@@ -1,0 +1,5 @@
+import type { PageModules } from '../pages.ts';
+
+export const feedPages: PageModules = {
+  indexhome: () => import('./indexhome.ts'),
+};
