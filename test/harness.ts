@@ -257,6 +257,13 @@ export async function createHarness(
       await flush();
       return w;
     },
+    /** Answers the launch screen's own requests with empty replies (no headlines, slides, update or unread). */
+    quietStartup(): void {
+      server.on('new/getnewinfoall', reply(0, '', { data: [] }));
+      server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
+      server.on('model/updataapp', reply(0, '', { updatais: 0 }));
+      server.on('new/getusernewmessage', reply(0, '', { data: 0 }));
+    },
     /** Opens a page as a full window over `opener` (the launch window by default). */
     async open(page: string, id = page, targetId?: Param, opener?: AppWindow | null): Promise<AppWindow> {
       const w = wm.create({ page, id, targetId, opener: opener === undefined ? (wm.launch() ?? null) : opener });

@@ -11,10 +11,8 @@ interface Setup {
 /** The main tab window, created by the launch screen and shown by the zhaopin tile. */
 async function home(o: Setup = {}): Promise<Harness> {
   const h = await createHarness({ storage: o.storage ?? { token: 'tok-9', shenfen: '1' } });
-  h.server.on('new/getnewinfoall', reply(0, '', { data: [] }));
-  h.server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
-  h.server.on('model/updataapp', reply(0, '', { updatais: 0 }));
-  if (o.unread !== 'hold') h.server.on('new/getusernewmessage', o.unread ?? reply(0, '', { data: 0 }));
+  h.quietStartup();
+  h.server.on('new/getusernewmessage', o.unread ?? reply(0, '', { data: 0 }));
   if (o.position) h.device.position = o.position;
   await h.start();
   await h.tap(['launch', 'zhaopin']);
@@ -87,9 +85,7 @@ describe('main tab window page', () => {
 
   it('asks for nothing unread without a login', async () => {
     const h = await createHarness();
-    h.server.on('new/getnewinfoall', reply(0, '', { data: [] }));
-    h.server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
-    h.server.on('model/updataapp', reply(0, '', { updatais: 0 }));
+    h.quietStartup();
     await h.start();
     await fire(h, { type: 5 });
     expect(h.has('indexhome')).toBe(true);

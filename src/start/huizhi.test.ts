@@ -15,10 +15,7 @@ const ICONS = [
 async function home(width = 375): Promise<Harness> {
   const h = await createHarness({ storage: { token: 't', shenfen: '1' } });
   h.viewport.width = width;
-  h.server.on('new/getnewinfoall', reply(0, '', { data: [] }));
-  h.server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
-  h.server.on('model/updataapp', reply(0, '', { updatais: 0 }));
-  h.server.on('new/getusernewmessage', reply(0, '', { data: 0 }));
+  h.quietStartup();
   await h.start();
   await h.tap(['launch', 'zhaopin']);
   await h.advance(300);

@@ -8,10 +8,7 @@ async function launch(token: Stored, shenfen: Stored): Promise<Harness> {
   if (token !== undefined) storage.token = token;
   if (shenfen !== undefined) storage.shenfen = shenfen;
   const h = await createHarness({ storage });
-  h.server.on('new/getnewinfoall', reply(0, '', { data: [] }));
-  h.server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
-  h.server.on('model/updataapp', reply(0, '', { updatais: 0 }));
-  h.server.on('new/getusernewmessage', reply(0, '', { data: 0 }));
+  h.quietStartup();
   await h.start();
   return h;
 }

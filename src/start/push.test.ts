@@ -5,10 +5,7 @@ const SIGNED_IN = { token: 't', shenfen: '1' };
 
 async function launch(storage: Record<string, string> = SIGNED_IN): Promise<Harness> {
   const h = await createHarness({ storage });
-  h.server.on('new/getnewinfoall', reply(0, '', { data: [] }));
-  h.server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
-  h.server.on('model/updataapp', reply(0, '', { updatais: 0 }));
-  h.server.on('new/getusernewmessage', reply(0, '', { data: 0 }));
+  h.quietStartup();
   await h.start();
   return h;
 }
