@@ -21,7 +21,7 @@ import { update_version } from './update.ts';
 const PLACEHOLDER_PICTURES = [tickerPic1, tickerPic2, tickerPic3];
 const LOADING = '正在加载--';
 /** A splash screen that no screen closes (no network at start) goes after this long. */
-export const SPLASH_FALLBACK_MS = 6000;
+export const SPLASH_FALLBACK_MS = 3000;
 
 const TILES = [
   { id: 'zhaopin', title: '高薪职位在线', sub: '海量人才汇集', picture: tileZhaopin },
