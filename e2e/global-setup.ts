@@ -9,7 +9,8 @@ declare module 'vitest' {
 
 /** One stand-in server with the built app for the whole browser run. */
 export default async function setup(project: TestProject) {
-  const server = await startServer({ port: 0, distDir: '.e2e-dist', quiet: true });
+  // The test hook lets the browser tests read the SMS codes the stand-in sends.
+  const server = await startServer({ port: 0, distDir: '.e2e-dist', quiet: true, testHooks: true });
   project.provide('baseURL', server.url);
   return () => server.close();
 }

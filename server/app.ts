@@ -7,6 +7,7 @@ import { loadConfig, type ServerConfig } from './config.ts';
 import { createRouter } from './router.ts';
 import { families } from './routes/index.ts';
 import { seedState } from './seed.ts';
+import { lastCode } from './smscodes.ts';
 import type { ServerState } from './state.ts';
 import { resolveInside, sendBytes, sendFile } from './static.ts';
 
@@ -21,6 +22,11 @@ export interface StartOptions {
   quiet?: boolean;
   /** Settings; default from the environment. */
   config?: ServerConfig;
+  /**
+   * Answers GET /__test__/smscode?phone=… with the last SMS code sent to that number, for the
+   * browser tests. Off unless asked for: no server started otherwise has the address.
+   */
+  testHooks?: boolean;
 }
 
 export interface RunningServer {
@@ -35,7 +41,14 @@ export interface RunningServer {
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const BACKEND_PREFIX = '/zr7/backend/web/';
+/** The test hook's address (see `testHooks`). */
+export const TEST_SMS_PATH = '/__test__/smscode';
 const UPLOADS_PREFIX = '/zr7/api/web/uploads/';
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
 
 function notFound(res: ServerResponse): void {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -85,6 +98,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const path = requestUrl.pathname;
     const live = state;
     if (!live) throw new Error('server not ready');
+    if (opts.testHooks && path === TEST_SMS_PATH) {
+      sendJson(res, 200, { code: lastCode(live, requestUrl.searchParams.get('phone') ?? '')?.code ?? null });
+      return;
+    }
     if (path.startsWith(API_PREFIX)) {
       await handleApi(req, res, requestUrl, { state: live, config, router, fallbackOrigin: url });
       return;
@@ -137,6 +154,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const port = (server.address() as AddressInfo).port;
   url = formatUrl(host, port);
   state = seedState(config, url);
+  state.printSms = !opts.quiet;
 
   return {
     url,

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedForms } from './seedModels.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -49,7 +50,7 @@ function seedAccounts(config: ServerConfig, origin: string): Account[] {
       fbname: '长沙启航科技有限公司',
       headimg: upload('head/company.svg'),
       lxfs: '0731-88886666',
-      yx: 'hr@qihang.example.com',
+      yx: 'hr@qihang.com',
       address: '湖南省长沙市天心区芙蓉中路二段88号',
       phone: SEED_USERS.company,
     }),
@@ -146,5 +147,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.unread.set('U1001', UNREAD.person);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
+  seedForms(state.forms, config, origin);
   return state;
 }

@@ -1,5 +1,7 @@
 import { accountPages } from './account/pages.ts';
+import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
+import { formPages } from './forms/pages.ts';
 import type { PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
 
@@ -10,6 +12,8 @@ export const pages: PageModules = {
   ...startPages,
   ...accountPages,
   ...feedPages,
+  ...cityPages,
+  ...formPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { packagePath } from '../appPackage.ts';
+import { fieldOut, recordView } from '../models.ts';
 import { fail, ok } from '../reply.ts';
-import { type Family, open } from '../router.ts';
+import { type AuthedContext, authed, type Family, open } from '../router.ts';
 
 /** Compares dotted version names part by part as numbers ("3.10" is newer than "3.9"). */
 export function compareVersions(a: string, b: string): number {
@@ -13,7 +15,61 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+const PICTURE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** The caller's own record of the model, or undefined. */
+function ownRecord(ctx: AuthedContext, modeluuid: string | undefined, uuid: string | undefined) {
+  const record = uuid ? ctx.state.forms.records.get(uuid) : undefined;
+  if (!record || record.useruuid !== ctx.account.uid) return undefined;
+  return modeluuid === undefined || record.modeluuid === modeluuid ? record : undefined;
+}
+
+/**
+ * Field picture upload: keeps the file under "uploads/model/" and answers its address in `loginurl`.
+ * With `type` "updata", `uuid` naming one of the caller's records and `cname` one of its fields, the
+ * address is stored on that record at once.
+ */
+function updataimg(ctx: AuthedContext) {
+  const file = ctx.body.files.find((f) => f.field === 'portrait');
+  if (!file || file.data.length === 0) return fail(1, '没有收到图片');
+  const ext = PICTURE_TYPES[file.contentType.toLowerCase()] ?? 'bin';
+  const path = `model/${randomBytes(12).toString('hex')}.${ext}`;
+  ctx.state.uploads.set(path, { contentType: file.contentType, data: file.data });
+  const loginurl = new URL(`zr7/api/web/uploads/${path}`, ctx.origin).href;
+  const { type, uuid, cname } = ctx.fields;
+  const record = type === 'updata' ? ownRecord(ctx, undefined, uuid) : undefined;
+  const model = record ? ctx.state.forms.models.get(record.modeluuid) : undefined;
+  if (record && cname && model?.fields.some((f) => f.field_content === cname && f.field_type === '6')) {
+    record.values[cname] = loginurl;
+    record.updatetime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  }
+  return ok(null, '上传成功', { loginurl });
+}
+
 export const model: Family = {
+  getmodelinfo: authed(({ state, fields }) => {
+    const found = state.forms.models.get(fields.modeluuid ?? '');
+    return found ? ok(found.fields.map(fieldOut)) : fail(1, '表单模型不存在');
+  }),
+  getmymodelinfoview: authed((ctx) => {
+    const record = ownRecord(ctx, ctx.fields.modeluuid ?? '', ctx.fields.uuid);
+    const view = record ? recordView(ctx.state.forms, record) : undefined;
+    return view ? ok(view) : fail(1, '信息不存在');
+  }),
+  getfromdata: authed(({ state, fields }) => {
+    const list = state.forms.lists.get(fields.tablename ?? '');
+    return list ? ok(list) : fail(1, '数据表不存在');
+  }),
+  getfromdatathree: authed(({ state, fields }) => {
+    const tree = state.forms.trees.get(fields.tablename ?? '');
+    return tree ? ok(tree) : fail(1, '数据表不存在');
+  }),
+  updataimg: authed(updataimg),
   updataapp: open(({ config, fields, origin }) => {
     const version = (fields.version ?? '').trim();
     if (!version) return fail(1, '缺少版本号');

@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseURL, inWin } from './app.ts';
+import { launchChromium } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
+const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
+/** A small PNG (1×1, one white pixel). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function companyToken(): Promise<string> {
+  const res = await fetch(new URL('zr7/api/web/v1/user/login', baseURL()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: '13800000002', password: '123456', jpushid: '', source: '1' }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** Taps, on wheel 0, 1, … of the open picker, the line with each text (or value), then "确定". */
+async function pick(page: Page, kind: 'picker' | 'datepicker', lines: string[], by: 'text' | 'value' = 'text') {
+  const sheet = page.locator(`[data-ui="${kind}"]`);
+  await sheet.waitFor();
+  for (const [i, want] of lines.entries()) {
+    const wheel = sheet.locator(`[data-wheel="${i}"]`);
+    const line =
+      by === 'text'
+        ? wheel.locator('.rt-wheel-opt', { hasText: new RegExp(`^${want}$`) })
+        : wheel.locator(`.rt-wheel-opt[data-value="${want}"]`);
+    await line.dispatchEvent('click');
+    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('the form engine in Chromium', () => {
+  it('renders the seeded job-post model, is filled as a person does, and builds the submission', async () => {
+    const token = await companyToken();
+    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+    await context.addInitScript((t) => {
+      const put = (k: string, v: string) => localStorage.setItem(`tessaly:${k}`, v);
+      put('token', t);
+      put('shenfen', '2');
+      put('fbname', '长沙启航科技有限公司');
+      put('lxfs', '0731-88886666');
+      put('yx', 'hr@qihang.com');
+      put('address', '湖南省长沙市天心区芙蓉中路二段88号');
+      localStorage.setItem('tessaly:sim:os', 'iOS');
+    }, token);
+    const page = await context.newPage();
+    page.on('pageerror', (err) => {
+      throw err;
+    });
+    await page.goto(baseURL());
+    await page.evaluate((model) => {
+      const rt = (window as unknown as { tessaly: import('../src/runtime/types.ts').Runtime }).tessaly;
+      const w = rt.windows.create({
+        page: 'formfixture',
+        id: 'formfixture',
+        targetId: model,
+        opener: rt.windows.launch(),
+      });
+      rt.windows.show(w, 'none');
+      // Nothing on this road closes the splash screen; the fixture is no screen of the app's own.
+      rt.device.closeSplash();
+    }, POST_MODEL);
+    const win = (selector: string) => inWin(page, 'formfixture', selector);
+    const row = (key: string) => win(`li.ff-row:has(input.fieldmarker[value*="|${key}|"])`);
+
+    await expect.poll(() => win('#ullist > li').count()).toBe(16);
+    // The linked table's list arrives on its own and preselects the value 1.
+    await expect.poll(() => row('companyjobjy').locator('.ff-shown').textContent()).toBe('不限');
+    expect(await row('companyjobtype').locator('.ff-shown').textContent()).toBe('全职');
+    expect(await row('companyname').locator('.ff-input').inputValue()).toBe('长沙启航科技有限公司');
+    expect(await row('companyname').locator('.ff-input').getAttribute('readonly')).not.toBeNull();
+
+    await row('companyjobname').locator('.ff-input').fill('  测试工程师');
+    await row('companyjobs').click();
+    await pick(page, 'picker', ['IT互联网', '技术开发', '后端开发']);
+    await row('companyjobtype').click();
+    await pick(page, 'picker', ['兼职']);
+    await row('companyjobxz').click();
+    await pick(page, 'picker', ['5000-8000']);
+    await row('companyzprs').locator('.ff-input').fill('4');
+    await row('companycitys').click();
+    await pick(page, 'picker', ['湖南省', '长沙市', '岳麓区']);
+    await row('companyjobyq').locator('textarea').fill('会写测试，<b>认真</b>负责');
+    await row('companyzwfl').getByRole('button', { name: '包住' }).click();
+    await row('companyzwfl').getByRole('button', { name: '五险一金' }).click();
+    await row('jzdate').click();
+    await pick(page, 'datepicker', ['2025', '03', '07'], 'value');
+    expect(await row('jzdate').locator('.ff-shown').textContent()).toBe('2025-03-07');
+
+    const chooser = page.waitForEvent('filechooser');
+    await row('companyimg').locator('img').click();
+    await page.locator('[data-ui="sheet"]').getByRole('button', { name: '从手机相册选择' }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => page.locator('.rt-toast').last().textContent()).toBe('更改成功');
+    const kept = await row('companyimg').locator('img').getAttribute('data-kept');
+    expect(kept).toMatch(/\/zr7\/api\/web\/uploads\/model\/[0-9a-f]+\.png$/);
+    const stored = await fetch(kept as string);
+    expect(Buffer.from(await stored.arrayBuffer()).equals(PNG)).toBe(true);
+
+    await win('#collect').click();
+    const submission = JSON.parse((await win('#submission').textContent()) ?? 'null');
+    expect(Object.entries(submission)).toEqual([
+      ['modeluuid', POST_MODEL],
+      ['uuid', ''],
+      ['ziduanid', ''],
+      ['parentmodeluuid', RESUME_MODEL],
+      ['ziduanname', ''],
+      ['Mar[companyjobname]', '  测试工程师'],
+      ['Mar[companyjobs]', '10102'],
+      ['Mar[companyjobtype]', '2'],
+      ['Mar[companyjobxz]', '4'],
+      ['Mar[companyjobjy]', '1'],
+      ['Mar[education]', '1'],
+      ['Mar[companyzprs]', '4'],
+      ['Mar[companycitys]', '430100:430104'],
+      ['Mar[companyaddaddress]', '湖南省长沙市天心区芙蓉中路二段88号'],
+      ['Mar[companyjobyq]', '会写测试，<b>认真</b>负责'],
+      ['Mar[companyzwfl]', '1,3'],
+      ['Mar[jzdate]', '2025-03-07'],
+      ['Mar[companyimg]', kept],
+      ['Mar[companyname]', '长沙启航科技有限公司'],
+      ['Mar[companylxdh]', '0731-88886666'],
+      ['Mar[companylxemail]', 'hr@qihang.com'],
+    ]);
+    await context.close();
+  });
+});

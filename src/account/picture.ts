@@ -1,0 +1,138 @@
+// The onboarding's picture chooser, which shows the chosen picture without uploading it, and the
+// uploads that send it later.
+import { type Core, isOk } from '../core/index.ts';
+import { PRIVATE_PICTURE, UPLOAD_FAILED } from '../forms/pictures.ts';
+import { isRecord } from '../forms/values.ts';
+import type { DeviceError, FileRef, Win } from '../runtime/types.ts';
+
+export { UPLOAD_FAILED };
+
+/** A picture element's chosen file; `generation` tells which writing of the private file it shows. */
+interface Chosen {
+  file: FileRef;
+  generation: number;
+}
+
+const chosen = new WeakMap<HTMLImageElement, Chosen>();
+/** Counts the writings of the private file by this chooser, in any window. */
+let generation = 0;
+
+const privateFile = (path: string): FileRef => ({
+  path,
+  name: path.split('/').pop() || 'head.jpg',
+  type: 'image/jpeg',
+});
+
+/** A local address with a version mark, so that new content under the same name is not a cached copy. */
+function versioned(localUrl: string): string {
+  if (/^(blob|data):/.test(localUrl)) return localUrl;
+  return `${localUrl}${localUrl.includes('?') ? '&' : '?'}version=${Date.now()}`;
+}
+
+/**
+ * The file the picture element shows, when a picture was chosen for it and the private file still
+ * holds that picture (a later choice elsewhere writes over it).
+ */
+export function chosenFile(picture: HTMLImageElement): FileRef | undefined {
+  const c = chosen.get(picture);
+  return c && c.generation === generation ? c.file : undefined;
+}
+
+/**
+ * The chosen file of the picture element; without one (or when the private file now holds a picture
+ * chosen later elsewhere) the element shows the placeholder again and there is none.
+ */
+export function chosenOr(picture: HTMLImageElement, placeholder: string): FileRef | undefined {
+  const file = chosenFile(picture);
+  if (!file) picture.src = placeholder;
+  return file;
+}
+
+function show(picture: HTMLImageElement, path: string, localUrl: string): void {
+  generation += 1;
+  chosen.set(picture, { file: privateFile(path), generation });
+  picture.src = versioned(localUrl);
+}
+
+/** A failed step of the camera, the album or the files is only logged: the picture stays as it was. */
+const logFailure = (w: Win, step: string) => (err: DeviceError) =>
+  w.rt.log(`图片${step}失败 ${err.code} ${err.message}`);
+
+/** Takes a photo into the private file and shows it (`getImage`). */
+export function getImage(w: Win, picture: HTMLImageElement): void {
+  const log = (step: string) => logFailure(w, step);
+  w.device.captureImage(
+    PRIVATE_PICTURE,
+    (saved) => w.device.resolveFile(saved, (url) => show(picture, saved, url), log('查找')),
+    log('拍摄'),
+  );
+}
+
+/** Copies an album picture over the private file and shows it (`galleryImg`). */
+export function galleryImg(w: Win, picture: HTMLImageElement): void {
+  const { device } = w;
+  const log = (step: string) => logFailure(w, step);
+  const copy = (picked: string) =>
+    device.copyFile(
+      picked,
+      PRIVATE_PICTURE,
+      (copied) => device.resolveFile(copied, (url) => show(picture, copied, url), log('查找')),
+      log('复制'),
+    );
+  device.pickImage(
+    (picked) =>
+      device.resolveFile(
+        PRIVATE_PICTURE,
+        () => device.removeFile(PRIVATE_PICTURE, () => copy(picked), log('删除')),
+        () => copy(picked),
+      ),
+    log('选择'),
+  );
+}
+
+/** The chooser of a picture element (`upload`): the sheet "选择方式", then camera or album. */
+export function upload(w: Win, picture: HTMLImageElement): void {
+  w.ui.actionSheet({ title: '选择方式', cancel: '取消', buttons: ['拍照', '从手机相册选择'] }, (i) => {
+    if (i === 0) getImage(w, picture);
+    else if (i === 1) galleryImg(w, picture);
+  });
+}
+
+/** How an upload ended: `refusal` is the server's own words when its reply refused. */
+export type UploadOutcome = { ok: true } | { ok: false; refusal?: string };
+
+/**
+ * Whether an upload succeeded: HTTP status 200 and a body that is no refusal. A body that is no
+ * JSON record, or has no code, counts as the success the status says.
+ */
+export function uploadOutcome(status: number, body: string): UploadOutcome {
+  if (status !== 200) return { ok: false };
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return { ok: true };
+  }
+  if (!isRecord(reply) || reply.errCode === undefined || isOk(reply)) return { ok: true };
+  const text = typeof reply.errText === 'string' ? reply.errText : '';
+  return text.trim() === '' ? { ok: false } : { ok: false, refusal: text };
+}
+
+/**
+ * Uploads a picture to an endpoint of the API base, with the token, the file under "portrait" and
+ * the text fields after it. With `signal` the upload ends with the window that started it.
+ */
+export function sendPicture(
+  w: Win,
+  c: Core,
+  endpoint: string,
+  file: FileRef,
+  fields: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<UploadOutcome> {
+  const url = `${c.addresses().apiconfigaddress}${endpoint}${c.tokenQuery()}`;
+  return w.rt.http.upload(url, file, 'portrait', fields, signal ? { signal } : {}).then(
+    (res) => uploadOutcome(res.status, res.body),
+    () => ({ ok: false }),
+  );
+}

@@ -1,0 +1,97 @@
+// The look shared by the account screens: input rows, the submit button and the end screens.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import logo from '../assets/img/logo.svg';
+import { header } from '../core/view.ts';
+import type { Win } from '../runtime/types.ts';
+import success from './img/success.svg';
+
+export const ACCOUNT_CSS = `
+.account { padding: 0 24px 32px; }
+.head-pic { display: block; width: 84px; height: 84px; margin: 28px auto 24px; }
+.page-title { margin: 24px 0 0; text-align: center; font-size: 20px; color: #222; font-weight: normal; }
+.field { position: relative; display: flex; align-items: center; border-bottom: 1px solid #e5e5e5; }
+.field label { width: 76px; flex: none; color: #333; font-size: 15px; }
+.field input { flex: 1; min-width: 0; height: 46px; border: 0; outline: 0; font-size: 15px; background: transparent; }
+.field .clear { border: 0; background: transparent; color: #999; font-size: 15px; padding: 4px 6px; cursor: pointer; }
+.field input:placeholder-shown + .clear { visibility: hidden; }
+.submit { margin-top: 32px; border: 1px solid #15b38a; }
+.submit.off { background: #cccccc; border-color: #cccccc; cursor: default; }
+.done { display: flex; flex-direction: column; align-items: center; padding: 72px 24px 32px; }
+.done img { width: 160px; height: 160px; margin-bottom: 36px; }
+.done p { margin: 0 0 8px; color: #333; font-size: 15px; text-align: center; }
+.bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
+.bar-back.labelled::before { margin-right: 4px; vertical-align: 1px; }
+`;
+
+export type FieldKind = 'text' | 'numeric' | 'password';
+
+export interface FieldOptions {
+  kind?: FieldKind;
+  label?: string;
+  /** A clear mark that empties the input. */
+  clearable?: boolean;
+  /** Put after the input, such as the SMS code link. */
+  after?: TemplateResult;
+}
+
+/** One input row; the input carries `id`, so screens read it with `w.$(id)`. */
+export function field(id: string, placeholder: string, opts: FieldOptions = {}): TemplateResult {
+  const kind = opts.kind ?? 'text';
+  const clear = (ev: Event) => {
+    const input = (ev.currentTarget as HTMLElement).parentElement?.querySelector('input');
+    if (input) input.value = '';
+  };
+  return html`<div class="field">
+    ${opts.label ? html`<label for=${id}>${opts.label}</label>` : nothing}
+    <input
+      id=${id}
+      type=${kind === 'password' ? 'password' : 'text'}
+      inputmode=${kind === 'numeric' ? 'numeric' : 'text'}
+      placeholder=${placeholder}
+      autocomplete="off"
+    />
+    ${opts.clearable ? html`<button class="clear" type="button" aria-label="清除" @click=${clear}>×</button>` : nothing}
+    ${opts.after ?? nothing}
+  </div>`;
+}
+
+export const headPicture = (): TemplateResult => html`<img class="head-pic" src=${logo} alt="" />`;
+
+/** The text an input of this window holds now. */
+export function inputText(w: Win, id: string): string {
+  return (w.$<HTMLInputElement>(id) as HTMLInputElement).value;
+}
+
+/** The two end screens of a password change or reset: the success picture and one button. */
+export function successScreen(w: Win, button: string, onTap: () => void, lines: TemplateResult = html``): void {
+  render(
+    html`<style>${ACCOUNT_CSS}</style>
+      <div class="done">
+        <img src=${success} alt="" />
+        ${lines}
+        <button id="back" class="btn-primary btn-block submit" type="button" @click=${onTap}>${button}</button>
+      </div>`,
+    w.el,
+  );
+}
+
+/** A header bar with only a back arrow labelled "返回". */
+export function backHeader(back: () => void): TemplateResult {
+  return html`<header class="bar">
+    <button class="bar-back labelled" type="button" @click=${back}>返回</button>
+    <h1 class="bar-title"></h1>
+  </header>`;
+}
+
+/**
+ * A screen with the shared styles: the header titled `title` with a back arrow, or, when `title`
+ * is null, a header with only the arrow labelled "返回".
+ */
+export function accountScreen(w: Win, title: string | null, back: () => void, body: TemplateResult, css = ''): void {
+  render(
+    html`<style>${ACCOUNT_CSS}${css}</style>
+      ${title === null ? backHeader(back) : header(title, back)}
+      <div class="account">${body}</div>`,
+    w.el,
+  );
+}

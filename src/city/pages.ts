@@ -1,0 +1,5 @@
+import type { PageModules } from '../pages.ts';
+
+export const cityPages: PageModules = {
+  city: () => import('./city.ts'),
+};

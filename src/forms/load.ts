@@ -1,0 +1,67 @@
+// How a form screen fills its form list: a model's fields for a new record, a stored record for editing.
+import { isOk } from '../core/index.ts';
+import type { FormContext } from './context.ts';
+import { itemsOf } from './records.ts';
+import { gettmpvalue } from './rows.ts';
+import { byOrder, isRecord, isSet, textOf } from './values.ts';
+
+/** Renders one field; a field that cannot be drawn is logged and leaves the rest of the form alone. */
+function safely(ctx: FormContext, key: unknown, draw: () => void): void {
+  try {
+    draw();
+  } catch (err) {
+    ctx.w.rt.log(`字段 ${textOf(key)} 无法显示: ${String(err)}`);
+  }
+}
+
+/** The new-form load: asks "model/getmodelinfo" (counted, 1 expected) and draws a fresh row per shown field. */
+export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unknown): void {
+  const { c } = ctx;
+  c.showWaiting();
+  c.postapiurl(
+    `model/getmodelinfo${c.tokenQuery()}`,
+    { modeluuid: textOf(modeluuid) },
+    (reply) => {
+      if (!isOk(reply)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      const fields = Array.isArray(reply.data) ? reply.data : [];
+      for (const f of fields) {
+        if (!isRecord(f) || !isSet(f.isnotnull)) continue;
+        safely(ctx, f.field_content, () =>
+          gettmpvalue(ctx, list, f.field_type, f.field_name, f.field_content, f.default),
+        );
+      }
+    },
+    true,
+    1,
+  );
+}
+
+/** The keys an edit form leaves out: the plain keys, and the resume's photo, which its own screen changes. */
+export const NOT_EDITED = new Set(['uuid', 'status', 'updatetime', 'createtime', 'useruuid', 'id', 'headimg']);
+
+/** The edit-form load: asks "model/getmymodelinfoview" (counted, 1 expected) and draws a filled row per shown item. */
+export function loadeditform(ctx: FormContext, list: HTMLElement, modeluuid: unknown, uuid: unknown): void {
+  const { c } = ctx;
+  c.showWaiting();
+  c.postapiurl(
+    `model/getmymodelinfoview${c.tokenQuery()}`,
+    { modeluuid: textOf(modeluuid), uuid: textOf(uuid) },
+    (reply) => {
+      if (!isOk(reply)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      const record = isRecord(reply.data) ? reply.data : {};
+      const items = itemsOf(record).filter(([key]) => !NOT_EDITED.has(key));
+      for (const [key, item] of byOrder(items, ([, i]) => i.orderid)) {
+        if (!isSet(item.isnull)) continue;
+        safely(ctx, key, () => gettmpvalue(ctx, list, item.type, item.name, key, item.datatype, item.value));
+      }
+    },
+    true,
+    1,
+  );
+}

@@ -1,0 +1,160 @@
+// Field pictures: the picture sheet, camera and album into the private picture file, and the upload.
+import { createGuard, type Guard } from '../core/index.ts';
+import type { DeviceError, FileRef } from '../runtime/types.ts';
+import type { FormContext } from './context.ts';
+import { isRecord } from './values.ts';
+
+/** The app's one private picture file: every picture taken or picked is written here. */
+export const PRIVATE_PICTURE = '_doc/head.jpg';
+export const UPLOAD_FAILED = '图片上传失败，请重试';
+
+const guards = new WeakMap<HTMLImageElement, Guard>();
+/** What each picture showed when its kept address was last confirmed; a failed upload goes back to it. */
+const confirmed = new WeakMap<HTMLImageElement, string>();
+
+function guardOf(picture: HTMLImageElement): Guard {
+  let g = guards.get(picture);
+  if (!g) {
+    g = createGuard();
+    guards.set(picture, g);
+  }
+  return g;
+}
+
+const logFailure = (ctx: FormContext, step: string) => (err: DeviceError) =>
+  ctx.w.rt.log(`图片${step}失败 ${err.code} ${err.message}`);
+
+/** Shows a local file, with a version mark so that new content under the same name is not a cached copy. */
+function showLocal(picture: HTMLImageElement, localUrl: string): void {
+  if (!confirmed.has(picture)) confirmed.set(picture, picture.getAttribute('src') ?? '');
+  picture.src = `${localUrl}?version=${Date.now()}`;
+}
+
+/** Binds a tap on the picture to the sheet "修改头像": camera or album, then the upload. */
+export function createimageupdate(
+  ctx: FormContext,
+  picture: HTMLImageElement,
+  uploadKind: string,
+  fieldKey?: string,
+): void {
+  confirmed.set(picture, picture.getAttribute('src') ?? '');
+  ctx.w.scope.listen(picture, 'click', () => {
+    if (guardOf(picture).busy()) return;
+    ctx.w.ui.actionSheet({ title: '修改头像', cancel: '取消', buttons: ['拍照', '从手机相册选择'] }, (i) => {
+      if (i === 0) getImage(ctx, picture, uploadKind, fieldKey);
+      else if (i === 1) galleryImg(ctx, picture, uploadKind, fieldKey);
+    });
+  });
+}
+
+const pictureFile = (path: string): FileRef => ({
+  path,
+  name: path.split('/').pop() || 'head.jpg',
+  type: 'image/jpeg',
+});
+
+/** Takes a photo into the private picture file, shows it and uploads it. */
+export function getImage(ctx: FormContext, picture: HTMLImageElement, uploadKind: string, fieldKey?: string): void {
+  const { device } = ctx.w;
+  device.captureImage(
+    PRIVATE_PICTURE,
+    (saved) =>
+      device.resolveFile(
+        saved,
+        (localUrl) => {
+          showLocal(picture, localUrl);
+          upload(ctx, picture, uploadKind, fieldKey, pictureFile(saved));
+        },
+        logFailure(ctx, '查找'),
+      ),
+    logFailure(ctx, '拍摄'),
+  );
+}
+
+/** Picks a picture from the album, copies it over the private picture file, shows it and uploads it. */
+export function galleryImg(ctx: FormContext, picture: HTMLImageElement, uploadKind: string, fieldKey?: string): void {
+  const { device } = ctx.w;
+  const copy = (picked: string) =>
+    device.copyFile(
+      picked,
+      PRIVATE_PICTURE,
+      (copied) =>
+        device.resolveFile(
+          copied,
+          (localUrl) => {
+            showLocal(picture, localUrl);
+            upload(ctx, picture, uploadKind, fieldKey, pictureFile(copied));
+          },
+          logFailure(ctx, '查找'),
+        ),
+      logFailure(ctx, '复制'),
+    );
+  device.pickImage(
+    (picked) =>
+      device.resolveFile(
+        picked,
+        () =>
+          device.resolveFile(
+            PRIVATE_PICTURE,
+            () => device.removeFile(PRIVATE_PICTURE, () => copy(picked), logFailure(ctx, '删除')),
+            () => copy(picked),
+          ),
+        logFailure(ctx, '查找'),
+      ),
+    logFailure(ctx, '选择'),
+  );
+}
+
+/** The stored picture's address from an upload reply, when the reply is a success that carries one. */
+export function loginurlOf(status: number, body: string): string | undefined {
+  if (status !== 200) return undefined;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  const url = isRecord(reply) ? reply.loginurl : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+}
+
+/**
+ * Uploads the picture's file to "model/updataimg". A success makes the returned address the picture's
+ * kept address; a failure says so and shows the picture of the kept address again.
+ */
+export function upload(
+  ctx: FormContext,
+  picture: HTMLImageElement,
+  uploadKind: string,
+  fieldKey?: string,
+  file: FileRef = pictureFile(PRIVATE_PICTURE),
+): void {
+  const { w, c } = ctx;
+  const fields: Record<string, string> = {
+    type: uploadKind,
+    modeluuid: c.settings().jlfbmodeluuid,
+    uuid: picture.dataset.ident ?? picture.id.replace(/^headimage/, ''),
+  };
+  if (fieldKey !== undefined) fields.cname = fieldKey;
+  const url = `${c.addresses().apiconfigaddress}model/updataimg${c.tokenQuery()}`;
+  guardOf(picture).run((release) => {
+    const done = (address: string | undefined) => {
+      release();
+      w.ui.closeWaiting();
+      if (address !== undefined) {
+        picture.dataset.kept = address;
+        confirmed.set(picture, picture.getAttribute('src') ?? '');
+        c.toast('更改成功');
+      } else {
+        const before = confirmed.get(picture);
+        if (before !== undefined) picture.setAttribute('src', before);
+        c.toast(UPLOAD_FAILED);
+      }
+    };
+    w.ui.showWaiting('');
+    w.rt.http.upload(url, file, 'portrait', fields, { signal: w.scope.signal }).then(
+      w.scope.wrap((res: { status: number; body: string }) => done(loginurlOf(res.status, res.body))),
+      w.scope.wrap(() => done(undefined)),
+    );
+  });
+}
