@@ -1,9 +1,10 @@
 // The onboarding's picture chooser, which shows the chosen picture without uploading it, and the
 // uploads that send it later.
 import { type Core, isOk } from '../core/index.ts';
-import { PRIVATE_PICTURE, UPLOAD_FAILED } from '../forms/pictures.ts';
+import { pickPhoto, pictureFile, takePhoto, withVersion } from '../core/pictures.ts';
+import { UPLOAD_FAILED } from '../forms/pictures.ts';
 import { isRecord } from '../forms/values.ts';
-import type { DeviceError, FileRef, Win } from '../runtime/types.ts';
+import type { FileRef, Win } from '../runtime/types.ts';
 
 export { UPLOAD_FAILED };
 
@@ -16,18 +17,6 @@ interface Chosen {
 const chosen = new WeakMap<HTMLImageElement, Chosen>();
 /** Counts the writings of the private file by this chooser, in any window. */
 let generation = 0;
-
-const privateFile = (path: string): FileRef => ({
-  path,
-  name: path.split('/').pop() || 'head.jpg',
-  type: 'image/jpeg',
-});
-
-/** A local address with a version mark, so that new content under the same name is not a cached copy. */
-function versioned(localUrl: string): string {
-  if (/^(blob|data):/.test(localUrl)) return localUrl;
-  return `${localUrl}${localUrl.includes('?') ? '&' : '?'}version=${Date.now()}`;
-}
 
 /**
  * The file the picture element shows, when a picture was chosen for it and the private file still
@@ -50,44 +39,18 @@ export function chosenOr(picture: HTMLImageElement, placeholder: string): FileRe
 
 function show(picture: HTMLImageElement, path: string, localUrl: string): void {
   generation += 1;
-  chosen.set(picture, { file: privateFile(path), generation });
-  picture.src = versioned(localUrl);
+  chosen.set(picture, { file: pictureFile(path), generation });
+  picture.src = withVersion(localUrl);
 }
-
-/** A failed step of the camera, the album or the files is only logged: the picture stays as it was. */
-const logFailure = (w: Win, step: string) => (err: DeviceError) =>
-  w.rt.log(`图片${step}失败 ${err.code} ${err.message}`);
 
 /** Takes a photo into the private file and shows it (`getImage`). */
 export function getImage(w: Win, picture: HTMLImageElement): void {
-  const log = (step: string) => logFailure(w, step);
-  w.device.captureImage(
-    PRIVATE_PICTURE,
-    (saved) => w.device.resolveFile(saved, (url) => show(picture, saved, url), log('查找')),
-    log('拍摄'),
-  );
+  takePhoto(w, (path, url) => show(picture, path, url));
 }
 
 /** Copies an album picture over the private file and shows it (`galleryImg`). */
 export function galleryImg(w: Win, picture: HTMLImageElement): void {
-  const { device } = w;
-  const log = (step: string) => logFailure(w, step);
-  const copy = (picked: string) =>
-    device.copyFile(
-      picked,
-      PRIVATE_PICTURE,
-      (copied) => device.resolveFile(copied, (url) => show(picture, copied, url), log('查找')),
-      log('复制'),
-    );
-  device.pickImage(
-    (picked) =>
-      device.resolveFile(
-        PRIVATE_PICTURE,
-        () => device.removeFile(PRIVATE_PICTURE, () => copy(picked), log('删除')),
-        () => copy(picked),
-      ),
-    log('选择'),
-  );
+  pickPhoto(w, (path, url) => show(picture, path, url));
 }
 
 /** The chooser of a picture element (`upload`): the sheet "选择方式", then camera or album. */

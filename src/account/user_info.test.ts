@@ -52,6 +52,7 @@ describe('person onboarding: the rows', () => {
       'resolveFile',
       'pickImage',
       'resolveFile',
+      'resolveFile',
       'removeFile',
       'copyFile',
       'resolveFile',
@@ -71,6 +72,7 @@ describe('person onboarding: the rows', () => {
     expect(h.device.fileCalls.map((c) => c[0])).toEqual([
       'pickImage',
       'pickImage',
+      'resolveFile',
       'resolveFile',
       'copyFile',
       'resolveFile',

@@ -1,11 +1,11 @@
 // Field pictures: the picture sheet, camera and album into the private picture file, and the upload.
 import { createGuard, type Guard } from '../core/index.ts';
-import type { DeviceError, FileRef } from '../runtime/types.ts';
+import { PRIVATE_PICTURE, pickPhoto, pictureFile, takePhoto, withVersion } from '../core/pictures.ts';
+import type { FileRef } from '../runtime/types.ts';
 import type { FormContext } from './context.ts';
 import { isRecord } from './values.ts';
 
-/** The app's one private picture file: every picture taken or picked is written here. */
-export const PRIVATE_PICTURE = '_doc/head.jpg';
+export { PRIVATE_PICTURE };
 export const UPLOAD_FAILED = '图片上传失败，请重试';
 
 const guards = new WeakMap<HTMLImageElement, Guard>();
@@ -21,13 +21,10 @@ function guardOf(picture: HTMLImageElement): Guard {
   return g;
 }
 
-const logFailure = (ctx: FormContext, step: string) => (err: DeviceError) =>
-  ctx.w.rt.log(`图片${step}失败 ${err.code} ${err.message}`);
-
-/** Shows a local file, with a version mark so that new content under the same name is not a cached copy. */
+/** Shows a local file under a version mark, remembering what the picture showed before. */
 function showLocal(picture: HTMLImageElement, localUrl: string): void {
   if (!confirmed.has(picture)) confirmed.set(picture, picture.getAttribute('src') ?? '');
-  picture.src = `${localUrl}?version=${Date.now()}`;
+  picture.src = withVersion(localUrl);
 }
 
 /** Binds a tap on the picture to the sheet "修改头像": camera or album, then the upload. */
@@ -47,62 +44,20 @@ export function createimageupdate(
   });
 }
 
-const pictureFile = (path: string): FileRef => ({
-  path,
-  name: path.split('/').pop() || 'head.jpg',
-  type: 'image/jpeg',
-});
-
 /** Takes a photo into the private picture file, shows it and uploads it. */
 export function getImage(ctx: FormContext, picture: HTMLImageElement, uploadKind: string, fieldKey?: string): void {
-  const { device } = ctx.w;
-  device.captureImage(
-    PRIVATE_PICTURE,
-    (saved) =>
-      device.resolveFile(
-        saved,
-        (localUrl) => {
-          showLocal(picture, localUrl);
-          upload(ctx, picture, uploadKind, fieldKey, pictureFile(saved));
-        },
-        logFailure(ctx, '查找'),
-      ),
-    logFailure(ctx, '拍摄'),
-  );
+  takePhoto(ctx.w, (path, localUrl) => {
+    showLocal(picture, localUrl);
+    upload(ctx, picture, uploadKind, fieldKey, pictureFile(path));
+  });
 }
 
 /** Picks a picture from the album, copies it over the private picture file, shows it and uploads it. */
 export function galleryImg(ctx: FormContext, picture: HTMLImageElement, uploadKind: string, fieldKey?: string): void {
-  const { device } = ctx.w;
-  const copy = (picked: string) =>
-    device.copyFile(
-      picked,
-      PRIVATE_PICTURE,
-      (copied) =>
-        device.resolveFile(
-          copied,
-          (localUrl) => {
-            showLocal(picture, localUrl);
-            upload(ctx, picture, uploadKind, fieldKey, pictureFile(copied));
-          },
-          logFailure(ctx, '查找'),
-        ),
-      logFailure(ctx, '复制'),
-    );
-  device.pickImage(
-    (picked) =>
-      device.resolveFile(
-        picked,
-        () =>
-          device.resolveFile(
-            PRIVATE_PICTURE,
-            () => device.removeFile(PRIVATE_PICTURE, () => copy(picked), logFailure(ctx, '删除')),
-            () => copy(picked),
-          ),
-        logFailure(ctx, '查找'),
-      ),
-    logFailure(ctx, '选择'),
-  );
+  pickPhoto(ctx.w, (path, localUrl) => {
+    showLocal(picture, localUrl);
+    upload(ctx, picture, uploadKind, fieldKey, pictureFile(path));
+  });
 }
 
 /** The stored picture's address from an upload reply, when the reply is a success that carries one. */
