@@ -173,21 +173,29 @@ export interface Picker {
   setData(options: PickerOption[]): void;
   /** Turns wheel `column` (0-based) to the option with this value, without choosing it. */
   turn(column: number, value: string): void;
-  /** Shows the picker; `done` gets the chosen option of each column (fewer when a branch is shorter). */
-  show(done: (chosen: PickerOption[]) => void, cancelled?: () => void): void;
+  /**
+   * Shows the picker; `done` gets the chosen option of each column (fewer when a branch is shorter).
+   * Gives a function that takes the picker away unanswered.
+   */
+  show(done: (chosen: PickerOption[]) => void, cancelled?: () => void): () => void;
 }
 
 /** A calendar date as "YYYY-MM-DD". */
 export type DateText = string;
 
+/**
+ * Native-looking dialogs. Each dialog that waits for an answer gives a function that takes it away
+ * unanswered; a window's bound `ui` calls it when the window closes or reloads, so no dialog outlives
+ * the screen that asked.
+ */
 export interface Ui {
   toast(text: string, opts?: ToastOptions): void;
   /** A plain alert; `done` runs when it is closed. */
-  alert(text: string, done?: () => void, title?: string, button?: string): void;
+  alert(text: string, done?: () => void, title?: string, button?: string): () => void;
   /** `done` gets the index of the tapped button, or -1 when dismissed. */
-  confirm(text: string, title: string, buttons: string[], done: (index: number) => void): void;
+  confirm(text: string, title: string, buttons: string[], done: (index: number) => void): () => void;
   /** `done` gets the index of the tapped button, or -1 for the cancel button or a dismissal. */
-  actionSheet(opts: { title?: string; cancel: string; buttons: string[] }, done: (index: number) => void): void;
+  actionSheet(opts: { title?: string; cancel: string; buttons: string[] }, done: (index: number) => void): () => void;
   showWaiting(text: string): void;
   closeWaiting(): void;
   /** A one-column or cascading (two or three columns) wheel picker. */
@@ -197,9 +205,9 @@ export interface Ui {
     opts: { preset: DateText; min: DateText; max: DateText },
     done: (date: DateText) => void,
     cancelled?: () => void,
-  ): void;
+  ): () => void;
   /** Full-screen picture preview with zoom, from picture `index`. */
-  preview(urls: string[], index?: number): void;
+  preview(urls: string[], index?: number): () => void;
 }
 
 // ---- device ----

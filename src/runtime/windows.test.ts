@@ -59,4 +59,20 @@ describe('the window manager', () => {
     h.wm.back();
     expect(h.visible()).toEqual(['launch']);
   });
+
+  it('takes away the dialogs and pickers a window asked for when it closes, unanswered', async () => {
+    const answers: number[] = [];
+    let page: Win | undefined;
+    const h = await createHarness({ extraPages: { x: () => {}, asker: (w: Win) => void (page = w) } });
+    await h.start('x', 'launch');
+    await h.open('asker', 'asker');
+    page?.ui.confirm('确认删除该信息？', 'Tessaly人才', ['取消', '确认'], (i) => answers.push(i));
+    page?.ui.createPicker(1).show(() => answers.push(99));
+    await h.flush();
+    expect(h.uiLayer.querySelectorAll('[data-ui="confirm"], [data-ui="picker"]')).toHaveLength(2);
+    h.wm.close(h.win('asker'));
+    await h.flush();
+    expect(h.uiLayer.querySelectorAll('[data-ui="confirm"], [data-ui="picker"]')).toHaveLength(0);
+    expect(answers).toEqual([]);
+  });
 });

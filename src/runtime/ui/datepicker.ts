@@ -74,7 +74,7 @@ export function openDatePicker(
   opts: { preset: DateText; min: DateText; max: DateText },
   done: (date: DateText) => void,
   cancelled?: () => void,
-): void {
+): () => void {
   const { min, max, start } = dateBounds(opts, new Date());
   let date = start;
   const ranges = (): [number, number][] => [
@@ -110,4 +110,5 @@ export function openDatePicker(
     });
   }
   draw();
+  return sheet.close;
 }

@@ -82,7 +82,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
   let toastBox: HTMLElement | null = null;
   let waiting: { modal: Modal; text: HTMLElement } | null = null;
 
-  function open(choice: Choice, answer: (index: number) => void): void {
+  function open(choice: Choice, answer: (index: number) => void): () => void {
     const veil = make(doc, 'div', choice.kind === 'sheet' ? 'rt-veil rt-sheet-veil' : 'rt-veil');
     veil.dataset.ui = choice.kind;
     veil.setAttribute('role', choice.kind === 'sheet' ? 'dialog' : 'alertdialog');
@@ -108,12 +108,15 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
     if (row !== card) card.append(row);
 
     let done = false;
-    const close = (index: number) => {
-      if (done) return;
+    const takeAway = (): boolean => {
+      if (done) return false;
       done = true;
       veil.remove();
       modals.remove(modal);
-      answer(index);
+      return true;
+    };
+    const close = (index: number) => {
+      if (takeAway()) answer(index);
     };
     const modal: Modal = {
       root: veil,
@@ -153,6 +156,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
     layer.append(veil);
     modals.push(modal);
     veil.querySelector('button')?.focus();
+    return () => void takeAway();
   }
 
   function toasts(): HTMLElement {
@@ -189,13 +193,13 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       );
     },
     alert(text, done, title, buttonText = '确定') {
-      open({ kind: 'alert', title, text, buttons: [buttonText], outsideDismisses: false }, () => done?.());
+      return open({ kind: 'alert', title, text, buttons: [buttonText], outsideDismisses: false }, () => done?.());
     },
     confirm(text, title, buttons, done) {
-      open({ kind: 'confirm', title, text, buttons, outsideDismisses: true }, done);
+      return open({ kind: 'confirm', title, text, buttons, outsideDismisses: true }, done);
     },
     actionSheet(opts, done) {
-      open(
+      return open(
         { kind: 'sheet', title: opts.title, buttons: opts.buttons, cancel: opts.cancel, outsideDismisses: true },
         done,
       );

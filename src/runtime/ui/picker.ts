@@ -136,8 +136,14 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
           done(chosenAt(data, final));
         },
       });
-      open = { sheet, work, cancelled };
+      const shown = { sheet, work, cancelled };
+      open = shown;
       draw();
+      return () => {
+        if (open !== shown) return;
+        open = null;
+        sheet.close();
+      };
     },
   };
 }

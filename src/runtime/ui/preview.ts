@@ -36,9 +36,9 @@ interface Press {
  * Shows pictures full screen from `index`: a sideways swipe or the arrow keys go between them,
  * a pinch or the mouse wheel zooms, a drag moves a zoomed picture, and a tap or Escape closes.
  */
-export function openPreview(host: UiHost, urls: string[], index = 0): void {
+export function openPreview(host: UiHost, urls: string[], index = 0): () => void {
   const { doc, layer, modals } = host;
-  if (!Array.isArray(urls) || urls.length === 0) return;
+  if (!Array.isArray(urls) || urls.length === 0) return () => {};
   open.get(layer)?.();
   adoptStyle(layer, 'rt-preview', CSS);
 
@@ -184,4 +184,5 @@ export function openPreview(host: UiHost, urls: string[], index = 0): void {
   layer.append(root);
   modals.push(modal);
   root.focus();
+  return close;
 }
