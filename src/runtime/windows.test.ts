@@ -63,7 +63,10 @@ describe('the window manager', () => {
   it('takes away the dialogs and pickers a window asked for when it closes, unanswered', async () => {
     const answers: number[] = [];
     let page: Win | undefined;
-    const h = await createHarness({ extraPages: { x: () => {}, asker: (w: Win) => void (page = w) } });
+    const asker = (w: Win) => {
+      page = w;
+    };
+    const h = await createHarness({ extraPages: { x: () => {}, asker } });
     await h.start('x', 'launch');
     await h.open('asker', 'asker');
     page?.ui.confirm('确认删除该信息？', 'Tessaly人才', ['取消', '确认'], (i) => answers.push(i));
