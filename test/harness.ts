@@ -24,6 +24,39 @@ async function preload(): Promise<void> {
 
 let current: Harness | undefined;
 
+/** Counts the listeners added to the document and the window (and not removed) while a test runs. */
+function countGlobalListeners() {
+  const live = new Set<string>();
+  const targets: EventTarget[] = [document, window];
+  const originals = targets.map((t) => ({ t, add: t.addEventListener, remove: t.removeEventListener }));
+  let n = 0;
+  const ids = new WeakMap<object, number>();
+  const key = (type: string, fn: unknown, capture: unknown, t: EventTarget) => {
+    const f = fn as object;
+    if (!ids.has(f)) ids.set(f, ++n);
+    return `${targets.indexOf(t)}:${type}:${ids.get(f)}:${Boolean(typeof capture === 'object' ? (capture as { capture?: boolean } | null)?.capture : capture)}`;
+  };
+  for (const o of originals) {
+    o.t.addEventListener = function (this: EventTarget, type: string, fn: never, opt?: never) {
+      if (fn) live.add(key(type, fn, opt, o.t));
+      return o.add.call(this, type, fn, opt);
+    } as EventTarget['addEventListener'];
+    o.t.removeEventListener = function (this: EventTarget, type: string, fn: never, opt?: never) {
+      if (fn) live.delete(key(type, fn, opt, o.t));
+      return o.remove.call(this, type, fn, opt);
+    } as EventTarget['removeEventListener'];
+  }
+  return {
+    live: () => live.size,
+    restore() {
+      for (const o of originals) {
+        o.t.addEventListener = o.add;
+        o.t.removeEventListener = o.remove;
+      }
+    },
+  };
+}
+
 export interface DialogView {
   kind: string;
   title: string;
@@ -58,6 +91,7 @@ export async function createHarness(
   uiLayer.id = 'ui';
   document.body.append(layer, uiLayer);
 
+  const globalListeners = countGlobalListeners();
   const storage = memoryStore(opts.storage);
   const server = createScriptedServer(
     () => addresses().apiconfigaddress,
@@ -317,6 +351,8 @@ export async function createHarness(
       expect(vi.getTimerCount(), 'timers left running after every window closed').toBe(0);
       expect(server.held(), 'requests left waiting after every window closed').toEqual([]);
       expect(dev.pushListeners(), 'push listeners left after every window closed').toBe(0);
+      expect(globalListeners.live(), 'document or window listeners left after every window closed').toBe(0);
+      globalListeners.restore();
       vi.useRealTimers();
     },
   };

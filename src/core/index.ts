@@ -94,7 +94,9 @@ export function core(w: Win): Core {
     storagedata: (k, v) => storage.setItem(k, String(v)),
     deldata: (k) => storage.removeItem(k),
     tokenQuery: () => `?token=${encodeURIComponent(storage.getItem('token') ?? 'null')}`,
-    showWaiting: (text = '处理中，请等待..') => w.ui.showWaiting(text),
+    showWaiting: (text = '处理中，请等待..') => {
+      w.ui.showWaiting(text);
+    },
     closeWaiting: () => w.ui.closeWaiting(),
     toast: (text, duration) => w.ui.toast(text, duration === undefined ? undefined : { duration }),
     createwebview: open,

@@ -196,7 +196,8 @@ export interface Ui {
   confirm(text: string, title: string, buttons: string[], done: (index: number) => void): () => void;
   /** `done` gets the index of the tapped button, or -1 for the cancel button or a dismissal. */
   actionSheet(opts: { title?: string; cancel: string; buttons: string[] }, done: (index: number) => void): () => void;
-  showWaiting(text: string): void;
+  /** Opens the waiting dialog; the function it gives closes it unless a later call has taken it over. */
+  showWaiting(text: string): () => void;
   closeWaiting(): void;
   /** A one-column or cascading (two or three columns) wheel picker. */
   createPicker(columns: 1 | 2 | 3): Picker;

@@ -78,4 +78,21 @@ describe('the window manager', () => {
     expect(h.uiLayer.querySelectorAll('[data-ui="confirm"], [data-ui="picker"]')).toHaveLength(0);
     expect(answers).toEqual([]);
   });
+
+  it('closes the waiting dialog with the window that opened it, unless another window took it over since', async () => {
+    const pages = new Map<string, Win>();
+    const keep = (w: Win) => {
+      pages.set(w.id, w);
+    };
+    const h = await createHarness({ extraPages: { x: keep } });
+    await h.start('x', 'launch');
+    await h.open('x', 'a');
+    await h.open('x', 'b');
+    pages.get('a')?.ui.showWaiting('处理中，请等待..');
+    pages.get('b')?.ui.showWaiting('加载中....');
+    h.wm.close(h.win('a'));
+    expect(h.waiting()).toBe(true);
+    h.wm.close(h.win('b'));
+    expect(h.waiting()).toBe(false);
+  });
 });

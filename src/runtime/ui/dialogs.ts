@@ -81,6 +81,8 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
   const toastTimers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
   let toastBox: HTMLElement | null = null;
   let waiting: { modal: Modal; text: HTMLElement } | null = null;
+  /** Counts the calls of showWaiting; only the latest may close the dialog through its release. */
+  let waitingClaims = 0;
 
   function open(choice: Choice, answer: (index: number) => void): () => void {
     const veil = make(doc, 'div', choice.kind === 'sheet' ? 'rt-veil rt-sheet-veil' : 'rt-veil');
@@ -205,9 +207,13 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       );
     },
     showWaiting(text) {
+      const claim = ++waitingClaims;
+      const release = () => {
+        if (claim === waitingClaims) closeWaiting();
+      };
       if (waiting) {
         waiting.text.textContent = text;
-        return;
+        return release;
       }
       const veil = make(doc, 'div', 'rt-veil rt-waiting');
       veil.dataset.ui = 'waiting';
@@ -235,6 +241,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       layer.append(veil);
       modals.push(modal);
       box.focus();
+      return release;
     },
     closeWaiting,
     createPicker: (columns) => createPicker(host, columns),
