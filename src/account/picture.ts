@@ -1,7 +1,7 @@
 // The onboarding's picture chooser, which shows the chosen picture without uploading it, and the
 // uploads that send it later.
 import { type Core, isOk } from '../core/index.ts';
-import { pickPhoto, pictureFile, takePhoto, withVersion } from '../core/pictures.ts';
+import { pickPhoto, pictureFile, pictureWrites, takePhoto, withVersion } from '../core/pictures.ts';
 import { UPLOAD_FAILED } from '../forms/pictures.ts';
 import { isRecord } from '../forms/values.ts';
 import type { FileRef, Win } from '../runtime/types.ts';
@@ -15,8 +15,6 @@ interface Chosen {
 }
 
 const chosen = new WeakMap<HTMLImageElement, Chosen>();
-/** Counts the writings of the private file by this chooser, in any window. */
-let generation = 0;
 
 /**
  * The file the picture element shows, when a picture was chosen for it and the private file still
@@ -24,7 +22,7 @@ let generation = 0;
  */
 export function chosenFile(picture: HTMLImageElement): FileRef | undefined {
   const c = chosen.get(picture);
-  return c && c.generation === generation ? c.file : undefined;
+  return c && c.generation === pictureWrites() ? c.file : undefined;
 }
 
 /**
@@ -38,8 +36,7 @@ export function chosenOr(picture: HTMLImageElement, placeholder: string): FileRe
 }
 
 function show(picture: HTMLImageElement, path: string, localUrl: string): void {
-  generation += 1;
-  chosen.set(picture, { file: pictureFile(path), generation });
+  chosen.set(picture, { file: pictureFile(path), generation: pictureWrites() });
   picture.src = withVersion(localUrl);
 }
 

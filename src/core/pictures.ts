@@ -15,6 +15,18 @@ export function withVersion(localUrl: string): string {
   return `${localUrl}${localUrl.includes('?') ? '&' : '?'}version=${Date.now()}`;
 }
 
+let writes = 0;
+
+/** How many times a picture has been written into the private file, by any screen. */
+export function pictureWrites(): number {
+  return writes;
+}
+
+function wrote(done: (path: string, localUrl: string) => void, path: string, localUrl: string): void {
+  writes += 1;
+  done(path, localUrl);
+}
+
 /** A failed step of the camera, the album or the files is only logged. */
 const logFailure = (w: Win, step: string) => (err: DeviceError) =>
   w.rt.log(`图片${step}失败 ${err.code} ${err.message}`);
@@ -23,7 +35,7 @@ const logFailure = (w: Win, step: string) => (err: DeviceError) =>
 export function takePhoto(w: Win, done: (path: string, localUrl: string) => void): void {
   w.device.captureImage(
     PRIVATE_PICTURE,
-    (saved) => w.device.resolveFile(saved, (url) => done(saved, url), logFailure(w, '查找')),
+    (saved) => w.device.resolveFile(saved, (url) => wrote(done, saved, url), logFailure(w, '查找')),
     logFailure(w, '拍摄'),
   );
 }
@@ -38,7 +50,7 @@ export function pickPhoto(w: Win, done: (path: string, localUrl: string) => void
     device.copyFile(
       picked,
       PRIVATE_PICTURE,
-      (copied) => device.resolveFile(copied, (url) => done(copied, url), logFailure(w, '查找')),
+      (copied) => device.resolveFile(copied, (url) => wrote(done, copied, url), logFailure(w, '查找')),
       logFailure(w, '复制'),
     );
   device.pickImage(
