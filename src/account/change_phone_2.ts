@@ -19,9 +19,9 @@ export default function change_phone_2(w: Win): void {
     '回到首页',
     // Back to the main tab window beneath the settings.
     () => closeEach(w, ['change_phone_1', 'settings', 'change_phone_2']),
-    html`<h2 class="page-title">更换成功</h2>
-      <p>手机号更换成功</p>
+    html`<p>手机号更换成功</p>
       <p>您可以用<span id="phone"></span>登录Tessaly</p>`,
+    '更换成功',
   );
   w.ready(() => {
     c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, (reply) => {

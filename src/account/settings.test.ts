@@ -138,6 +138,8 @@ describe('phone change', () => {
     ]);
     expect(h.server.last('user/getuserinfo')?.query).toEqual({ token: 'tok' });
     expect(h.el('change_phone_2', 'phone').textContent).toBe('138****0019');
+    expect(h.qa('change_phone_2', '.done > *').map((e) => e.tagName)).toEqual(['H2', 'IMG', 'P', 'P', 'BUTTON']);
+    expect(h.q('change_phone_2', 'h2')?.textContent).toBe('更换成功');
     expect(h.toasts.slice(1)).toEqual(['更换成功', '获取成功']);
     await h.tap(h.byText('change_phone_2', '回到首页'));
     expect(['change_phone_1', 'change_phone_2', 'settings'].some((id) => h.has(id))).toBe(false);

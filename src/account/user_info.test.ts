@@ -40,6 +40,16 @@ async function save(h: Harness) {
 }
 
 describe('person onboarding: the rows', () => {
+  it('is headed "注册用户" with a back arrow reading "返回" that closes it with nothing sent', async () => {
+    const h = await onboarding();
+    expect(h.q(ID, '.bar-title')?.textContent).toBe('注册用户');
+    const back = h.q<HTMLButtonElement>(ID, '.bar-back');
+    expect(back?.textContent).toBe('返回');
+    await h.tap(back as HTMLButtonElement);
+    expect(h.has(ID)).toBe(false);
+    expect(h.server.requests).toEqual([]);
+  });
+
   it('shows a photo or an album picture from the private file, without uploading it', async () => {
     const h = await onboarding();
     await chooseAvatar(h);

@@ -116,6 +116,7 @@ export default function user_info(w: Win): void {
       </div>
       <button id="save" class="btn-primary btn-block save" type="button" @click=${submit}>完成</button>`,
     CSS,
+    true,
   );
 
   w.ready(() => {

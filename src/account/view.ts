@@ -18,6 +18,7 @@ export const ACCOUNT_CSS = `
 .submit.off { background: #cccccc; border-color: #cccccc; cursor: default; }
 .done { display: flex; flex-direction: column; align-items: center; padding: 72px 24px 32px; }
 .done img { width: 160px; height: 160px; margin-bottom: 36px; }
+.done .page-title { margin: 0 0 24px; }
 .done p { margin: 0 0 8px; color: #333; font-size: 15px; text-align: center; }
 .bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
 .bar-back.labelled::before { margin-right: 4px; vertical-align: 1px; }
@@ -62,11 +63,18 @@ export function inputText(w: Win, id: string): string {
   return (w.$<HTMLInputElement>(id) as HTMLInputElement).value;
 }
 
-/** The two end screens of a password change or reset: the success picture and one button. */
-export function successScreen(w: Win, button: string, onTap: () => void, lines: TemplateResult = html``): void {
+/** The end screens of a change or a reset: an optional title over the success picture, lines and one button. */
+export function successScreen(
+  w: Win,
+  button: string,
+  onTap: () => void,
+  lines: TemplateResult = html``,
+  title?: string,
+): void {
   render(
     html`<style>${ACCOUNT_CSS}</style>
       <div class="done">
+        ${title === undefined ? nothing : html`<h2 class="page-title">${title}</h2>`}
         <img src=${success} alt="" />
         ${lines}
         <button id="back" class="btn-primary btn-block submit" type="button" @click=${onTap}>${button}</button>
@@ -75,22 +83,30 @@ export function successScreen(w: Win, button: string, onTap: () => void, lines: 
   );
 }
 
-/** A header bar with only a back arrow labelled "返回". */
-export function backHeader(back: () => void): TemplateResult {
+/** A header bar whose back arrow is labelled "返回", with an optional title. */
+export function backHeader(back: () => void, title = ''): TemplateResult {
   return html`<header class="bar">
     <button class="bar-back labelled" type="button" @click=${back}>返回</button>
-    <h1 class="bar-title"></h1>
+    <h1 class="bar-title">${title}</h1>
   </header>`;
 }
 
 /**
  * A screen with the shared styles: the header titled `title` with a back arrow, or, when `title`
- * is null, a header with only the arrow labelled "返回".
+ * is null, a header with only the arrow labelled "返回". With `labelled` a titled header's arrow
+ * reads "返回" too.
  */
-export function accountScreen(w: Win, title: string | null, back: () => void, body: TemplateResult, css = ''): void {
+export function accountScreen(
+  w: Win,
+  title: string | null,
+  back: () => void,
+  body: TemplateResult,
+  css = '',
+  labelled = false,
+): void {
   render(
     html`<style>${ACCOUNT_CSS}${css}</style>
-      ${title === null ? backHeader(back) : header(title, back)}
+      ${title === null || labelled ? backHeader(back, title ?? '') : header(title, back)}
       <div class="account">${body}</div>`,
     w.el,
   );
