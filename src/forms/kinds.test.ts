@@ -201,6 +201,21 @@ describe('each field kind on a new and on an edit form', () => {
     expect(answers(host.f.getinfoszi(host.ullist, 'M'))).toEqual({});
   });
 
+  it('labels, option texts, placeholders and prefills are text, never markup', async () => {
+    const host = await formHost({ token: 't', fbname: '<img src=x onerror="1">' });
+    const { f, ullist } = host;
+    f.gettmpvalue(ullist, '0', '<b>姓名</b>', 'nickname', '');
+    f.gettmpvalue(ullist, '1', '<i>介绍</i>', 'introduction', '<u>提示</u>');
+    f.gettmpvalue(ullist, '3', '性质', 'companyjobtype', "[{value:1,text:'<em>全职</em>'}]");
+    f.gettmpvalue(ullist, '4', '福利', 'companyzwfl', "[{value:1,text:'<s>包吃</s>'}]");
+    expect(ullist.querySelector('b, i:not(.ff-arrow), u, em, s, img')).toBeNull();
+    expect(ullist.querySelector('.ff-label')?.textContent).toBe('<b>姓名</b>');
+    expect(host.shown('nickname')).toBe('<img src=x onerror="1">');
+    expect(host.row('introduction').querySelector('textarea')?.placeholder).toBe('<u>提示</u>');
+    expect(host.shown('companyjobtype')).toBe('<em>全职</em>');
+    expect(host.row('companyzwfl').querySelector('.ff-chip')?.textContent).toBe('<s>包吃</s>');
+  });
+
   it('takes the kind as a number too, keeping it in the marker as passed', async () => {
     const host = await formHost();
     host.f.gettmpvalue(host.ullist, 3, '工作性质', 'companyjobtype', JOB_TYPES, 3);

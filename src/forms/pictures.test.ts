@@ -20,7 +20,7 @@ describe('the picture sheet', () => {
     const { host, img } = await pictureForm();
     await host.h.tap(img);
     expect(host.h.dialog()).toMatchObject({ kind: 'sheet', title: '修改头像' });
-    expect(host.h.dialog()?.buttons).toEqual(expect.arrayContaining(['拍照', '从手机相册选择', '取消']));
+    expect(host.h.dialog()?.buttons).toEqual(['拍照', '从手机相册选择', '取消']);
     await host.h.choose('取消');
     expect(host.h.device.fileCalls).toEqual([]);
   });

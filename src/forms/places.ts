@@ -13,6 +13,11 @@ let loading: Promise<Regions> | undefined;
 export function loadRegions(): Promise<Regions> {
   loading ??= Promise.all([import('../assets/regions.ts'), import('../assets/cityData3.generated.ts')]).then(
     ([lookups, data]) => ({ tree: data.cityData3, city: lookups.findCityNode, district: lookups.findDistrictNode }),
+    (err: unknown) => {
+      // A failed load (the network was gone) is tried again by the next caller.
+      loading = undefined;
+      throw err;
+    },
   );
   return loading;
 }
