@@ -83,6 +83,13 @@ describe('main tab window page', () => {
     expect(dotShown(h)).toBe(true);
   });
 
+  it("closes on the phone's back key", async () => {
+    const h = await home();
+    expect(h.visible()).toContain('indexhome');
+    h.wm.back();
+    expect(h.has('indexhome')).toBe(false);
+  });
+
   it('asks for nothing unread without a login', async () => {
     const h = await createHarness();
     h.quietStartup();

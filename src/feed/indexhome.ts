@@ -34,6 +34,8 @@ export default function indexhome(w: Win): void {
     w.el,
   );
   const $ = (id: string) => w.$(id) as HTMLElement;
+  // The phone's back key closes the main tab window; only the back swipe hides it.
+  w.onBack(() => c.newcloseme());
 
   wm.create({
     page: 'homebody',

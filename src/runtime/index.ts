@@ -41,6 +41,7 @@ export function createRuntime(opts: RuntimeOptions): StartedRuntime {
         device: bindToScope(opts.device, scope),
         ready: hooks.ready,
         on: hooks.on,
+        onBack: hooks.onBack,
         $: <E extends HTMLElement>(id: string) => root.getElementById(id) as E | null,
       };
     },

@@ -107,6 +107,8 @@ export interface Win {
   ready(fn: () => void): void;
   /** Listens for an event fired at this window. */
   on(name: string, fn: (detail: unknown) => void): void;
+  /** Takes over the system back action while this window is in front. */
+  onBack(fn: () => void): void;
   $<E extends HTMLElement = HTMLElement>(id: string): E | null;
 }
 

@@ -60,6 +60,18 @@ describe('the window manager', () => {
     expect(h.visible()).toEqual(['launch']);
   });
 
+  it('lets the front page take over the back action', async () => {
+    const h = await createHarness({
+      extraPages: { x: () => {}, own: (w: Win) => w.onBack(() => w.rt.windows.close(w.self)) },
+    });
+    await h.start('x', 'launch');
+    const home = h.wm.create({ page: 'own', id: 'home', style: { backHides: true } });
+    h.wm.show(home);
+    await h.flush();
+    h.wm.back();
+    expect(home.closed()).toBe(true);
+  });
+
   it('takes away the dialogs and pickers a window asked for when it closes, unanswered', async () => {
     const answers: number[] = [];
     let page: Win | undefined;

@@ -18,6 +18,7 @@ export type BindPage = (self: AppWindow, scope: Scope, root: ShadowRoot, el: HTM
 export interface PageHooks {
   ready(fn: () => void): void;
   on(name: string, fn: (detail: unknown) => void): void;
+  onBack(fn: () => void): void;
 }
 
 interface Rec extends AppWindow {
@@ -26,6 +27,7 @@ interface Rec extends AppWindow {
   isReady: boolean;
   readyFns: (() => void)[];
   listeners: Map<string, Set<(detail: unknown) => void>>;
+  backFn: (() => void) | null;
   children: Set<Rec>;
   views: Map<string, NativeView>;
   shadow: ShadowRoot;
@@ -77,6 +79,7 @@ export function createWindowManager(
     rec.isReady = false;
     rec.readyFns = [];
     rec.listeners = new Map();
+    rec.backFn = null;
     rec.pageEl?.remove();
     const pageEl = doc.createElement('div');
     pageEl.className = 'rt-page';
@@ -86,6 +89,9 @@ export function createWindowManager(
       ready(fn) {
         if (rec.isReady) scope.defer(fn);
         else rec.readyFns.push(fn);
+      },
+      onBack(fn) {
+        rec.backFn = fn;
       },
       on(name, fn) {
         let set = rec.listeners.get(name);
@@ -173,6 +179,7 @@ export function createWindowManager(
       isReady: false,
       readyFns: [],
       listeners: new Map(),
+      backFn: null,
       children: new Set(),
       views: new Map(),
       shadow,
@@ -293,7 +300,8 @@ export function createWindowManager(
         .filter((r) => !r.parent && !r.isHidden && r !== launchRec)
         .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex))[0];
       if (!front) return;
-      if (front.style.backHides) hide(front);
+      if (front.backFn) front.backFn();
+      else if (front.style.backHides) hide(front);
       else close(front);
     },
     restart() {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { createHarness, type Harness } from '../../test/harness.ts';
 import type { NativeView } from '../runtime/types.ts';
 
 type Tappable = NativeView & { tap(x: number, y: number): void };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { createHarness, type Harness } from '../../test/harness.ts';
 
 type Stored = string | undefined;
 
@@ -48,9 +48,9 @@ const IMMEDIATE: [Tile, Case[], string, number][] = [
 describe('tiles with the stored login and identity', () => {
   it.each(
     IMMEDIATE.flatMap(([tile, cases, opened, closes]) =>
-      cases.map(([label, token, shenfen]) => [tile, label, token, shenfen, opened, closes] as const),
+      cases.map(([label, token, shenfen]) => [tile, label, opened, closes, token, shenfen] as const),
     ),
-  )('%s with %s: opens %s, the splash screen closed %i times', async (tile, _, token, shenfen, opened, closes) => {
+  )('%s with %s: opens %s, the splash screen closed %i times', async (tile, _, opened, closes, token, shenfen) => {
     const h = await launch(token, shenfen);
     await h.tap(['launch', tile]);
     expect(shown(h)).toEqual([opened]);

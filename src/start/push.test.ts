@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { createHarness, type Harness } from '../../test/harness.ts';
 
 const SIGNED_IN = { token: 't', shenfen: '1' };
 

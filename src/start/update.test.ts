@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { UPDATE_FOLDER } from './update.ts';
 
 const PACKAGE = 'http://test.local/packages/tessaly-3.6.apk';
 const LINKS = { version_uid: 'V3.6', version_android_url: PACKAGE };
@@ -66,10 +65,14 @@ describe('update check', () => {
     expect(h.toasts).toEqual([]);
   });
 
-  it.each(['"取消"', 'a dismissal'])('downloads nothing on %s and offers again at the next start', async (how) => {
-    const h = await launch(reply(0, '', OFFER));
+  it.each([
+    ['"取消"', 'Android'],
+    ['a dismissal', 'Android'],
+    ['"确认" on a system that is not Android', 'HarmonyOS'],
+  ])('downloads nothing on %s and offers again at the next start', async (how, os) => {
+    const h = await launch(reply(0, '', OFFER), os);
     if (how === 'a dismissal') await h.dismiss();
-    else await h.choose('取消');
+    else await h.choose(how.includes('确认') ? '确认' : '取消');
     expect(h.device.downloads).toEqual([]);
     expect(bar(h).hidden).toBe(true);
     h.wm.restart();
@@ -81,7 +84,7 @@ describe('update check', () => {
   it('downloads into the update folder with the bar showing the whole percentage', async () => {
     const h = await launch(reply(0, '', OFFER));
     const d = await accept(h);
-    expect(d).toMatchObject({ url: PACKAGE, folder: UPDATE_FOLDER, started: true });
+    expect(d).toMatchObject({ url: PACKAGE, folder: '_doc/update/', started: true });
     expect(bar(h).hidden).toBe(false);
     expect(percent(h)).toBe('0');
     for (const [received, total, shown] of [
@@ -109,10 +112,10 @@ describe('update check', () => {
   it('installs a finished download and quits after the alert', async () => {
     const h = await launch(reply(0, '', OFFER));
     const d = await accept(h);
-    d.emit({ type: 'finished', status: 200, path: '_downloads/update/tessaly-3.6.apk' });
+    d.emit({ type: 'finished', status: 200, path: '_doc/update/tessaly-3.6.apk' });
     await h.flush();
-    expect(h.toasts).toEqual(['下载完成', '下载成功，准备安装_downloads/update/tessaly-3.6.apk']);
-    expect(h.device.installs).toEqual(['_downloads/update/tessaly-3.6.apk']);
+    expect(h.toasts).toEqual(['下载完成', '下载成功，准备安装_doc/update/tessaly-3.6.apk']);
+    expect(h.device.installs).toEqual(['_doc/update/tessaly-3.6.apk']);
     expect(h.dialog()).toMatchObject({ kind: 'alert', text: '更新成功,将重启' });
     expect(h.device.quits).toBe(0);
     await h.choose(h.dialog()?.buttons[0] ?? '');
@@ -123,7 +126,7 @@ describe('update check', () => {
     const h = await launch(reply(0, '', OFFER));
     h.device.install = { fail: { code: -1, message: '签名不一致' } };
     const d = await accept(h);
-    d.emit({ type: 'finished', status: 200, path: '_downloads/update/p.apk' });
+    d.emit({ type: 'finished', status: 200, path: '_doc/update/p.apk' });
     await h.flush();
     expect(h.toasts.at(-1)).toBe('安装失败:签名不一致');
     expect(h.dialogs()).toEqual([]);

@@ -2,7 +2,8 @@ import { isOk } from '../core/api.ts';
 import type { Core } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
 
-export const UPDATE_FOLDER = '_downloads/update/';
+/** The "update/" folder of the app's private documents. */
+export const UPDATE_FOLDER = '_doc/update/';
 
 /** A newer version exists unless the field is missing, null, false, 0 or the empty text. */
 export function offersUpdate(updatais: unknown): boolean {
@@ -43,7 +44,7 @@ export function update_version(w: Win, c: Core, bar: ProgressBar): void {
     c.postapiurl('model/updataapp', { version }, (reply) => {
       if (!isOk(reply) || !offersUpdate(reply.updatais)) return;
       w.ui.confirm('应用有新版本，是否立即下载更新？', String(reply.version_uid ?? ''), ['取消', '确认'], (i) => {
-        if (i === 1 && w.device.osName() !== 'iOS') update_ksd(w, c, String(reply.version_android_url ?? ''), bar);
+        if (i === 1 && w.device.osName() === 'Android') update_ksd(w, c, String(reply.version_android_url ?? ''), bar);
       });
     });
   });

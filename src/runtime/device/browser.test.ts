@@ -58,7 +58,7 @@ function fakeFetch(
 function download(d: BrowserDevice, url: string): Promise<DownloadEvent[]> {
   return new Promise((resolve) => {
     const events: DownloadEvent[] = [];
-    d.download(url, '_downloads/update/', (ev) => {
+    d.download(url, '_doc/update/', (ev) => {
       events.push(ev);
       if (ev.type === 'finished') resolve(events);
     }).start();
@@ -79,7 +79,7 @@ describe('downloader', () => {
     const d = device(fakeFetch(chunks, { headers: { 'Content-Length': '120' } }));
     const events = await download(d, 'http://localhost/files/tessaly-3.6.wgt?x=1');
     expect(percents(events)).toEqual([25, 75, 99, 100]);
-    expect(events.at(-1)).toEqual({ type: 'finished', status: 200, path: '_downloads/update/tessaly-3.6.wgt' });
+    expect(events.at(-1)).toEqual({ type: 'finished', status: 200, path: '_doc/update/tessaly-3.6.wgt' });
   });
 
   it('keeps a file name from the server inside the download folder', async () => {
@@ -87,13 +87,13 @@ describe('downloader', () => {
       fakeFetch([pkg(SIGNER)], { headers: { 'Content-Disposition': 'attachment; filename="../../evil.wgt"' } }),
     );
     const events = await download(d, 'http://localhost/dl');
-    expect(events.at(-1)).toMatchObject({ status: 200, path: '_downloads/update/evil.wgt' });
+    expect(events.at(-1)).toMatchObject({ status: 200, path: '_doc/update/evil.wgt' });
   });
 
   it('stays silent once aborted', async () => {
     const d = device(fakeFetch([new Uint8Array(10)], { headers: { 'Content-Length': '100' }, hold: true }));
     const onEvent = vi.fn();
-    const task = d.download('http://localhost/a.wgt', '_downloads/update/', onEvent);
+    const task = d.download('http://localhost/a.wgt', '_doc/update/', onEvent);
     task.start();
     await vi.waitFor(() => expect(onEvent).toHaveBeenCalledTimes(1));
     task.abort();
@@ -111,7 +111,7 @@ describe('installer', () => {
     ['a download cut off half-way', fakeFetch([bytes('{"signer":')], { cut: true }), 0, 1],
   ])('%s', async (_, fetch, status, expected) => {
     const d = device(fetch);
-    const path = '_downloads/update/app.wgt';
+    const path = '_doc/update/app.wgt';
     const events = await download(d, 'http://localhost/files/app.wgt');
     expect(events.at(-1)).toEqual({ type: 'finished', status, path });
     const result = await install(d, path);

@@ -1,7 +1,7 @@
 import type { Device, DeviceError } from '../types.ts';
 
 /** Where downloads land when the caller names no folder. */
-export const DOWNLOAD_FOLDER = '_downloads/update/';
+export const DOWNLOAD_FOLDER = '_doc/update/';
 
 export const INSTALL_ERRORS = {
   missing: { code: 1, message: '安装包不存在' },
