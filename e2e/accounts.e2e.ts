@@ -116,6 +116,25 @@ describe('accounts in Chromium', () => {
     const token = (await stored(page, 'token')) ?? '';
     await expect.poll(async () => (await profile(token)).headimg).toMatch(/\/uploads\/head\/.+\.png$/);
     expect(await profile(token)).toMatchObject({ shenfen: '1', fbname: '王小二', phone });
+
+    // The private picture file is kept in the browser's own storage across a restart.
+    await page.reload();
+    const kept = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const rt = (
+            window as unknown as {
+              tessaly: { device: { resolveFile(p: string, ok: () => void, fail: () => void): void } };
+            }
+          ).tessaly;
+          rt.device.resolveFile(
+            '_doc/head.jpg',
+            () => resolve(true),
+            () => resolve(false),
+          );
+        }),
+    );
+    expect(kept).toBe(true);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Device, KeyValueStore, NetworkType, PayChannel, PushMessage, WechatUserInfo } from '../types.ts';
 import { createDownloads } from './downloads.ts';
-import { createFileStore, type FileStore, fileServices } from './files.ts';
+import { createFileStore, type FileStore, fileServices, indexedDbPersistence, persistentFileStore } from './files.ts';
 import { prepareSplash, showQuit } from './overlays.ts';
 import { createSimPanel } from './panel.ts';
 import { createPictureServices } from './pictures.ts';
@@ -96,7 +96,11 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     onInstall: (path) => panel.note(`安装更新包：${path}`),
   });
   const offline = () => panel.networkCut() || nav?.onLine === false;
-  const files = createFileStore();
+  // The private documents are kept in the browser's own storage where it has one.
+  const idb = doc.defaultView?.indexedDB;
+  const files = idb
+    ? persistentFileStore(createFileStore(), indexedDbPersistence(idb))
+    : { ...createFileStore(), ready: Promise.resolve() };
   const pictures = createPictureServices(doc, panelEl, files, panel.note);
 
   let splash = opts.splash;
@@ -182,7 +186,7 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     download: downloads.download,
     install: downloads.install,
     ...pictures,
-    ...fileServices(files),
+    ...fileServices(files, files.ready),
     paymentChannels(ok) {
       const channels = panel.os() === 'Android' ? [WXPAY, ALIPAY] : [ALIPAY, WXPAY];
       later(() => ok(channels.map((c) => ({ ...c }))));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../storage.ts';
 import type { DeviceError } from '../types.ts';
 import { type BrowserDevice, createBrowserDevice } from './browser.ts';
-import { createFileStore, fileServices, type ObjectUrls } from './files.ts';
+import { createFileStore, type FilePersistence, fileServices, type ObjectUrls, persistentFileStore } from './files.ts';
 import { pictureExt } from './pictures.ts';
 
 /** Object addresses that can be told apart and whose revocation is seen. */
@@ -84,6 +84,58 @@ describe('file store', () => {
     expect(await answer((ok, fail) => files.resolveFile('_doc/head.jpg', ok, fail))).toEqual(missing);
     expect(await answer((ok, fail) => files.removeFile('_doc/head.jpg', ok, fail))).toEqual(missing);
     expect(await answer((ok, fail) => files.copyFile('_doc/head.jpg', '_doc/x.jpg', ok, fail))).toEqual(missing);
+  });
+});
+
+describe('kept private documents', () => {
+  /** A persistence over a Map, as the browser's IndexedDB keeps files between starts. */
+  function memoryPersistence(saved: [string, Blob][] = []): FilePersistence & { kept: Map<string, Blob> } {
+    const kept = new Map(saved);
+    return {
+      kept,
+      load: () => Promise.resolve([...kept]),
+      put: (path, b) => void kept.set(path, b),
+      delete: (path) => void kept.delete(path),
+    };
+  }
+
+  it('keeps the private documents between starts, but not the album picks', async () => {
+    const first = memoryPersistence();
+    const store = persistentFileStore(createFileStore(fakeUrls()), first);
+    await store.ready;
+    store.write('_album/1.jpg', blob('picked'));
+    expect(store.copy('_album/1.jpg', '_doc/head.jpg')).toBe(true);
+    expect([...first.kept.keys()]).toEqual(['_doc/head.jpg']);
+
+    const again = persistentFileStore(createFileStore(fakeUrls()), first);
+    const files = fileServices(again, again.ready);
+    expect(await answer((ok, fail) => files.resolveFile('_doc/head.jpg', ok, fail))).toEqual({
+      ok: 'blob:test/1#_doc/head.jpg',
+    });
+    expect(await again.read('_doc/head.jpg')?.text()).toBe('picked');
+    expect(again.remove('_doc/head.jpg')).toBe(true);
+    expect(first.kept.size).toBe(0);
+  });
+
+  it('answers nothing before the kept files are loaded, and a file written meanwhile wins', async () => {
+    let loaded: (entries: [string, Blob][]) => void = () => {};
+    const persistence: FilePersistence = {
+      ...memoryPersistence(),
+      load: () =>
+        new Promise((resolve) => {
+          loaded = resolve;
+        }),
+    };
+    const store = persistentFileStore(createFileStore(fakeUrls()), persistence);
+    const files = fileServices(store, store.ready);
+    store.write('_doc/head.jpg', blob('new'));
+    const seen = answer((ok, fail) => files.resolveFile('_doc/old.jpg', ok, fail));
+    loaded([
+      ['_doc/old.jpg', blob('old')],
+      ['_doc/head.jpg', blob('stale')],
+    ]);
+    expect(await seen).toEqual({ ok: 'blob:test/2#_doc/old.jpg' });
+    expect(await store.read('_doc/head.jpg')?.text()).toBe('new');
   });
 });
 
