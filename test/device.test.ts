@@ -190,3 +190,34 @@ describe('harness picker helpers in a screen', () => {
     expect(h.el('photo', 'birthday').textContent).toBe('2016-02-29');
   });
 });
+
+describe('the leak check', () => {
+  const leaks: [string, (w: Win) => void, string][] = [
+    ['a one-shot timer on the global clock', () => void setTimeout(() => {}, 5000), 'timers left running'],
+    [
+      'an upload sent without the page signal',
+      (w) => {
+        void w.rt.http.upload(
+          `${addresses().apiconfigaddress}x/up`,
+          { path: '_doc/a.jpg', name: 'a.jpg', type: 'image/jpeg' },
+          'file',
+          {},
+          {},
+        );
+      },
+      'uploads left waiting',
+    ],
+  ];
+
+  it.each(leaks)('catches %s that outlived its window', async (_name, leak, message) => {
+    const h = await createHarness({ extraPages: { leaky: (w: Win) => w.ready(() => leak(w)) } });
+    await h.start('leaky', 'launch');
+    await expect(h.finish()).rejects.toThrow(message);
+  });
+
+  it('lets a toast still on view end on its own', async () => {
+    const h = await createHarness({ extraPages: { toasty: (w: Win) => w.ready(() => w.ui.toast('保存成功')) } });
+    await h.start('toasty', 'launch');
+    await expect(h.finish()).resolves.toBeUndefined();
+  });
+});

@@ -344,16 +344,24 @@ export async function createHarness(
     /** Closes every window and checks that nothing they started is still running. */
     async finish(): Promise<void> {
       if (current === h) current = undefined;
-      for (const w of wm.all()) if (!w.parent) wm.close(w);
-      await flush(2);
-      vi.runOnlyPendingTimers();
-      await flush(2);
-      expect(vi.getTimerCount(), 'timers left running after every window closed').toBe(0);
-      expect(server.held(), 'requests left waiting after every window closed').toEqual([]);
-      expect(dev.pushListeners(), 'push listeners left after every window closed').toBe(0);
-      expect(globalListeners.live(), 'document or window listeners left after every window closed').toBe(0);
-      globalListeners.restore();
-      vi.useRealTimers();
+      try {
+        for (const w of wm.all()) if (!w.parent) wm.close(w);
+        await flush(2);
+        // A toast keeps its one timer while it is up; any other timer outlived the windows. They are
+        // counted before any runs, so a one-shot timer that a closed window left cannot slip past.
+        const toastsUp = uiLayer.querySelectorAll('[data-ui="toast"]').length;
+        expect(vi.getTimerCount() - toastsUp, 'timers left running after every window closed').toBe(0);
+        vi.runOnlyPendingTimers();
+        await flush(2);
+        expect(vi.getTimerCount(), 'timers left running after every window closed').toBe(0);
+        expect(server.held(), 'requests left waiting after every window closed').toEqual([]);
+        expect(server.heldUploads(), 'uploads left waiting after every window closed').toEqual([]);
+        expect(dev.pushListeners(), 'push listeners left after every window closed').toBe(0);
+        expect(globalListeners.live(), 'document or window listeners left after every window closed').toBe(0);
+      } finally {
+        globalListeners.restore();
+        vi.useRealTimers();
+      }
     },
   };
   current = h;

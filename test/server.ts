@@ -63,12 +63,15 @@ export function createScriptedServer(
   /** Answers the oldest held request of `path`. */
   answer(path: string, answer: Exclude<Answer, 'hold'>): void;
   held(path?: string): RecordedRequest[];
+  /** Uploads still waiting for an answer (neither answered nor aborted). */
+  heldUploads(): RecordedUpload[];
   sent(path: string): RecordedRequest[];
   last(path: string): RecordedRequest | undefined;
 } {
   const handlers = new Map<string, Handler>();
   const uploadHandlers = new Map<string, UploadHandler>();
   const held: Held[] = [];
+  const heldUploads = new Set<RecordedUpload>();
   const requests: RecordedRequest[] = [];
   const uploads: RecordedUpload[] = [];
 
@@ -103,6 +106,8 @@ export function createScriptedServer(
       uploadHandlers.set(path, typeof handler === 'function' ? handler : () => handler);
     },
     post(url, body, { timeoutMs, signal }) {
+      // As with fetch, a request whose signal is already aborted never goes out.
+      if (signal?.aborted) return Promise.resolve<PostResult>({ ok: false, kind: 'aborted' });
       const params = new URLSearchParams(body);
       const pairs = [...params.entries()];
       const req: RecordedRequest = { url, ...split(url), fields: Object.fromEntries(pairs), pairs };
@@ -142,7 +147,11 @@ export function createScriptedServer(
       const answer = handler ? handler(req) : 'hold';
       return new Promise<UploadResult>((resolve) => {
         if (answer === 'hold') {
-          signal?.addEventListener('abort', () => resolve({ status: 0, body: '' }));
+          heldUploads.add(req);
+          signal?.addEventListener('abort', () => {
+            heldUploads.delete(req);
+            resolve({ status: 0, body: '' });
+          });
           return;
         }
         queueMicrotask(() => resolve(answer));
@@ -155,6 +164,7 @@ export function createScriptedServer(
       settleLater(h.settle, toResult(answer));
       held.splice(held.indexOf(h), 1);
     },
+    heldUploads: () => [...heldUploads],
     held: (path) => held.filter((h) => path === undefined || h.req.path === path).map((h) => h.req),
     sent: (path) => requests.filter((r) => r.path === path),
     last: (path) => requests.filter((r) => r.path === path).pop(),

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHarness, reply } from '../../test/harness.ts';
 import type { Answer } from '../../test/server.ts';
 import type { Win } from '../runtime/types.ts';
 import { type ApiReply, codeIs, core, createGuard, type RequestFailure } from './index.ts';
+import { addresses, resetSettings } from './settings.ts';
 
 /** A page that keeps its handle where the test can reach it, with a hidden body. */
 const launchEvents: unknown[] = [];
@@ -93,6 +94,53 @@ describe('postapiurl', () => {
     c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, () => {});
     await h.flush();
     expect(h.server.last('user/getuserinfo')?.query).toEqual({ token: 'null' });
+  });
+
+  it('sends nothing for a page load that is gone (closed, or reloaded since)', async () => {
+    const { h, w, handles } = await setup();
+    h.wm.reload(h.win('screen'));
+    await h.flush();
+    core(w).postapiurl('x/late', {}, () => {});
+    await h.flush();
+    expect(h.server.sent('x/late')).toEqual([]);
+    const now = handles.get('screen') as Win;
+    h.wm.close(h.win('screen'));
+    const post = vi.spyOn(h.server, 'post');
+    core(now).postapiurl('x/late', {}, () => {});
+    await h.flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(h.server.sent('x/late')).toEqual([]);
+  });
+
+  it('form-encodes odd values as their text, and keeps the fields of a listed record together', async () => {
+    const { h, w } = await setup();
+    h.server.on('x/enc', reply(0));
+    core(w).postapiurl(
+      'x/enc',
+      { none: null, missing: undefined, yes: true, no: false, zero: 0, price: 10.5, ids: [1, '2'] },
+      () => {},
+    );
+    core(w).postapiurl('x/enc', { rows: [{ a: 1, b: 'x' }, { a: 2 }], grid: [[1, 2], [3]], empty: [] }, () => {});
+    await h.flush();
+    const [flat, listed] = h.server.sent('x/enc');
+    expect(flat?.pairs).toEqual([
+      ['none', ''],
+      ['missing', ''],
+      ['yes', 'true'],
+      ['no', 'false'],
+      ['zero', '0'],
+      ['price', '10.5'],
+      ['ids[]', '1'],
+      ['ids[]', '2'],
+    ]);
+    expect(listed?.pairs).toEqual([
+      ['rows[0][a]', '1'],
+      ['rows[0][b]', 'x'],
+      ['rows[1][a]', '2'],
+      ['grid[0][]', '1'],
+      ['grid[0][]', '2'],
+      ['grid[1][]', '3'],
+    ]);
   });
 
   it('drops the reply of a window closed while its request was under way', async () => {
@@ -236,5 +284,19 @@ describe('one request at a time', () => {
     expect(h.toasts).toEqual(['网路超时']);
     expect(guard.busy()).toBe(false);
     expect(h.server.sent('cashier/gongnengc')).toHaveLength(2);
+  });
+});
+
+describe('the settings', () => {
+  it('take a server root given before the app loads with or without its closing slash', () => {
+    const g = globalThis as { TESSALY_SETTINGS?: unknown };
+    try {
+      g.TESSALY_SETTINGS = { ip: 'http://api.example:8080' };
+      resetSettings();
+      expect(addresses().apiconfigaddress).toBe('http://api.example:8080/zr7/api/web/v1/');
+    } finally {
+      delete g.TESSALY_SETTINGS;
+      resetSettings();
+    }
   });
 });

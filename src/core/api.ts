@@ -80,6 +80,8 @@ export function postapiurl(
   onfail: FailureNotice | undefined,
   openLogin: () => void,
 ): void {
+  // A page load that is gone sends nothing: its reply would be dropped, and the server would act on it.
+  if (!w.scope.alive()) return;
   const url = addresses().apiconfigaddress + address;
   const logAddress = withoutQuery(address);
   const step = () => {

@@ -6,12 +6,20 @@ function text(v: unknown): string {
   return String(v);
 }
 
-/** Form-encodes a record: values as their text, nested records and lists with bracketed keys. */
+const nested = (v: unknown): boolean => v !== null && typeof v === 'object';
+
+/**
+ * Form-encodes a record: values as their text, nested records and lists with bracketed keys. A list of
+ * plain values goes as "k[]"; a list item that is itself a record or a list keeps its index ("k[0][a]"),
+ * so its fields stay together.
+ */
 export function formEncode(record: RequestRecord | undefined): string {
   const out = new URLSearchParams();
   const put = (key: string, v: unknown) => {
     if (Array.isArray(v)) {
-      for (const item of v) put(`${key}[]`, item);
+      v.forEach((item, i) => {
+        put(nested(item) ? `${key}[${i}]` : `${key}[]`, item);
+      });
     } else if (v !== null && typeof v === 'object') {
       for (const [k, inner] of Object.entries(v)) put(`${key}[${k}]`, inner);
     } else {

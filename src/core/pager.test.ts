@@ -139,4 +139,27 @@ describe('createPager', () => {
     fail = false;
     expect(pager.next()).toBe(true);
   });
+
+  it('does not end a list that onPage started again from its empty last page', () => {
+    const onEnd = vi.fn();
+    const pages: string[][] = [];
+    let done: ((r: PageResult<string>) => void) | undefined;
+    const pager = createPager<string>({
+      pageSize: 10,
+      load: (_q, d) => {
+        done = d;
+      },
+      onPage: (items) => {
+        pages.push(items);
+        if (items.length === 0) pager.reset();
+      },
+      onEnd,
+    });
+    pager.next();
+    done?.({ ok: true, items: [] });
+    expect(pages).toEqual([[]]);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(pager.ended()).toBe(false);
+    expect(pager.next()).toBe(true);
+  });
 });

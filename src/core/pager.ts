@@ -66,7 +66,8 @@ export function createPager<T>(opts: PagerOptions<T>): Pager {
       if (result.items.length === 0) {
         end = true;
         opts.onPage([], { first, last: true });
-        opts.onEnd?.();
+        // A reset from inside onPage started the list again: it has not ended.
+        if (gen === generation) opts.onEnd?.();
         return;
       }
       index = asked + 1;

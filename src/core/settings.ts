@@ -57,7 +57,8 @@ let current: Settings = { ...defaults(), ...readGlobal() };
 
 function readGlobal(): Partial<Settings> {
   const g = (globalThis as { TESSALY_SETTINGS?: Partial<Settings> }).TESSALY_SETTINGS;
-  return g && typeof g === 'object' ? g : {};
+  if (!g || typeof g !== 'object') return {};
+  return typeof g.ip === 'string' && g.ip ? { ...g, ip: withSlash(g.ip) } : g;
 }
 
 export function settings(): Settings {

@@ -4,6 +4,8 @@ import type { Http, PostResult, UploadResult } from './types.ts';
 export function createFetchHttp(files: { read(path: string): Blob | undefined }): Http {
   return {
     async post(url, body, { timeoutMs, signal }): Promise<PostResult> {
+      // An abort before the call would never reach the request's own controller.
+      if (signal?.aborted) return { ok: false, kind: 'aborted' };
       const controller = new AbortController();
       let timedOut = false;
       const timer = globalThis.setTimeout(() => {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness } from '../../test/harness.ts';
-import type { Win } from './types.ts';
+import type { PageScript, Win } from './types.ts';
+import { createWindowManager } from './windows.ts';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 describe('the window manager', () => {
   it('ends everything a page load started when the window reloads or closes', async () => {
@@ -106,5 +111,107 @@ describe('the window manager', () => {
     expect(h.waiting()).toBe(true);
     h.wm.close(h.win('b'));
     expect(h.waiting()).toBe(false);
+  });
+
+  it('delivers an event fired at a window whose page is still loading once its script has run', async () => {
+    // Pages come as modules loaded on first use: the script runs a few turns after the window exists.
+    const heard: unknown[] = [];
+    const script: PageScript = (w) => w.on('inithomedatas', (d) => heard.push(d));
+    const logs: string[] = [];
+    const wm = createWindowManager({
+      doc: document,
+      layer: document.body,
+      css: '',
+      log: (line) => logs.push(line),
+      loader: () => new Promise<PageScript>((resolve) => setTimeout(() => resolve(script), 0)),
+      bind: (self, scope, root, el, hooks) => ({ id: self.id, self, scope, root, el, ...hooks }) as unknown as Win,
+    });
+    const home = wm.create({ page: 'home', id: 'indexhome' });
+    wm.fire('indexhome', 'inithomedatas', { type: 1 });
+    expect(heard).toEqual([]);
+    await settle();
+    expect(heard).toEqual([{ type: 1 }]);
+    // A script that reloads its own window leaves the next load waiting for its own script.
+    let loadsAsked = 0;
+    let other: ReturnType<typeof createWindowManager> | undefined;
+    const reloadSelf: PageScript = (w) => other?.reload(w.self);
+    other = createWindowManager({
+      doc: document,
+      layer: document.body,
+      css: '',
+      log: (line) => logs.push(line),
+      loader: () =>
+        loadsAsked++ === 0 ? reloadSelf : new Promise<PageScript>((resolve) => setTimeout(() => resolve(script), 0)),
+      bind: (self, scope, root, el, hooks) => ({ id: self.id, self, scope, root, el, ...hooks }) as unknown as Win,
+    });
+    const twice = other.create({ page: 'again', id: 'twice' });
+    await Promise.resolve();
+    other.fire(twice, 'inithomedatas', { type: 9 });
+    await settle();
+    expect(loadsAsked).toBe(2);
+    expect(heard).toEqual([{ type: 1 }, { type: 9 }]);
+    other.close(twice);
+    heard.splice(1);
+    // Fired at the next load while it loads, the event goes to that load alone.
+    wm.reload(home);
+    wm.fire(home, 'inithomedatas', { type: 2 });
+    await settle();
+    expect(heard).toEqual([{ type: 1 }, { type: 2 }]);
+    wm.close(home);
+    expect(logs).toEqual([]);
+  });
+
+  it('gives every listener its event even when one throws, and ignores the handle of an earlier load', async () => {
+    const loads: Win[] = [];
+    const heard: string[] = [];
+    const h = await createHarness({
+      extraPages: {
+        x: () => {},
+        ears: (w: Win) => {
+          loads.push(w);
+          w.on('ping', () => {
+            throw new Error('broken listener');
+          });
+          w.on('ping', () => heard.push(`load ${loads.length}`));
+        },
+      },
+    });
+    await h.start('x', 'launch');
+    const ears = await h.open('ears', 'ears');
+    h.wm.fire(ears, 'ping');
+    await h.flush();
+    expect(heard).toEqual(['load 1']);
+    expect(h.logs.some((l) => l.includes('broken listener'))).toBe(true);
+    h.wm.reload(ears);
+    await h.flush();
+    // A late callback of the first load still holds its handle: what it asks for goes nowhere.
+    const [first] = loads;
+    let ran = false;
+    first?.on('ping', () => heard.push('old load'));
+    first?.ready(() => {
+      ran = true;
+    });
+    first?.onBack(() => heard.push('old back'));
+    h.wm.fire(ears, 'ping');
+    await h.flush();
+    h.wm.back();
+    expect(heard).toEqual(['load 1', 'load 2']);
+    expect(ran).toBe(false);
+    expect(ears.closed()).toBe(true);
+  });
+
+  it('shows a sub-window in front of its siblings, and its host in front of the other windows', async () => {
+    const h = await createHarness({ extraPages: { x: () => {} } });
+    await h.start('x', 'launch');
+    const host = h.wm.create({ page: 'x', id: 'host' });
+    const a = h.wm.create({ page: 'x', id: 'a', parent: host, hidden: false });
+    const b = h.wm.create({ page: 'x', id: 'b', parent: host, hidden: false });
+    const z = (w: { host: HTMLElement }) => Number(w.host.style.zIndex || 0);
+    h.wm.show(b);
+    h.wm.show(a);
+    expect(z(a)).toBeGreaterThan(z(b));
+    h.wm.show(b);
+    expect(z(b)).toBeGreaterThan(z(a));
+    expect(z(host)).toBeGreaterThan(z(h.win('launch')));
   });
 });

@@ -26,6 +26,9 @@ interface Rec extends AppWindow {
   win: Win | null;
   isReady: boolean;
   readyFns: (() => void)[];
+  /** The page script of this load has run; events fired before wait for it. */
+  scriptRan: boolean;
+  earlyEvents: [string, unknown][];
   listeners: Map<string, Set<(detail: unknown) => void>>;
   backFn: (() => void) | null;
   children: Set<Rec>;
@@ -78,26 +81,32 @@ export function createWindowManager(
     rec.scope = scope;
     rec.isReady = false;
     rec.readyFns = [];
-    rec.listeners = new Map();
+    rec.scriptRan = false;
+    rec.earlyEvents = [];
+    const listeners = new Map<string, Set<(detail: unknown) => void>>();
+    rec.listeners = listeners;
     rec.backFn = null;
     rec.pageEl?.remove();
     const pageEl = doc.createElement('div');
     pageEl.className = 'rt-page';
     rec.shadow.insertBefore(pageEl, rec.subsEl);
     rec.pageEl = pageEl;
+    // A handle of an earlier load (kept by a late callback) changes nothing of this one.
     const hooks: PageHooks = {
       ready(fn) {
+        if (!scope.alive()) return;
         if (rec.isReady) scope.defer(fn);
         else rec.readyFns.push(fn);
       },
       onBack(fn) {
-        rec.backFn = fn;
+        if (scope.alive()) rec.backFn = fn;
       },
       on(name, fn) {
-        let set = rec.listeners.get(name);
+        if (!scope.alive()) return;
+        let set = listeners.get(name);
         if (!set) {
           set = new Set();
-          rec.listeners.set(name, set);
+          listeners.set(name, set);
         }
         set.add(fn);
       },
@@ -112,6 +121,12 @@ export function createWindowManager(
           log(`页面脚本出错 ${rec.id}: ${String(err)}`);
           console.error(err);
         }
+        // A script that closed or reloaded its own window leaves the next load alone.
+        if (!scope.alive()) return;
+        rec.scriptRan = true;
+        const early = rec.earlyEvents;
+        rec.earlyEvents = [];
+        for (const [name, detail] of early) deliver(rec, scope, name, detail);
         scope.defer(() => {
           rec.isReady = true;
           const fns = rec.readyFns;
@@ -141,6 +156,21 @@ export function createWindowManager(
       });
   }
 
+  /** Runs the listeners of `name` on the page's turn; one that throws does not keep the event from the others. */
+  function deliver(rec: Rec, scope: Scope, name: string, detail: unknown): void {
+    const listeners = rec.listeners;
+    scope.defer(() => {
+      for (const fn of [...(listeners.get(name) ?? [])]) {
+        try {
+          fn(detail);
+        } catch (err) {
+          log(`页面脚本出错 ${rec.id}: ${String(err)}`);
+          console.error(err);
+        }
+      }
+    });
+  }
+
   function unload(rec: Rec): void {
     for (const child of [...rec.children]) close(child);
     rec.scope?.dispose();
@@ -159,6 +189,8 @@ export function createWindowManager(
     styleEl.textContent = css;
     const subsEl = doc.createElement('div');
     subsEl.className = 'rt-subs';
+    // The sub-windows stack among themselves, under the window's native views.
+    subsEl.style.zIndex = '0';
     const viewsEl = doc.createElement('div');
     viewsEl.className = 'rt-views';
     shadow.append(styleEl, subsEl, viewsEl);
@@ -178,6 +210,8 @@ export function createWindowManager(
       win: null,
       isReady: false,
       readyFns: [],
+      scriptRan: false,
+      earlyEvents: [],
       listeners: new Map(),
       backFn: null,
       children: new Set(),
@@ -207,16 +241,18 @@ export function createWindowManager(
     if (rec.isClosed) return;
     rec.isHidden = false;
     rec.host.hidden = false;
-    // A window inside a hidden one comes up with the window it lives in.
+    // A window inside a hidden one comes up with the window it lives in; the window shown, and each
+    // window it lives in, goes in front of its siblings.
     let top: Rec = rec;
+    top.host.style.zIndex = String(++zTop);
     while (top.parent) {
       top = top.parent as Rec;
       if (top.isHidden) {
         top.isHidden = false;
         top.host.hidden = false;
       }
+      top.host.style.zIndex = String(++zTop);
     }
-    top.host.style.zIndex = String(++zTop);
     const cls = SLIDE_CLASSES[animation];
     if (cls && !rec.parent) {
       rec.host.style.setProperty('--rt-duration', `${duration}ms`);
@@ -258,10 +294,9 @@ export function createWindowManager(
     const rec = (typeof target === 'string' ? byId.get(target) : target) as Rec | undefined;
     if (!rec || rec.isClosed || !rec.scope) return;
     const copy = detail === undefined ? {} : structuredClone(detail);
-    const listeners = rec.listeners;
-    rec.scope.defer(() => {
-      for (const fn of [...(listeners.get(name) ?? [])]) fn(copy);
-    });
+    // A page still loading (its module on the way) hears the event once its script has run.
+    if (rec.scriptRan) deliver(rec, rec.scope, name, copy);
+    else rec.earlyEvents.push([name, copy]);
   }
 
   function attachView(win: AppWindow, view: NativeView, owner?: Scope): void {
