@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../forms/values.ts';
+import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { accountScreen, field, headPicture, inputText } from './view.ts';

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { textOf } from '../forms/values.ts';
+import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { closeEach } from './close.ts';
 import { profileOf } from './profile.ts';

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import logo from '../assets/img/logo.svg';
 import wechatPicture from '../assets/img/wechat.svg';
 import { type ApiReply, codeIs, core, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 
@@ -66,7 +67,7 @@ export default function login(w: Win): void {
 
   /** Both roads end here: keep the login, close this screen and the main tab window. */
   const signedIn = (reply: ApiReply) => {
-    c.toast(String(reply.errText ?? ''));
+    c.toast(textOf(reply.errText));
     c.storagedata('token', reply.token);
     c.storagedata('shenfen', (reply.data as { shenfen?: unknown } | undefined)?.shenfen);
     c.newcloseme();
@@ -110,7 +111,7 @@ export default function login(w: Win): void {
           c.toast('系统错误,请联系客服');
           break;
         default:
-          c.toast(String(reply.errText ?? ''));
+          c.toast(textOf(reply.errText));
       }
     });
   };

@@ -2,8 +2,8 @@
 // uploads that send it later.
 import { type Core, isOk } from '../core/index.ts';
 import { pickPhoto, pictureFile, pictureWrites, takePhoto, withVersion } from '../core/pictures.ts';
+import { isRecord } from '../core/values.ts';
 import { UPLOAD_FAILED } from '../forms/pictures.ts';
-import { isRecord } from '../forms/values.ts';
 import type { FileRef, Win } from '../runtime/types.ts';
 
 export { UPLOAD_FAILED };

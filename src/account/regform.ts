@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { RequestRecord } from '../core/formencode.ts';
 import { type ApiReply, type Core, core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../forms/values.ts';
+import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { CODE_LINK_CSS, type CodeLink, smsCodeLink } from './smscode.ts';

@@ -1,7 +1,7 @@
 // The SMS code link with its 60-second countdown, shared by every screen that asks for a code.
 import { html, type TemplateResult } from 'lit-html';
 import { type ApiReply, type Core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../forms/values.ts';
+import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** Seconds before a new code may be asked for. */

@@ -1,6 +1,7 @@
 import type { FailureKind, Win } from '../runtime/types.ts';
 import { formEncode, type RequestRecord, withoutQuery } from './formencode.ts';
 import { addresses } from './settings.ts';
+import { isRecord } from './values.ts';
 
 /** The reply envelope of every endpoint. */
 export interface ApiReply {
@@ -31,9 +32,7 @@ export function codeIs(reply: { errCode?: unknown } | null | undefined, code: nu
 
 export const isOk = (reply: { errCode?: unknown } | null | undefined): boolean => codeIs(reply, 0);
 
-function isReply(body: unknown): body is ApiReply {
-  return body !== null && typeof body === 'object' && !Array.isArray(body);
-}
+const isReply = (body: unknown): body is ApiReply => isRecord(body);
 
 /** The page-ready counter of each page load. */
 const counters = new WeakMap<Win, number>();

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../start/huizhi.ts';
 import { hasToken } from '../start/identity.ts';
@@ -51,7 +52,7 @@ export default function indexhome(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toast(String(reply.errText ?? ''));
+        c.toast(textOf(reply.errText));
         return;
       }
       $('newconent').hidden = reply.data === '0' || reply.data === 0;

@@ -1,11 +1,7 @@
 // Small readers for the loosely typed values that form models and records carry.
+import { textOf } from '../core/values.ts';
 
-/** A stored value as display text: texts as they are, numbers and flags as their text, anything else empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return '';
-}
+export { isRecord, profileValue, textOf } from '../core/values.ts';
 
 /** A model flag: set unless absent, empty, false or the number 0 (the texts "0" and "1" are both set). */
 export function isSet(flag: unknown): boolean {
@@ -15,15 +11,6 @@ export function isSet(flag: unknown): boolean {
 /** A record view's basic-row flag: "1" or the number 1. */
 export function isBasic(isnull: unknown): boolean {
   return isnull === 1 || isnull === '1';
-}
-
-/** A profile value kept in storage: never written, "null" and "undefined" mean no value. */
-export function profileValue(stored: string | null): string | undefined {
-  return stored === null || stored === 'null' || stored === 'undefined' ? undefined : stored;
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The numeric order of a field (`orderid`); an order that is no number sorts last. */
