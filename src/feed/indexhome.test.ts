@@ -184,6 +184,6 @@ describe('inithomedatas', () => {
     expect(h.wm.all()).toEqual(windows);
     expect(h.visible()).toEqual(shown);
     expect(h.server.requests).toHaveLength(sent);
-    expect(markedTab(h)).toBeUndefined();
+    expect(markedTab(h)).toBe(0);
   });
 });

@@ -91,9 +91,10 @@ describe('tab bar', () => {
     }
   });
 
-  it('starts on tab 0 with the three tab windows hidden inside the main tab window', async () => {
+  it('starts on tab 0, marked, with the three tab windows hidden inside the main tab window', async () => {
     const h = await home();
     expect(shownTab(h)).toBe(0);
+    expect(markedTabs(h)).toEqual([0]);
     for (const id of TAB_WINDOWS) expect(h.win(id).parent).toBe(h.win('indexhome'));
     expect(h.visible()).toEqual(expect.arrayContaining(['indexhome', 'homebody']));
   });
@@ -170,6 +171,16 @@ describe('raised button', () => {
     expect(button.el.style.width).toBe('60px');
   });
 
+  it('marks tab 0 again when the main tab window reloads', async () => {
+    const h = await home();
+    await tapBar(h, 350);
+    expect(markedTabs(h)).toEqual([3]);
+    h.wm.reload(h.win('indexhome'));
+    await h.flush();
+    expect(markedTabs(h)).toEqual([0]);
+    expect(shownTab(h)).toBe(0);
+  });
+
   it.each([0, 3])('opens the publish menu from the bottom on tab %i and leaves the tab as it was', async (tab) => {
     const h = await home();
     if (tab) await tapBar(h, 350);
@@ -181,7 +192,7 @@ describe('raised button', () => {
     expect(menu.host.classList.contains('rt-slide-bottom')).toBe(true);
     expect(menu.host.style.getPropertyValue('--rt-duration')).toBe('300ms');
     expect(shownTab(h)).toBe(tab);
-    expect(markedTabs(h)).toEqual(tab ? [tab] : []);
+    expect(markedTabs(h)).toEqual([tab]);
     await tapBar(h, 350);
     expect(shownTab(h)).toBe(3);
   });

@@ -60,6 +60,8 @@ export function huizhi(w: Win): TabShell {
   kit.createTabWindows(w.self, TAB_PAGES, TAB_BAR_HEIGHT);
   const bar = wm.getView(w.self, 'tabBar');
   let activePage: AppWindow = w.self;
+  // The page starts on tab 0 (also after a reload of the main tab window), and the bar says so.
+  if (bar) kit.markTab(bar, 0);
 
   const tabWindow = (k: number): AppWindow | undefined => {
     if (k === 0) return w.self;
