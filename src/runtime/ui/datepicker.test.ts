@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountUi } from '../../../test/ui.ts';
 import type { Ui } from '../types.ts';
 import { parseDate } from './datepicker.ts';
-import { createUi } from './dialogs.ts';
 
 let layer: HTMLElement;
 let ui: Ui;
@@ -9,9 +9,7 @@ let ui: Ui;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 15, 12));
-  layer = document.createElement('div');
-  document.body.append(layer);
-  ui = createUi(document, layer);
+  ({ layer, ui } = mountUi());
 });
 
 afterEach(() => {

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountUi } from '../../../test/ui.ts';
 import type { Ui } from '../types.ts';
-import { createUi } from './dialogs.ts';
 
 let layer: HTMLElement;
 let ui: Ui;
 
 beforeEach(() => {
-  layer = document.createElement('div');
-  document.body.append(layer);
-  ui = createUi(document, layer);
+  ({ layer, ui } = mountUi());
 });
 
 afterEach(() => {
