@@ -2,10 +2,8 @@ import { accountPages } from './account/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
-import type { PageScript } from './runtime/types.ts';
+import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
-
-export type PageModules = Record<string, () => Promise<{ default: PageScript }>>;
 
 /** Page name → its module; each page is its own chunk, loaded on first use. Each area lists its own pages. */
 export const pages: PageModules = {

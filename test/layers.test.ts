@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
 function sources(dir: string): string[] {
+  if (!existsSync(join(ROOT, dir))) return [];
   return readdirSync(join(ROOT, dir), { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name))
+    .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/(\.test|testkit)\.ts$/.test(e.name))
     .map((e) => relative(ROOT, join(e.parentPath, e.name)));
 }
 
@@ -18,11 +19,47 @@ function importedFolders(file: string): string[] {
   return specs.map((spec) => relative(ROOT, resolve(dirname(join(ROOT, file)), spec)));
 }
 
+/** The screen folders: each uses the shell, the form engine through its index, core and runtime only. */
+const SCREEN_FOLDERS = [
+  'start',
+  'account',
+  'city',
+  'posts',
+  'resumes',
+  'feed',
+  'search',
+  'news',
+  'messages',
+  'user',
+  'wallet',
+  'pay',
+  'hiring',
+  'bounty',
+];
+
+const below = (t: string) =>
+  t.startsWith('src/core/') ||
+  t.startsWith('src/runtime/') ||
+  t.startsWith('src/assets/') ||
+  t.startsWith('src/styles/');
+
+/** Where a file of a screen folder may import from: its own folder and the layers below the screens. */
+function screenImportOk(dir: string, target: string): boolean {
+  return (
+    target.startsWith(`${dir}/`) || below(target) || target.startsWith('src/shell/') || target === 'src/forms/index.ts'
+  );
+}
+
 const allowed: [string, (target: string) => boolean][] = [
   // The runtime knows nothing of the app.
   ['src/runtime', (t) => t.startsWith('src/runtime/')],
   // The core helpers use the runtime and the app's data, never a screen.
   ['src/core', (t) => t.startsWith('src/core/') || t.startsWith('src/runtime/') || t.startsWith('src/assets/')],
+  // What the screens share sits below them.
+  ['src/shell', (t) => t.startsWith('src/shell/') || below(t) || t === 'src/forms/index.ts'],
+  // The form engine uses nothing of the screens.
+  ['src/forms', (t) => t.startsWith('src/forms/') || below(t)],
+  ...SCREEN_FOLDERS.map((d): [string, (t: string) => boolean] => [`src/${d}`, (t) => screenImportOk(`src/${d}`, t)]),
   // The stand-in server shares no code with the client.
   ['server', (t) => t.startsWith('server/')],
 ];
@@ -35,5 +72,18 @@ describe('layering', () => {
         .map((t) => `${file} → ${t}`),
     );
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('the screen rule', () => {
+  it.each([
+    ['src/posts', 'src/resumes/resume.ts', false],
+    ['src/posts', 'src/forms/rows.ts', false],
+    ['src/posts', 'src/forms/index.ts', true],
+    ['src/posts', 'src/posts/recruit.ts', true],
+    ['src/posts', 'src/shell/home.ts', true],
+    ['src/posts', 'src/pages.ts', false],
+  ])('%s importing %s is allowed: %s', (dir, target, ok) => {
+    expect(screenImportOk(dir, target)).toBe(ok);
   });
 });

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { inithome } from '../start/home.ts';
+import { inithome } from '../shell/home.ts';
 import companyPicture from './img/company.svg';
 import personPicture from './img/person.svg';
 import { identityCode, profileOf } from './profile.ts';

@@ -3,7 +3,7 @@
 import { type Core, isOk } from '../core/index.ts';
 import { pickPhoto, pictureFile, pictureWrites, takePhoto, withVersion } from '../core/pictures.ts';
 import { isRecord } from '../core/values.ts';
-import { UPLOAD_FAILED } from '../forms/pictures.ts';
+import { UPLOAD_FAILED } from '../forms/index.ts';
 import type { FileRef, Win } from '../runtime/types.ts';
 
 export { UPLOAD_FAILED };

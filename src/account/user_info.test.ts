@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFileUrl } from '../../test/device.ts';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { loadRegions } from '../forms/places.ts';
+import { loadRegions } from '../forms/index.ts';
 
 const ID = 'user_info';
 

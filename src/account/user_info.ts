@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
-import { loadRegions } from '../forms/places.ts';
+import { loadRegions } from '../forms/index.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { closeEach, reloadUser } from './close.ts';

@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { huizhi } from '../start/huizhi.ts';
-import { hasToken } from '../start/identity.ts';
+import { huizhi } from '../shell/huizhi.ts';
+import { hasToken } from '../shell/identity.ts';
 
 const CSS = `
 .home-head { position: absolute; top: 0; left: 0; right: 0; height: 65px; padding-top: 20px; box-sizing: border-box;

@@ -38,6 +38,7 @@ export {
   parseOptionText,
   parseOptionTree,
 } from './options.ts';
+export { UPLOAD_FAILED } from './pictures.ts';
 /**
  * `loadRegions()`: the region tree `cityData3` with its city and district lookups (loaded once);
  * `citycodetext(regions, value)`: a `cityCode` as "city:district" names, the city alone when the

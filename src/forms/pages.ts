@@ -1,4 +1,4 @@
-import type { PageModules } from '../pages.ts';
+import type { PageModules } from '../runtime/types.ts';
 
 /** The form engine has no screens of its own; the browser-test build adds a page that hosts it. */
 export const formPages: PageModules =

@@ -114,6 +114,8 @@ export interface Win {
 
 export type PageScript = (w: Win) => void;
 export type PageLoader = (page: string) => PageScript | Promise<PageScript>;
+/** Page name → a lazy import of the module whose default export is the page's script. */
+export type PageModules = Record<string, () => Promise<{ default: PageScript }>>;
 
 // ---- storage ----
 

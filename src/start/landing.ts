@@ -1,7 +1,7 @@
 import type { Core } from '../core/index.ts';
 import type { AppWindow, Win } from '../runtime/types.ts';
-import { inithome, TAB_PAGES, tabKit } from './home.ts';
-import { hasToken, identity } from './identity.ts';
+import { inithome, TAB_PAGES, tabKit } from '../shell/home.ts';
+import { hasToken, identity } from '../shell/identity.ts';
 
 /** Makes sure the main tab window exists. */
 export function ensureHome(w: Win): void {

@@ -1,4 +1,4 @@
-import type { PageModules } from '../pages.ts';
+import type { PageModules } from '../runtime/types.ts';
 
 export const startPages: PageModules = {
   launch: () => import('./launch.ts'),
