@@ -1,4 +1,4 @@
-import type { Core } from '../core/index.ts';
+import { type Core, unreadableKey } from '../core/index.ts';
 import type { PushMessage, Win } from '../runtime/types.ts';
 import { ensureHome, initshenfentozhaopin } from './landing.ts';
 
@@ -22,7 +22,7 @@ export function takePush(w: Win, c: Core, title: string, content: string): void 
   const list = readPushList(raw);
   if (raw && list.length === 0 && raw.trim() !== '[]') {
     // Keep what was there rather than overwrite it with a list that lost it.
-    c.storagedata(`${key}.unreadable`, raw);
+    c.storagedata(unreadableKey(key), raw);
   }
   list.push(`${title}:${content}`);
   c.storagedata(key, JSON.stringify(list));
