@@ -326,6 +326,13 @@ export async function createHarness(
         .filter(shown)
         .map((w) => w.id);
     },
+    /** The id of the full window a person sees in front: the visible one stacked highest. */
+    front(): string | undefined {
+      return wm
+        .all()
+        .filter((w) => !w.parent && !w.hidden())
+        .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex))[0]?.id;
+    },
     waiting: () => uiLayer.querySelector('[data-ui="waiting"]') !== null,
     /** The top open picker or date picker: each wheel's option texts and values and the text it stands at. */
     picker: pickerView,

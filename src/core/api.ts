@@ -1,4 +1,5 @@
 import type { FailureKind, Win } from '../runtime/types.ts';
+import { fire } from './events.ts';
 import { formEncode, type RequestRecord, withoutQuery } from './formencode.ts';
 import { addresses } from './settings.ts';
 import { isRecord, textOf } from './values.ts';
@@ -66,7 +67,7 @@ export function lostLogin(w: Win, openLogin: () => void): void {
   for (const win of windows.all()) {
     if (win !== launch && !win.parent) windows.close(win);
   }
-  windows.fire(launch, 'initfirstdatas', { type: 2 });
+  fire(w, launch, 'initfirstdatas', { type: 2 });
   ui.closeWaiting();
 }
 

@@ -29,8 +29,9 @@ export function takePush(w: Win, c: Core, title: string, content: string): void 
   const open = w.rt.windows.get(notice ? 'notice' : 'message');
   if (open) w.rt.windows.reload(open);
   ensureHome(w);
-  initshenfentozhaopin(w, c);
-  w.rt.windows.fire('indexhome', 'inithomedatas', { type: notice ? 2 : 1 });
+  // The main tab window brings the message centre or the notice list up once it is in front itself;
+  // when the rule leads to the login or the identity choice, those stay before the user.
+  initshenfentozhaopin(w, c, () => c.fire('indexhome', 'inithomedatas', { type: notice ? 2 : 1 }));
 }
 
 /** The title and content of a tapped notification, from its alert. */
