@@ -179,6 +179,18 @@ export async function createHarness(
     await flush();
   }
 
+  /** Drags a swipe-out row's content sideways by `dx` px (negative: to the left), as a finger does. */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const content = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content') ?? target;
+    const at = (type: string, x: number) =>
+      content.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 20, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    content.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await flush();
+  }
+
   async function type(target: HTMLInputElement | [string, string], text: string): Promise<void> {
     const e = (Array.isArray(target) ? el(target[0], target[1]) : target) as HTMLInputElement;
     e.value = text;
@@ -313,6 +325,7 @@ export async function createHarness(
     qa,
     byText,
     tap,
+    swipe,
     type,
     dialogs,
     dialog,
