@@ -187,6 +187,17 @@ export async function createHarness(
     await flush();
   }
 
+  /** A sideways swipe over `target` (segmented panes, carousels): `dx` px, left when negative. */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    target.dispatchEvent(
+      new PointerEvent('pointerdown', { clientX: 200, clientY: 100, bubbles: true, composed: true }),
+    );
+    target.dispatchEvent(
+      new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 102, bubbles: true, composed: true }),
+    );
+    await flush();
+  }
+
   function dialogs(): DialogView[] {
     return [...uiLayer.querySelectorAll<HTMLElement>('[data-ui="alert"],[data-ui="confirm"],[data-ui="sheet"]')].map(
       (d) => ({
@@ -314,6 +325,7 @@ export async function createHarness(
     byText,
     tap,
     type,
+    swipe,
     dialogs,
     dialog,
     choose,
