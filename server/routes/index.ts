@@ -2,8 +2,17 @@ import type { Family } from '../router.ts';
 import { cashier } from './cashier.ts';
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
+import { modelResumes } from './modelResumes.ts';
+import { msyqBounty } from './msyqBounty.ts';
 import { news } from './new.ts';
 import { user } from './user.ts';
 
 /** Every endpoint family, by its address prefix. */
-export const families: Record<string, Family> = { user, new: news, imageround, model, cashier };
+export const families: Record<string, Family> = {
+  user,
+  new: news,
+  imageround,
+  model: { ...model, ...modelResumes },
+  cashier,
+  msyq: { ...msyqBounty },
+};
