@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
 import { seedForms } from './seedModels.ts';
 import { seedPosts } from './seedPosts.ts';
@@ -152,5 +153,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
+  seedDeliveries(state, config, origin);
   return state;
 }
