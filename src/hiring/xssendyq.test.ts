@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { datetext, invitationbody, timetext } from './invitation.ts';
+import { datetext, invitationbody, timetext } from './invitetext.ts';
 import { COMPOSER_PAGES, type ComposerCopy, latestDate, numericFieldValue } from './xssendyq.ts';
 
 const DELIVERY = {
@@ -25,7 +25,7 @@ async function composer(copy: ComposerCopy, answers: { company?: unknown; addres
   vi.setSystemTime(new Date(2026, 4, 3, 10, 0, 0));
   if (answers.company !== 'hold') h.server.on('companyinformation/companyinfo', (answers.company ?? COMPANY) as never);
   if (answers.address !== 'hold') h.server.on('user/morenaddress', (answers.address ?? ADDRESS) as never);
-  await h.start('launch');
+  await h.start('blank', 'launch');
   await h.open(COMPOSER_PAGES[copy], 'xssendyq', PARAMS[copy]);
   return h;
 }
@@ -257,7 +257,7 @@ describe('sending', () => {
     h.server.on('user/morenaddress', ADDRESS);
     h.server.on('msyq/sendxsmstz', reply(0, '邀请已发送'));
     vi.setSystemTime(new Date(2026, 4, 3, 10, 0, 0));
-    await h.start('launch');
+    await h.start('blank', 'launch');
     const applicant = await h.open('resume_detailss_xs');
     await h.open('xssendyq', 'xssendyq', PARAMS.root, applicant);
     await fillAll(h);

@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import { type ApiReply, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { PickerOption, Win } from '../runtime/types.ts';
-import { datetext, invitationbody, timetext } from './invitation.ts';
+import { datetext, invitationbody, timetext } from './invitetext.ts';
 
 export type ComposerCopy = 'enterprise' | 'user' | 'root';
 
@@ -190,7 +190,7 @@ export default function xssendyq(w: Win): void {
     if (copy === 'root') {
       c.postonce(
         guard,
-        'msyq/sendxsmstz',
+        `msyq/sendxsmstz${c.tokenQuery()}`,
         { jluuid: field('jluuid'), xsuuid: field('xsuuid'), title: '悬赏面试邀请', body },
         (reply) => {
           c.toast(textOf(reply.errText));
@@ -211,7 +211,7 @@ export default function xssendyq(w: Win): void {
       juuid: field('juuid'),
       type: field('type'),
     };
-    c.postonce(guard, 'model/delivery', request, (reply: ApiReply) => {
+    c.postonce(guard, `model/delivery${c.tokenQuery()}`, request, (reply: ApiReply) => {
       if (!isOk(reply)) {
         c.toast(textOf(reply.errText));
         return;
@@ -223,13 +223,13 @@ export default function xssendyq(w: Win): void {
       }
       // The link report would be cancelled with the window: it closes once the report has ended.
       const closeAfter = () => c.newcloseme();
-      c.postapiurl('msyq/setjltdyck', { uuid: field('gluuid') }, closeAfter, false, 0, closeAfter);
+      c.postapiurl(`msyq/setjltdyck${c.tokenQuery()}`, { uuid: field('gluuid') }, closeAfter, false, 0, closeAfter);
     });
   }
 
   draw();
 
-  c.postapiurl('companyinformation/companyinfo', {}, (reply) => {
+  c.postapiurl(`companyinformation/companyinfo${c.tokenQuery()}`, {}, (reply) => {
     if (!isOk(reply)) {
       c.toast(textOf(reply.errText));
       return;
@@ -239,7 +239,7 @@ export default function xssendyq(w: Win): void {
     draw();
     prefill('tel', numericFieldValue(prefillText(data.tel)));
   });
-  c.postapiurl('user/morenaddress', {}, (reply) => {
+  c.postapiurl(`user/morenaddress${c.tokenQuery()}`, {}, (reply) => {
     if (isRecord(reply.data)) prefill('place', prefillText(reply.data.address));
   });
 }
