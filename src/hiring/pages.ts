@@ -1,6 +1,7 @@
 import type { PageModules } from '../runtime/types.ts';
 
 const composer = () => import('./xssendyq.ts');
+const resumeView = () => import('./resume_detailss.ts');
 
 export const hiringPages: PageModules = {
   deliver: () => import('./deliver.ts'),
@@ -8,6 +9,10 @@ export const hiringPages: PageModules = {
   job: () => import('./job.ts'),
   userinvitation: () => import('./userinvitation.ts'),
   myxuanshang: () => import('./myxuanshang.ts'),
+  // One resume view, opened as three pages.
+  resume_detailss: resumeView,
+  resume_detailss_index: resumeView,
+  resume_detailsss: resumeView,
   // One composer, opened as three pages under the window id "xssendyq".
   enterprise_xssendyq: composer,
   user_xssendyq: composer,
