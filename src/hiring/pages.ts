@@ -9,6 +9,7 @@ export const hiringPages: PageModules = {
   job: () => import('./job.ts'),
   userinvitation: () => import('./userinvitation.ts'),
   myxuanshang: () => import('./myxuanshang.ts'),
+  recruits: () => import('./recruits.ts'),
   // One resume view, opened as three pages.
   resume_detailss: resumeView,
   resume_detailss_index: resumeView,
