@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedFeed } from './seedFeed.ts';
 import { seedForms } from './seedModels.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
@@ -148,5 +149,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
+  seedFeed(state, config, origin);
   return state;
 }

@@ -1,4 +1,5 @@
 // Text fields that start from the signed-in user's profile kept on the phone.
+import type { StorageKey } from '../core/keys.ts';
 import type { FormContext } from './context.ts';
 import { profileValue } from './values.ts';
 
@@ -13,7 +14,7 @@ export interface TextStart {
  * name; without one they keep their own start and stay editable, so the form can still be completed.
  */
 export function textStart(ctx: FormContext, key: string, own: string): TextStart {
-  const stored = (k: string) => profileValue(ctx.c.getdata(k));
+  const stored = (k: StorageKey) => profileValue(ctx.c.getdata(k));
   switch (key) {
     case 'nickname':
     case 'companyname': {
