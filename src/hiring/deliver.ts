@@ -2,7 +2,7 @@
 import { core, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { dateOf, type Item, resumeCard } from './cards.ts';
+import { type Item, trackerResumeCard } from './cards.ts';
 import { trackerScreen } from './tracker.ts';
 
 const tab = (label: string, orderstatus: string, order: string) => ({
@@ -40,7 +40,7 @@ export default function deliver(w: Win): void {
     card: (item, shownTab, regions) => {
       const resume = textOf(item.uuid);
       const link = textOf(item.status);
-      return resumeCard(item, dateOf(item, 'createtime'), regions, () => {
+      return trackerResumeCard(item, regions, () => {
         if (shownTab === 0) c.postapiurl(`msyq/setjltdck${c.tokenQuery()}`, { uuid: link });
         // A card whose post is still being asked for opens the resume when the answer is there.
         if (posts.has(link)) open(resume, link);

@@ -2,7 +2,7 @@
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { dateOf, resumeCard } from './cards.ts';
+import { trackerResumeCard } from './cards.ts';
 import { trackerScreen } from './tracker.ts';
 
 const tab = (label: string, orderstatus: string) => ({
@@ -17,7 +17,7 @@ export default function invitation(w: Win): void {
     title: '面试邀请',
     tabs: [tab('已邀请', '0'), tab('被查看', '1')],
     card: (item, _tab, regions) =>
-      resumeCard(item, dateOf(item, 'createtime'), regions, () =>
+      trackerResumeCard(item, regions, () =>
         c.createwebview('resume_detailss', 'resume_detailss', {
           modeluuid: c.settings().jlfbmodeluuid,
           uuid: textOf(item.uuid),

@@ -2,7 +2,7 @@
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { postCard } from './cards.ts';
+import { trackerPostCard } from './cards.ts';
 import { trackerScreen } from './tracker.ts';
 
 const tab = (label: string, orderstatus: string, order: string) => ({
@@ -17,6 +17,6 @@ export default function job(w: Win): void {
     title: '我的求职',
     tabs: [tab('我的投递', '0', 'createtime'), tab('待面试', '2', 'updatetime'), tab('被查看', '1', 'updatetime')],
     card: (item, _tab, regions) =>
-      postCard(item, regions, () => c.createwebview('recruit_info', 'recruit_info', textOf(item.uuid))),
+      trackerPostCard(item, regions, () => c.createwebview('recruit_info', 'recruit_info', textOf(item.uuid))),
   });
 }

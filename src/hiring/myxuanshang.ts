@@ -2,7 +2,7 @@
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { bountyCard, publisherOf } from './cards.ts';
+import { publisherOf, trackerBountyCard } from './cards.ts';
 import { trackerScreen } from './tracker.ts';
 
 const tab = (label: string, orderstatus: string) => ({
@@ -17,9 +17,9 @@ export default function myxuanshang(w: Win): void {
     title: '我的悬赏',
     tabs: [tab('我的悬赏', '0'), tab('已完成', '1')],
     card: (item, _tab, regions) =>
-      bountyCard(item, regions, {
+      trackerBountyCard(item, regions, {
         post: () => c.createwebview('xs_detail_index', 'xs_detail_index', textOf(item.uuid)),
-        company: () => c.createwebview('company_detail', 'company_detail', textOf(publisherOf(item)?.uuid)),
+        company: () => c.createwebview('company_detail', 'company_detail', publisherOf(item).uuid),
       }),
   });
 }

@@ -56,7 +56,7 @@ const TRACKERS: TrackerCase[] = [
 
 const LIST_PATHS = ['msyq/getjltduser', 'msyq/getmsyquser', 'msyq/getjltduserxs'];
 const listRequests = (h: Harness) => h.server.requests.filter((r) => LIST_PATHS.includes(r.path));
-const cards = (h: Harness, id: string) => h.qa(id, '#list > li');
+const cards = (h: Harness, id: string) => h.qa(id, '#list [data-card]');
 const tabButton = (h: Harness, id: string, label: string) =>
   h.qa(id, '[role="tab"]').find((b) => b.textContent?.trim() === label) as HTMLElement;
 
@@ -143,10 +143,10 @@ describe('delivered resumes', () => {
   it('draws resume cards with the salary text, the place, and the delivery date', async () => {
     const h = await tracker('deliver', () => reply(0, '', { data: [resumeItem('r1', { nickname: '<b>王五</b>' })] }));
     const card = cards(h, 'deliver')[0] as HTMLElement;
-    expect(card.querySelector('.title')?.textContent).toBe('前端开发');
-    expect(card.querySelector('.salary')?.textContent).toBe('5000-8000');
-    expect(card.querySelector('.date')?.textContent).toBe('2024-05-20');
-    expect(card.querySelector('.name')?.textContent).toBe('<b>王五</b>');
+    expect(card.querySelector('.card-name')?.textContent).toBe('前端开发');
+    expect(card.querySelector('.card-salary')?.textContent).toBe('5000-8000');
+    expect(card.querySelector('.card-date')?.textContent).toBe('2024-05-20');
+    expect(card.querySelector('.card-company-name')?.textContent).toBe('<b>王五</b>');
     expect(card.querySelector('b')).toBeNull();
   });
 
@@ -169,7 +169,10 @@ describe('delivered resumes', () => {
     await h.tap(cards(h, 'deliver')[1] as HTMLElement);
     expect(h.win('resume_detailsss').targetId).toMatchObject({ uuid: 'r2', gluuid: 'link-r2', cuuid: 'P2' });
     h.wm.close(h.win('resume_detailsss'));
+    // The opened view reloaded the list, which asks the posts again.
     await h.tap(cards(h, 'deliver')[0] as HTMLElement);
+    h.server.answer('model/getjianlicuuid', reply(0, '', { data: 'P1' }));
+    await h.flush();
     expect(h.win('resume_detailsss').targetId).toMatchObject({ uuid: 'r1', gluuid: 'link-r1', cuuid: 'P1' });
   });
 
@@ -234,13 +237,13 @@ describe("the person's trackers", () => {
   it('job: post cards with the publisher name and the change date; a tap opens the post', async () => {
     const h = await tracker('job', () => reply(0, '', { data: [postItem('p1')] }));
     const card = cards(h, 'job')[0] as HTMLElement;
-    expect(card.querySelector('.salary')?.textContent).toBe('5000-8000');
-    expect(card.querySelector('.date')?.textContent).toBe('2024-05-22');
-    expect(card.querySelector('.who .line')?.textContent).toContain('张经理');
-    expect(card.querySelector('.who img')?.getAttribute('src')).toBe(
+    expect(card.querySelector('.card-salary')?.textContent).toBe('5000-8000');
+    expect(card.querySelector('.card-date')?.textContent).toBe('2024-05-22');
+    expect(card.querySelector('.card-company-line')?.textContent).toContain('张经理');
+    expect(card.querySelector('.card-company img')?.getAttribute('src')).toBe(
       `${'http://test.local/'}zr7/api/web/uploads/logo.png`,
     );
-    await h.tap(card.querySelector('.who') as HTMLElement);
+    await h.tap(card.querySelector('.card-company') as HTMLElement);
     expect(h.win('recruit_info').targetId).toBe('p1');
   });
 
@@ -277,18 +280,18 @@ describe("the person's trackers", () => {
       reply(0, '', { data: [postItem('x1', { orderstatus: state, sjje: '200' })] }),
     );
     const card = cards(h, 'myxuanshang')[0] as HTMLElement;
-    expect(card.querySelector('.badge')?.textContent).toBe('Tessaly');
-    expect(card.querySelector('.state')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`${line} 200元`);
+    expect(card.querySelector('.card-state-badge')?.textContent).toBe('Tessaly');
+    expect(card.querySelector('.card-state')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`${line} 200元`);
   });
 
   it('myxuanshang: the post part opens the bounty, the company block the company', async () => {
     const h = await tracker('myxuanshang', () =>
       reply(0, '', { data: [postItem('x1', { orderstatus: 1, sjje: '5' })] }),
     );
-    await h.tap(h.q('myxuanshang', '#list .post') as HTMLElement);
+    await h.tap(h.q('myxuanshang', '#list .card-part') as HTMLElement);
     expect(h.win('xs_detail_index').targetId).toBe('x1');
     expect(h.has('company_detail')).toBe(false);
-    await h.tap(h.q('myxuanshang', '#list .who') as HTMLElement);
+    await h.tap(h.q('myxuanshang', '#list .card-company') as HTMLElement);
     expect(h.win('company_detail').targetId).toBe('U1002');
   });
 });

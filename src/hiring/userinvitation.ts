@@ -2,7 +2,7 @@
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { postCard, publisherOf } from './cards.ts';
+import { hasPublisher, trackerPostCard } from './cards.ts';
 import { trackerScreen } from './tracker.ts';
 
 const tab = (label: string, orderstatus: string) => ({
@@ -17,12 +17,11 @@ export default function userinvitation(w: Win): void {
     title: '面试邀请',
     tabs: [tab('未查看', '0'), tab('已查看', '1')],
     // An invitation without its company is left out.
+    keep: hasPublisher,
     card: (item, shownTab, regions) =>
-      publisherOf(item)
-        ? postCard(item, regions, () => {
-            if (shownTab === 0) c.postapiurl(`msyq/setmsyqck${c.tokenQuery()}`, { uuid: textOf(item.status) });
-            c.createwebview('recruit_info', 'recruit_info', textOf(item.uuid));
-          })
-        : null,
+      trackerPostCard(item, regions, () => {
+        if (shownTab === 0) c.postapiurl(`msyq/setmsyqck${c.tokenQuery()}`, { uuid: textOf(item.status) });
+        c.createwebview('recruit_info', 'recruit_info', textOf(item.uuid));
+      }),
   });
 }
