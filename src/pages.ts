@@ -4,6 +4,7 @@ import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
+import { userPages } from './user/pages.ts';
 
 /** Page name → its module; each page is its own chunk, loaded on first use. Each area lists its own pages. */
 export const pages: PageModules = {
@@ -12,6 +13,7 @@ export const pages: PageModules = {
   ...feedPages,
   ...cityPages,
   ...formPages,
+  ...userPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */

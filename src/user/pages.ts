@@ -1,0 +1,5 @@
+import type { PageModules } from '../runtime/types.ts';
+
+export const userPages: PageModules = {
+  user: () => import('./user.ts'),
+};
