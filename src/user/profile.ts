@@ -13,21 +13,21 @@ export const PROFILE_KEYS: [key: string, field: string][] = [
 ];
 
 /** A profile value as text; a missing value, and the texts "null" and "undefined", are no value. */
-function valueOf(v: unknown): string | undefined {
+function fieldText(v: unknown): string | undefined {
   if (typeof v !== 'string' && typeof v !== 'number') return undefined;
   return profileValue(textOf(v));
 }
 
 /** The display name of a profile, or undefined when it has none. */
-export const profileName = (v: unknown): string | undefined => valueOf(v);
+export const profileName = (v: unknown): string | undefined => fieldText(v);
 
 /** The avatar address of a profile, or undefined when it has none to fetch. */
 export function profilePicture(v: unknown): string | undefined {
-  const text = valueOf(v)?.trim();
+  const text = fieldText(v)?.trim();
   return text ? text : undefined;
 }
 
 /** Writes the six profile keys; a value the profile lacks is stored as the empty text. */
 export function storeProfile(c: Core, data: Record<string, unknown>): void {
-  for (const [key, field] of PROFILE_KEYS) c.storagedata(key, valueOf(data[field]) ?? '');
+  for (const [key, field] of PROFILE_KEYS) c.storagedata(key, fieldText(data[field]) ?? '');
 }
