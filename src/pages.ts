@@ -2,6 +2,7 @@ import { accountPages } from './account/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
+import { messagePages } from './messages/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
 import { userPages } from './user/pages.ts';
@@ -14,6 +15,7 @@ export const pages: PageModules = {
   ...cityPages,
   ...formPages,
   ...userPages,
+  ...messagePages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */
