@@ -1,7 +1,9 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedFeed } from './seedFeed.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
+import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
@@ -148,5 +150,7 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
+  seedFeed(state, config, origin);
+  seedPosts(state, config, origin);
   return state;
 }

@@ -53,7 +53,7 @@ export function messageBox(w: Win, kind: BoxKind): void {
   const more = w.$('more') as HTMLElement;
 
   const unreadChanged = () => {
-    if (inbox) w.rt.windows.fire('indexhome', 'inithomedatas', { type: 5 });
+    if (inbox) c.fire('indexhome', 'inithomedatas', { type: 5 });
   };
 
   const open = (m: Message) => {

@@ -1,9 +1,9 @@
 // The user's profile as the mine tab keeps it in local storage for the other screens.
-import type { Core } from '../core/index.ts';
+import type { Core, StorageKey } from '../core/index.ts';
 import { profileValue, textOf } from '../core/values.ts';
 
 /** Storage key → the profile field it holds. */
-export const PROFILE_KEYS: [key: string, field: string][] = [
+export const PROFILE_KEYS: [key: StorageKey, field: string][] = [
   ['nickname', 'fbname'],
   ['headimg', 'headimg'],
   ['fbname', 'fbname'],

@@ -70,7 +70,7 @@ export default function user(w: Win): void {
   const tap = (page: string) => {
     if (page === 'bangding' || page === 'bangdingw') bindWechat();
     else if (page === 'share') shareCheck();
-    else if (page === 'xsmain') w.rt.windows.fire('indexhome', 'inithomedatas', { type: 3 });
+    else if (page === 'xsmain') c.fire('indexhome', 'inithomedatas', { type: 3 });
     else c.createwebview(page, page);
   };
 
@@ -109,27 +109,29 @@ export default function user(w: Win): void {
   };
 
   const getdefaultdata = () => {
-    c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toast(textOf(reply.errText));
-        return;
-      }
-      const name = profileName(reply.data.fbname);
-      if (name !== undefined) $('nickname').textContent = name;
-      const picture = profilePicture(reply.data.headimg);
-      if (picture !== undefined) avatar.src = picture;
-      storeProfile(c, reply.data);
-    });
-    c.postapiurl(`account/getaccountinfo${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toast(textOf(reply.errText));
-        return;
-      }
-      for (const key of ['integral', 'gold', 'balance'] as const) {
-        const v = reply.data[key];
-        if (typeof v === 'number' || typeof v === 'string') $(key).textContent = String(v);
-      }
-    });
+    c.postapiurl(
+      `user/getuserinfo${c.tokenQuery()}`,
+      {},
+      c.whenOk((reply) => {
+        if (!isRecord(reply.data)) return;
+        const name = profileName(reply.data.fbname);
+        if (name !== undefined) $('nickname').textContent = name;
+        const picture = profilePicture(reply.data.headimg);
+        if (picture !== undefined) avatar.src = picture;
+        storeProfile(c, reply.data);
+      }),
+    );
+    c.postapiurl(
+      `account/getaccountinfo${c.tokenQuery()}`,
+      {},
+      c.whenOk((reply) => {
+        if (!isRecord(reply.data)) return;
+        for (const key of ['integral', 'gold', 'balance'] as const) {
+          const v = reply.data[key];
+          if (typeof v === 'number' || typeof v === 'string') $(key).textContent = String(v);
+        }
+      }),
+    );
   };
 
   /** Ask WeChat for the user (`authUserInfo`), then bind the account to it. */
@@ -220,6 +222,6 @@ export default function user(w: Win): void {
       ev.preventDefault();
       w.ui.preview([avatar.src]);
     });
-    w.on('reloaduser', () => getdefaultdata());
+    c.on('reloaduser', () => getdefaultdata());
   });
 }
