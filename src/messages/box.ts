@@ -4,6 +4,8 @@ import { html, nothing, render } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
 import { createPager } from '../core/pager.ts';
 import type { Win } from '../runtime/types.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import { messageLine } from './body.ts';
 import { type Message, messageOf, OUTBOX_LIST, shownAs } from './kinds.ts';
 
@@ -24,8 +26,6 @@ export const BOX_CSS = `
   vertical-align: top; }
 .msg-label { font-size: 12px; color: #333; margin-right: 4px; }
 .msg.read .msg-label { color: #999; }
-.msg-delete { flex: none; width: 64px; border: 0; background: #dd524d; color: #fff; font-size: 14px; cursor: pointer; }
-.box-more { padding: 10px; text-align: center; font-size: 13px; color: #999; }
 `;
 
 export interface BoxKind {
@@ -43,14 +43,12 @@ export function messageBox(w: Win, kind: BoxKind): void {
   /** The page that the next list request asks for: it grows as each request goes out. */
   let pageindex = 0;
 
-  render(
-    html`<style>${BOX_CSS}</style>
-      <ul id="list" class="box"></ul>
-      <div id="more" class="box-more" hidden>正在加载...</div>`,
-    w.el,
-  );
-  const list = w.$('list') as HTMLElement;
-  const more = w.$('more') as HTMLElement;
+  render(html`<style>${BOX_CSS}</style>`, w.el);
+  const pull = createPullRefresh(w.el, w.scope, { up: () => loadMore(), down: () => refresh() });
+  const list = w.rt.doc.createElement('ul');
+  list.id = 'list';
+  list.className = 'box';
+  pull.content.append(list);
 
   const unreadChanged = () => {
     if (inbox) c.fire('indexhome', 'inithomedatas', { type: 5 });
@@ -83,7 +81,7 @@ export function messageBox(w: Win, kind: BoxKind): void {
     const shown = shownAs(m, inbox ? undefined : OUTBOX_LIST);
     const read = m.isread === 1;
     return html`<li class=${read ? 'msg read' : 'msg'} data-uuid=${m.uuid}>
-      <div class="msg-main" @click=${() => open(m)}>
+      <div class="msg-main">
         <div class="msg-top">
           <div class="msg-title">
             ${inbox ? nothing : html`<span class="msg-label">${m.isread === 0 ? '[未被读]' : m.isread === 1 ? '[已被读]' : ''}</span>`}<span
@@ -95,7 +93,6 @@ export function messageBox(w: Win, kind: BoxKind): void {
         </div>
         <div class="msg-text">${messageLine(shown.content)}</div>
       </div>
-      <button class="msg-delete" type="button" @click=${() => remove(m)}>删除</button>
     </li>`;
   };
 
@@ -105,6 +102,12 @@ export function messageBox(w: Win, kind: BoxKind): void {
     block.className = 'box-page';
     list.append(block);
     render(items.map(row), block);
+    for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li.msg')].entries()) {
+      const m = items[i];
+      if (!m) continue;
+      createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(m) });
+      w.scope.listen(li, 'click', () => open(m));
+    }
   };
 
   const pager = createPager<Message>({
@@ -129,34 +132,26 @@ export function messageBox(w: Win, kind: BoxKind): void {
     onPage: (items) => append(items),
   });
 
-  /** Pull-up: after a moment, the next page. */
-  const loadMore = () => {
-    if (!more.hidden) return;
-    more.hidden = false;
+  /** Pull-up: after a moment, the next page; the list can always be pulled again. */
+  function loadMore(): void {
     w.scope.setTimeout(() => {
-      more.hidden = true;
       pager.next();
+      pull.endPullUp();
     }, PULL_DELAY_MS);
-  };
+  }
 
   /** Pull-down: after a moment, the list starts again at page 0. */
-  const refresh = () => {
+  function refresh(): void {
     w.scope.setTimeout(() => {
       pager.reset();
       pageindex = 0;
       list.replaceChildren();
       pager.next();
+      pull.endPullDown();
     }, PULL_DELAY_MS);
-  };
+  }
 
   w.ready(() => {
     pager.next();
-    const scroller = w.el;
-    w.scope.listen(scroller, 'scroll', () => {
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4) loadMore();
-    });
-    w.scope.listen(list, 'wheel', (ev) => {
-      if ((ev as WheelEvent).deltaY < 0 && scroller.scrollTop === 0) refresh();
-    });
   });
 }

@@ -31,13 +31,22 @@ const titles = (h: Harness, id = 'messagelist') =>
   rows(h, id).map((li) => li.querySelector('.msg-title')?.textContent?.replace(/\s+/g, ''));
 const asked = (h: Harness) => h.server.sent('msyq/getmessagelist').map((r) => [r.fields.type, r.fields.pageindex]);
 
-async function pullUp(h: Harness, id = 'messagelist') {
-  h.win(id).host.shadowRoot?.querySelector('.rt-page')?.dispatchEvent(new Event('scroll'));
+/** Drags the list's pull area by dy px (up is negative). */
+async function drag(h: Harness, id: string, dy: number) {
+  const area = h.q(id, '[data-ui="pullrefresh"]') as HTMLElement;
+  area.dispatchEvent(new PointerEvent('pointerdown', { clientY: 300, bubbles: true }));
+  area.dispatchEvent(new PointerEvent('pointerup', { clientY: 300 + dy, bubbles: true }));
   await h.flush();
 }
-async function pullDown(h: Harness, id = 'messagelist') {
-  h.el(id, 'list').dispatchEvent(new WheelEvent('wheel', { deltaY: -40, bubbles: true }));
-  await h.flush();
+const pullUp = (h: Harness, id = 'messagelist') => drag(h, id, -80);
+const pullDown = (h: Harness, id = 'messagelist') => drag(h, id, 80);
+/** Swipes the row open and taps its "删除". */
+async function tapDelete(h: Harness, li: HTMLElement | undefined) {
+  const content = li?.querySelector('.rt-swipe-content') as HTMLElement;
+  content.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 10, bubbles: true }));
+  content.dispatchEvent(new PointerEvent('pointerup', { clientX: 100, clientY: 10, bubbles: true }));
+  content.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await h.tap(li?.querySelector('[data-swipe-button]') as HTMLElement);
 }
 
 describe('inbox', () => {
@@ -65,7 +74,7 @@ describe('inbox', () => {
     h.server.answer('msyq/getmessagelist', reply(0, '', { data: [] }));
     await h.flush();
     await pullUp(h);
-    expect(h.el('messagelist', 'more').hidden).toBe(false);
+    expect(h.q('messagelist', '[data-part="up"]')?.textContent).toBe('正在加载...');
     expect(asked(h)).toHaveLength(1);
     await h.advance(500);
     expect(asked(h).at(-1)).toEqual(['1', '1']);
@@ -163,7 +172,7 @@ describe('inbox', () => {
       ?.on('inithomedatas', (d) => fired.push(d));
     h.server.answer('msyq/getmessagelist', reply(0, '', { data: [msg(1), msg(2)] }));
     await h.flush();
-    await h.tap(rows(h)[1]?.querySelector('.msg-delete') as HTMLElement);
+    await tapDelete(h, rows(h)[1]);
     expect(h.dialog()).toMatchObject({
       kind: 'confirm',
       title: 'Tessaly人才',
@@ -172,7 +181,7 @@ describe('inbox', () => {
     });
     await h.choose('取消');
     expect(h.server.sent('msyq/delmessageinfor')).toHaveLength(0);
-    await h.tap(rows(h)[1]?.querySelector('.msg-delete') as HTMLElement);
+    await tapDelete(h, rows(h)[1]);
     h.server.on('msyq/delmessageinfor', reply(1, '该消息不存在或已被删除'));
     await h.choose('确认');
     expect(h.server.last('msyq/delmessageinfor')?.fields).toEqual({ uuid: 'M2' });
@@ -223,7 +232,7 @@ describe('outbox', () => {
     expect(h.win('message_details').targetId).toBe('M1');
     expect(h.server.sent('msyq/getmessageinfochange')).toHaveLength(0);
     h.wm.close(h.win('message_details'));
-    await h.tap(rows(h, 'sendmessageboxlist')[0]?.querySelector('.msg-delete') as HTMLElement);
+    await tapDelete(h, rows(h, 'sendmessageboxlist')[0]);
     h.server.on('msyq/delmessageinfos', reply(0, '删除成功'));
     await h.choose('确认');
     expect(h.server.last('msyq/delmessageinfos')?.fields).toEqual({ uuid: 'M1' });
