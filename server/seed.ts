@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
 import { seedForms } from './seedModels.ts';
+import { seedNewsMore } from './seedNews.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -147,6 +148,7 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.unread.set('U1001', UNREAD.person);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
+  seedNewsMore(state);
   seedForms(state.forms, config, origin);
   return state;
 }
