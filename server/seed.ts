@@ -4,6 +4,7 @@ import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
+import { seedNewsMore } from './seedNews.ts';
 import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
@@ -150,6 +151,7 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
+  seedNewsMore(state);
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);

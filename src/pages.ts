@@ -4,6 +4,7 @@ import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
 import { hiringPages } from './hiring/pages.ts';
 import { messagePages } from './messages/pages.ts';
+import { newsPages } from './news/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
@@ -20,6 +21,7 @@ const areas: PageModules[] = [
   hiringPages,
   userPages,
   messagePages,
+  newsPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */

@@ -309,7 +309,11 @@ export async function createHarness(
     },
     /** Answers the launch screen's own requests with empty replies (no headlines, slides, update or unread). */
     quietStartup(): void {
-      server.on('new/getnewinfoall', reply(0, '', { data: [] }));
+      // The ticker gets no headlines; the news list's pages (asked with a category) come back without a
+      // list, so the list leaves the splash screen alone.
+      server.on('new/getnewinfoall', (req) =>
+        req.fields.catid === undefined ? reply(0, '', { data: [] }) : reply(0, ''),
+      );
       server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
       server.on('model/updataapp', reply(0, '', { updatais: 0 }));
       server.on('new/getusernewmessage', reply(0, '', { data: 0 }));

@@ -11,6 +11,7 @@ import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
+import { newNews } from './newNews.ts';
 import { user } from './user.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
@@ -22,7 +23,7 @@ import { userPosts } from './userPosts.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
-  ['new', withHelp(news)],
+  ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
   ['model', model],
