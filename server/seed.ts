@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
 import { seedForms } from './seedModels.ts';
+import { seedWallets } from './seedWallet.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -148,5 +149,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
+  seedWallets(state, config);
   return state;
 }
