@@ -339,6 +339,14 @@ export async function createHarness(
       if (!parts) throw new Error(`"${date}" is no YYYY-MM-DD date`);
       return pickBy(parts.slice(1), (o, part) => Number(o.dataset.value) === Number(part));
     },
+    /** Taps keys of the six-digit keypad in window `id`: digits, "undo", "reset" or "close". */
+    async pressKeys(id: string, ...keys: string[]): Promise<void> {
+      for (const key of keys.flatMap((k) => (/^[0-9]+$/.test(k) ? [...k] : [k]))) {
+        const b = root(id).querySelector<HTMLElement>(`[data-ui="keypad"] [data-key="${key}"]`);
+        if (!b) throw new Error(`no keypad key "${key}" in ${id}`);
+        await tap(b);
+      }
+    },
     /** The full-screen picture preview, when open. */
     preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */
