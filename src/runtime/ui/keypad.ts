@@ -135,5 +135,8 @@ export function createKeypad(container: HTMLElement, scope: Scope, opts: KeypadO
   });
   root.focus();
 
-  return { reset, release: () => void (held = false), count: () => digits.length };
+  const release = (): void => {
+    held = false;
+  };
+  return { reset, release, count: () => digits.length };
 }
