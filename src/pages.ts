@@ -2,8 +2,10 @@ import { accountPages } from './account/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
+import { payPages } from './pay/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
+import { walletPages } from './wallet/pages.ts';
 
 /** Page name → its module; each page is its own chunk, loaded on first use. Each area lists its own pages. */
 export const pages: PageModules = {
@@ -12,6 +14,8 @@ export const pages: PageModules = {
   ...feedPages,
   ...cityPages,
   ...formPages,
+  ...walletPages,
+  ...payPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */
