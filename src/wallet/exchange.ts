@@ -49,10 +49,11 @@ export function exchangeScreen(w: Win, x: Exchange): void {
   };
 
   const confirm = () => {
+    // While an exchange is under way further taps do nothing.
+    if (send.busy()) return;
     const text = amountText();
     const amount = parseAmount(text);
-    const goes =
-      ready && amount.ok && cmp(amount.value, ZERO) > 0 && cmp(mul(ratio, amount.value), ZERO) > 0 && !send.busy();
+    const goes = ready && amount.ok && cmp(amount.value, ZERO) > 0 && cmp(mul(ratio, amount.value), ZERO) > 0;
     if (!goes) {
       if (x.refused) c.toast(x.refused);
       return;
