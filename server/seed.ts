@@ -7,6 +7,7 @@ import { seedForms } from './seedModels.ts';
 import { seedNewsMore } from './seedNews.ts';
 import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
+import { seedWallets } from './seedWallet.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -156,5 +157,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
+  seedWallets(state, config);
   return state;
 }
