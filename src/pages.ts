@@ -2,6 +2,7 @@ import { accountPages } from './account/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
+import { postPages } from './posts/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
 
@@ -12,6 +13,7 @@ export const pages: PageModules = {
   ...feedPages,
   ...cityPages,
   ...formPages,
+  ...postPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */

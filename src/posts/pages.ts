@@ -1,0 +1,5 @@
+import type { PageModules } from '../runtime/types.ts';
+
+export const postPages: PageModules = {
+  recruit: () => import('./recruit.ts'),
+};
