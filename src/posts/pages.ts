@@ -2,4 +2,8 @@ import type { PageModules } from '../runtime/types.ts';
 
 export const postPages: PageModules = {
   recruit: () => import('./recruit.ts'),
+  recruit_send: () => import('./recruit_send.ts'),
+  recruit_detail_edit: () => import('./recruit_detail_edit.ts'),
+  ytgzw: () => import('./ytgzw.ts'),
+  recruit_detail: () => import('./recruit_detail.ts'),
 };
