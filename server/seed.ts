@@ -1,5 +1,7 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedDeliveries } from './seedDeliveries.ts';
+import { seedFeed } from './seedFeed.ts';
 import { seedForms } from './seedModels.ts';
 import { seedPosts } from './seedPosts.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
@@ -149,6 +151,8 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
+  seedFeed(state, config, origin);
   seedPosts(state, config, origin);
+  seedDeliveries(state, config, origin);
   return state;
 }

@@ -34,7 +34,8 @@ export type { LoadDone } from './load.ts';
 /**
  * `parseOptionText(data)`: an option list from a ready list or an options text (null when it is none);
  * `parseOptionTree(data)`: likewise a three-level tree; `optionTextOf(list, code)`: the text of the
- * option whose value has the code's text form, undefined when none has; `leavesOf(tree)`: the leaves.
+ * option whose value has the code's text form, undefined when none has; `leavesOf(tree)`: the leaves;
+ * `thirdLevelOf(tree)`: the third-level nodes only (what the list cards match a tree code against).
  */
 export {
   leavesOf,
@@ -43,6 +44,7 @@ export {
   optionTextOf,
   parseOptionText,
   parseOptionTree,
+  thirdLevelOf,
 } from './options.ts';
 export { UPLOAD_FAILED } from './pictures.ts';
 /**
@@ -52,8 +54,11 @@ export { UPLOAD_FAILED } from './pictures.ts';
  */
 export { citycodetext, loadRegions, type Regions } from './places.ts';
 export type { ModelRecord } from './records.ts';
-/** `subrecordlines(sub)`: the lines of one sub-record entry of a relation section. */
-export { type SubLine, subrecordlines } from './subrecords.ts';
+/**
+ * `subrecordlines(sub)`: the lines of one sub-record entry of a relation section (plain values);
+ * `sublistlines(sub)`: the same for a section's own list, whose fields come wrapped as items.
+ */
+export { type SubLine, sublistlines, subrecordlines } from './subrecords.ts';
 
 export interface FormEngine {
   /**

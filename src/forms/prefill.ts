@@ -1,4 +1,5 @@
 // Text fields that start from the signed-in user's profile kept on the phone.
+import type { StorageKey } from '../core/keys.ts';
 import type { FormContext } from './context.ts';
 import { profileValue } from './values.ts';
 
@@ -14,7 +15,7 @@ export interface TextStart {
  * contact fields start from the profile on a new form only: an edited record keeps its own values.
  */
 export function textStart(ctx: FormContext, key: string, own: string, filled = false): TextStart {
-  const stored = (k: string) => profileValue(ctx.c.getdata(k));
+  const stored = (k: StorageKey) => profileValue(ctx.c.getdata(k));
   switch (key) {
     case 'nickname':
     case 'companyname': {

@@ -89,15 +89,11 @@ describe('the company post list', () => {
     const h = await open(listReply([postRecord({ uuid: 'P7', ...state })]));
     await h.tap(act(h, name) as HTMLElement);
     expect(h.win('gongnengtanchang').targetId).toEqual({
-      verb,
+      title: verb,
       type,
-      counter,
+      huobi: counter,
       noun: '信息',
-      picker: [
-        { value: 'JBZF', text: '金币支付' },
-        { value: 'TCZF', text: '套餐支付' },
-      ],
-      target: { uuid: 'P7', modeluuid: POST_MODEL },
+      datainfouuid: { uuid: 'P7', modeluuid: POST_MODEL },
     });
     expect(h.server.requests.map((r) => r.path)).toEqual(['model/getmymodellist']);
   });

@@ -7,8 +7,21 @@ import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createFoldout } from '../runtime/ui/foldout.ts';
 import { createPopover } from '../runtime/ui/popover.ts';
-import { itemValue, paidAction, type RowStates, rowStates, statusChips } from '../shell/ownrecords.ts';
-import { deletableRow, LIST_CSS, rowHead } from './rows.ts';
+import { datatypeKeys, itemOf, startPaidAction, stateOf } from '../shell/ownrecords.ts';
+import { deletableRow, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
+
+type StateKey = (typeof POST_STATES)[number];
+/** A row's own state values; a record without a pin item keeps none. */
+type RowStates = Record<StateKey, number | string>;
+
+function rowStates(record: Record<string, unknown>): RowStates | undefined {
+  if (!itemOf(record, 'zhiding')) return undefined;
+  return {
+    zhiding: stateOf(record, 'zhiding'),
+    tuoguan: stateOf(record, 'tuoguan'),
+    isopening: stateOf(record, 'isopening'),
+  };
+}
 
 /** A positive decimal read from a shown text, or undefined. */
 function positive(text: string) {
@@ -95,11 +108,13 @@ export default function recruit(w: Win): void {
   }
 
   function strip(record: Record<string, unknown>, datatype: unknown, uuid: string, states: RowStates | undefined) {
-    const on = new Set(statusChips(record, datatype).map((chip) => chip.key));
+    // The greyed labels follow the listed status keys; what a chip does follows the row's own states.
+    const listed = datatypeKeys(datatype);
+    const on = new Set(POST_STATES.filter((k) => listed.includes(k) && stateOf(record, k) === 1));
     const guard = createGuard();
     const target = { uuid, modeluuid };
     const pin = () => {
-      if (states?.zhiding === 0) paidAction(c, 'pin', '信息', target);
+      if (states?.zhiding === 0) startPaidAction(c, 'pin', target, '信息');
       else if (states?.zhiding === 1)
         change(guard, ['确认取消该信息的置顶状态？', '取消置顶信息'], 'model/deletestatus', {
           modeluuid,
@@ -108,7 +123,7 @@ export default function recruit(w: Win): void {
         });
     };
     const host = () => {
-      if (states?.tuoguan === 0) paidAction(c, 'host', '信息', target);
+      if (states?.tuoguan === 0) startPaidAction(c, 'hosting', target, '信息');
       else if (states?.tuoguan === 1)
         change(guard, ['确认取消该信息的托管状态？', '取消托管职位'], 'model/deletestatus', {
           modeluuid,
@@ -126,7 +141,7 @@ export default function recruit(w: Win): void {
         ${on.has('zhiding') ? '已置顶' : '置顶信息'}</button
       ><button type="button" data-act="host" class=${on.has('tuoguan') ? 'grey' : ''} @click=${host}>
         ${on.has('tuoguan') ? '已托管' : '托管职位'}</button
-      ><button type="button" data-act="refresh" @click=${() => paidAction(c, 'refresh', '信息', target)}>刷新</button
+      ><button type="button" data-act="refresh" @click=${() => startPaidAction(c, 'refresh', target, '信息')}>刷新</button
       ><button type="button" data-act="view" @click=${() => c.createwebview('recruit_detail', 'recruit_detail', uuid)}>
         查看信息</button
       ><button type="button" data-act="open" @click=${openClose}>开启/关闭</button

@@ -5,7 +5,7 @@ import { type Core, createGuard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
-import { itemValue, statusChips } from '../shell/ownrecords.ts';
+import { itemOf, stateChips } from '../shell/ownrecords.ts';
 
 export const LIST_CSS = `
 .own-rows { margin: 0; padding: 0; list-style: none; }
@@ -25,12 +25,22 @@ export const LIST_CSS = `
 .bounty-buttons button:first-child { color: #fff; background: #15b38a; }
 `;
 
+/** The status items of a post, as its chips show them. */
+export const POST_STATES = ['zhiding', 'tuoguan', 'isopening'] as const;
+
+/** A record item's value as text ("" when the item or its value is missing). */
+export const itemValue = (record: Record<string, unknown>, key: string): string => textOf(itemOf(record, key)?.value);
+
 /** The head of a row: the title and a chip per status that is on, in the order of `datatype`. */
-export function rowHead(record: Record<string, unknown>, datatype: unknown): TemplateResult {
-  const chips = statusChips(record, datatype);
+export function rowHead(
+  record: Record<string, unknown>,
+  datatype: unknown,
+  keys: readonly string[] = POST_STATES,
+): TemplateResult {
+  const chips = stateChips(record, datatype, keys);
   return html`<div class="own-head">
     <span class="own-title">${itemValue(record, 'companyjobname')}</span>
-    ${chips.length ? chips.map((c) => html`<span class="own-chip" data-chip=${c.key}>${c.text}</span>`) : nothing}
+    ${chips.length ? chips.map((text) => html`<span class="own-chip">${text}</span>`) : nothing}
   </div>`;
 }
 

@@ -20,11 +20,17 @@ export interface Scope {
   ): () => void;
   /** Runs `fn` soon, after the current code, unless the scope is gone by then. */
   defer(fn: () => void): void;
-  /** A callback that does nothing once the scope is disposed. */
+  /**
+   * The one way to tie a callback to the page load: it does nothing once the scope is disposed, and an
+   * error it throws goes to the page's error path (the log), like an error of the page script.
+   */
   wrap<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** `promise.then(ok, fail)` tied to the page load: late results are dropped, errors go to the log. */
+  when<T>(promise: Promise<T>, ok: (value: T) => void, fail?: (err: unknown) => void): void;
   /** Aborted when the scope is disposed. */
   readonly signal: AbortSignal;
-  onDispose(fn: () => void): void;
+  /** Runs `fn` when the scope goes; the function it gives takes `fn` out again (once it has run elsewhere). */
+  onDispose(fn: () => void): () => void;
   dispose(): void;
   /** Live timers, listeners and cleanups: zero after dispose. */
   live(): number;

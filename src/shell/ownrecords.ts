@@ -1,89 +1,81 @@
-// What the own-record lists of posts and resumes share: the status chips of a row, the row's own
-// state values, and the start of a paid action in the pay-for-action dialog.
+// What the lists of one's own records share (the person's resumes, the delivery choosers, the
+// company's bounties): the on/off states of a row, its state chips, and the start of a paid action.
 import type { Core } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { displaytext, type ModelItem } from '../forms/index.ts';
 
-/** The status items a row's chips and state values come from, in no particular order. */
-export const STATUS_KEYS = ['zhiding', 'tuoguan', 'isopening'] as const;
-export type StatusKey = (typeof STATUS_KEYS)[number];
-
-/** A status value as on (1, "1"), off (0, "0", empty, null, missing) or neither (anything else). */
-export function stateOf(value: unknown): 0 | 1 | undefined {
-  if (value === 1 || value === '1') return 1;
-  if (value === 0 || value === '0' || value === '' || value === null || value === undefined) return 0;
-  return undefined;
-}
-
-const itemOf = (record: Record<string, unknown>, key: string): Record<string, unknown> | undefined => {
-  const item = record[key];
-  return isRecord(item) ? item : undefined;
+/** A record's item under `key`, when it is one. */
+export const itemOf = (record: Record<string, unknown>, key: string): ModelItem | undefined => {
+  const v = record[key];
+  return isRecord(v) ? (v as ModelItem) : undefined;
 };
 
-/** The status items that `datatype` lists and whose value is on, in its order, each with its chip "已" + label. */
-export function statusChips(record: Record<string, unknown>, datatype: unknown): { key: StatusKey; text: string }[] {
-  const keys = Array.isArray(datatype) ? datatype.map(textOf) : [];
-  const out: { key: StatusKey; text: string }[] = [];
-  for (const key of keys) {
-    if (!(STATUS_KEYS as readonly string[]).includes(key)) continue;
-    const item = itemOf(record, key);
-    if (item && stateOf(item.value) === 1 && !out.some((c) => c.key === key)) {
-      out.push({ key: key as StatusKey, text: `已${textOf(item.name)}` });
-    }
+/**
+ * A row's state from a status item: 0 for "0", an empty or an absent value, 1 for "1"; any other
+ * value is kept as it came (an action keyed on 0 or 1 then does nothing).
+ */
+export function stateOf(record: Record<string, unknown>, key: string): number | string {
+  const item = itemOf(record, key);
+  const v = item ? textOf(item.value).trim() : '';
+  if (v === '' || v === '0') return 0;
+  if (v === '1') return 1;
+  return v;
+}
+
+/** The title of a resume row: the leaf text of its position class, the code when no leaf matches. */
+export const resumeTitle = (record: Record<string, unknown>): string => {
+  const item = itemOf(record, 'jobclass');
+  return item ? displaytext(item) : '';
+};
+
+/** The keys of a list reply's `datatype`, in order. */
+export const datatypeKeys = (datatype: unknown): string[] =>
+  Array.isArray(datatype) ? datatype.map((k) => textOf(k)) : [];
+
+/**
+ * The state chips of a row, walking the reply's `datatype` in order: "已" + the item's label for each
+ * of `keys` that is on; `extra` may add a chip for a key in its place (such as a closed resume).
+ */
+export function stateChips(
+  record: Record<string, unknown>,
+  datatype: unknown,
+  keys: readonly string[],
+  extra?: (key: string) => string | undefined,
+): string[] {
+  const chips: string[] = [];
+  for (const key of datatypeKeys(datatype)) {
+    const more = extra?.(key);
+    if (more !== undefined) chips.push(more);
+    else if (keys.includes(key) && stateOf(record, key) === 1) chips.push(`已${textOf(itemOf(record, key)?.name)}`);
   }
-  return out;
+  return chips;
 }
 
-/** The row's own state values: kept only for a record that carries a `zhiding` item. */
-export type RowStates = Record<StatusKey, 0 | 1 | undefined>;
-
-export function rowStates(record: Record<string, unknown>): RowStates | undefined {
-  if (!itemOf(record, 'zhiding')) return undefined;
-  const v = (key: StatusKey) => stateOf(itemOf(record, key)?.value);
-  return { zhiding: v('zhiding'), tuoguan: v('tuoguan'), isopening: v('isopening') };
-}
-
-/** A record item's value as text ("" when the item or its value is missing). */
-export const itemValue = (record: Record<string, unknown>, key: string): string => textOf(itemOf(record, key)?.value);
-
-/** The pay-way picker's entries, in their order. */
-export const PAY_WAYS = [
-  { value: 'JBZF', text: '金币支付' },
-  { value: 'TCZF', text: '套餐支付' },
-] as const;
-
-/** The three paid actions: verb, action code and the package counter key. */
-export const PAID = {
-  pin: { verb: '置顶', type: 'JLZDXH', counter: 'jlzdcount' },
-  host: { verb: '托管', type: 'JLTGXH', counter: 'jltgcount' },
-  refresh: { verb: '刷新', type: 'JLSXXH', counter: 'jlsxcount' },
+/** The paid actions on a record: the verb every text is built from, the action code, the package counter. */
+export const PAID_ACTIONS = {
+  pin: { verb: '置顶', type: 'JLZDXH', huobi: 'jlzdcount' },
+  hosting: { verb: '托管', type: 'JLTGXH', huobi: 'jltgcount' },
+  refresh: { verb: '刷新', type: 'JLSXXH', huobi: 'jlsxcount' },
 } as const;
 
-/** What the pay-for-action dialog `gongnengtanchang` is opened with. */
-export interface PaidActionRequest {
-  verb: string;
-  type: string;
-  counter: string;
-  /** "信息" for a post, "简历" for a resume. */
-  noun: string;
-  picker: { value: string; text: string }[];
-  target: { uuid: string; modeluuid: string };
-}
+export type PaidAction = keyof typeof PAID_ACTIONS;
 
-/** Starts a paid action for a record: the pay-for-action dialog asks, then leads to the payment. */
-export function paidAction(
+/** The noun of a dialog wording: "简历" on the resume screens, "悬赏信息" on the bounty screens. */
+export type PaidNoun = '简历' | '信息' | '悬赏信息';
+
+/** Starts a paid action on a record through the pay-for-action dialog. */
+export function startPaidAction(
   c: Core,
-  action: keyof typeof PAID,
-  noun: '信息' | '简历',
+  action: PaidAction,
   target: { uuid: string; modeluuid: string },
+  noun: PaidNoun,
 ): void {
-  const { verb, type, counter } = PAID[action];
-  const request: PaidActionRequest = {
-    verb,
-    type,
-    counter,
+  const a = PAID_ACTIONS[action];
+  c.createwebview('gongnengtanchang', 'gongnengtanchang', {
+    title: a.verb,
+    type: a.type,
+    huobi: a.huobi,
     noun,
-    picker: PAY_WAYS.map((p) => ({ ...p })),
-    target: { ...target },
-  };
-  c.createwebview('gongnengtanchang', 'gongnengtanchang', request);
+    datainfouuid: target,
+  });
 }
