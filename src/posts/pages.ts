@@ -6,4 +6,7 @@ export const postPages: PageModules = {
   recruit_detail_edit: () => import('./recruit_detail_edit.ts'),
   ytgzw: () => import('./ytgzw.ts'),
   recruit_detail: () => import('./recruit_detail.ts'),
+  recruit_details: () => import('./recruit_details.ts'),
+  recruit_info: () => import('./recruit_info.ts'),
+  recruit_info_index: () => import('./recruit_info_index.ts'),
 };
