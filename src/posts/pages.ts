@@ -9,4 +9,5 @@ export const postPages: PageModules = {
   recruit_details: () => import('./recruit_details.ts'),
   recruit_info: () => import('./recruit_info.ts'),
   recruit_info_index: () => import('./recruit_info_index.ts'),
+  company_detail: () => import('./company_detail.ts'),
 };
