@@ -187,6 +187,22 @@ export async function createHarness(
     await flush();
   }
 
+  /**
+   * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
+   * row's content; over anything else (segmented panes, carousels) it swipes the target itself.
+   */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');
+    const on = row ?? target;
+    const at = (type: string, x: number) =>
+      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    if (row) row.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await flush();
+  }
+
   function dialogs(): DialogView[] {
     return [...uiLayer.querySelectorAll<HTMLElement>('[data-ui="alert"],[data-ui="confirm"],[data-ui="sheet"]')].map(
       (d) => ({
@@ -313,6 +329,7 @@ export async function createHarness(
     qa,
     byText,
     tap,
+    swipe,
     type,
     dialogs,
     dialog,
@@ -325,6 +342,13 @@ export async function createHarness(
         .all()
         .filter(shown)
         .map((w) => w.id);
+    },
+    /** The id of the full window a person sees in front: the visible one stacked highest. */
+    front(): string | undefined {
+      return wm
+        .all()
+        .filter((w) => !w.parent && !w.hidden())
+        .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex))[0]?.id;
     },
     waiting: () => uiLayer.querySelector('[data-ui="waiting"]') !== null,
     /** The top open picker or date picker: each wheel's option texts and values and the text it stands at. */

@@ -2,7 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Core } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { parseOptionText, type Regions } from '../forms/index.ts';
+import { benefitstext, parseOptionText, type Regions } from '../forms/index.ts';
 import { choiceOf, fieldValue, type ListRecord, placeOf } from '../shell/cards.ts';
 
 /** The bounty's state: 0 unpaid, 1 running, 2 finished (an empty or unknown state counts as unpaid). */
@@ -14,14 +14,10 @@ export function bountyState(record: ListRecord): 0 | 1 | 2 {
 /** The benefits: for each stored code in order, the text of each matching option followed by ",". */
 export function welfareText(record: ListRecord): string {
   const item = record.companyzwfl;
-  const options = parseOptionText(isRecord(item) ? item.datatype : undefined) ?? [];
-  const codes = fieldValue(record, 'companyzwfl');
-  if (codes === '') return '';
-  let out = '';
-  for (const code of codes.split(',')) {
-    for (const o of options) if (o.value === code) out += `${o.text},`;
-  }
-  return out;
+  return benefitstext(
+    parseOptionText(isRecord(item) ? item.datatype : undefined) ?? [],
+    fieldValue(record, 'companyzwfl'),
+  );
 }
 
 /** The text of a field by the card rules: options, tree leaves, places; else as stored. */
