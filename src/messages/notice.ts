@@ -15,10 +15,7 @@ const CSS = `
 /** The notice centre: the notices kept on the phone, each opening its details, each deleted by a swipe. */
 export default function notice(w: Win): void {
   const c = core(w);
-  render(
-    html`<style>${CSS}</style>${bar('通知中心', () => c.newcloseme())}<ul id="list" class="list"></ul>`,
-    w.el,
-  );
+  render(html`<style>${CSS}</style>${bar('通知中心', () => c.newcloseme())}<ul id="list" class="list"></ul>`, w.el);
   w.ready(() => {
     const ul = w.$('list') as HTMLElement;
     const notices = readEntries(w.rt.storage).map(noticeOf);

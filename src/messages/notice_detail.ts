@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
-import { showUntrusted } from '../core/untrustedMarkup.ts';
 
 const CSS = `
 #body { padding: 14px; background: #fff; min-height: 60%; }
