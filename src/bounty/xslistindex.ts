@@ -88,7 +88,7 @@ export default function xslistindex(w: Win): void {
       () => {},
     );
     // A bounty published or paid elsewhere shows after the board starts again.
-    w.on('initxslistindex', () => c.newreload());
+    c.on('initxslistindex', () => c.newreload());
     if (!hasToken(w.rt.storage)) return;
     initzhiding();
     feed.older();

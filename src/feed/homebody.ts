@@ -176,7 +176,7 @@ export default function homebody(w: Win): void {
     );
     if (identity(w.rt.storage) === 1 && signedIn) {
       getfun();
-      w.scope.listen($('ismore'), 'click', () => w.rt.windows.fire('indexhome', 'inithomedatas', { type: 3 }));
+      w.scope.listen($('ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
     } else $('hot').hidden = true;
     initdata();
     // Without a login the server would take each list request as a lost login: only the banner is asked.
