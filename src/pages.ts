@@ -1,4 +1,5 @@
 import { accountPages } from './account/pages.ts';
+import { bountyPages } from './bounty/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
@@ -28,6 +29,7 @@ const areas: PageModules[] = [
   walletPages,
   payPages,
   postPages,
+  bountyPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */
