@@ -108,11 +108,11 @@ describe('launch data', () => {
 
   it('new/getnewinfoall pages the whole list newest first, without bodies, and ends with an empty page', async () => {
     const pages = [];
-    for (let pageindex = 0; pageindex < 3; pageindex += 1) {
+    for (let pageindex = 0; pageindex < 4; pageindex += 1) {
       pages.push((await call('new/getnewinfoall', { catid: '', pageindex: String(pageindex), page: '5' })).reply.data);
     }
-    expect(pages.map((p) => p.length)).toEqual([5, 5, 4]);
-    expect((await call('new/getnewinfoall', { pageindex: '3', page: '5' })).reply.data).toEqual([]);
+    expect(pages.map((p) => p.length)).toEqual([5, 5, 5, 2]);
+    expect((await call('new/getnewinfoall', { pageindex: '4', page: '5' })).reply.data).toEqual([]);
     const all = pages.flat();
     expect(all.map((n) => n.uuid)).toEqual(server.state.news.map((n) => n.uuid));
     const times = all.map((n) => n.createtime);

@@ -96,8 +96,6 @@ export interface ServerState {
   /** Newest first: the order of the news lists. */
   news: NewsRecord[];
   banners: BannerItem[];
-  /** account uid → unread message count */
-  unread: Map<string, number>;
   /** path below "uploads/" → file */
   uploads: Map<string, StoredUpload>;
   /** Form models, option tables and the records of the models. */
@@ -119,7 +117,6 @@ export function emptyState(): ServerState {
     wechat: new Map(),
     news: [],
     banners: [],
-    unread: new Map(),
     uploads: new Map(),
     forms: emptyForms(),
     smsSent: [],

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
 import { fixed2, parseCents, parseRatio, shortest, timesRatio } from './cents.ts';
 import { SEED_USERS } from './seed.ts';
+import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { lastCode, RESEND_AFTER_MS } from './smscodes.ts';
 import { postForm } from './testClient.ts';
@@ -191,12 +192,14 @@ describe('paid actions', () => {
   });
 
   it('pays a bounty once', async () => {
-    const fields = { uuid: SEED_FORMS.bounty, modeluuid: server.config.zpfbxsmodeluuid, password: PAY };
+    const uuid = SEED_EXCHANGES.unpaidBounty;
+    const fields = { uuid, modeluuid: server.config.zpfbxsmodeluuid, password: PAY };
     const before = walletOf(server.state, 'U1002').gold;
     expect((await call('cashier/xuanshangpay', fields, company)).errCode).toBe(0);
     expect((await call('cashier/xuanshangpay', fields, company)).errText).toBe('该悬赏已支付');
-    expect(before - walletOf(server.state, 'U1002').gold).toBe(60000n);
-    expect(server.state.forms.records.get(SEED_FORMS.bounty)?.values.orderstatus).toBe('1');
+    // 150 yuan for each of 2 hires, in hundredths
+    expect(before - walletOf(server.state, 'U1002').gold).toBe(30000n);
+    expect(server.state.forms.records.get(uuid)?.values.orderstatus).toBe('1');
   });
 });
 
