@@ -1,26 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
 import { ACCOUNT, front, SETTINGS, scriptWallet } from '../../test/wallet.ts';
-import type { PageScript } from '../runtime/types.ts';
-import { gongnengtanchang, payWayPicker, type Wording } from '../shell/gongnengtanchang.ts';
 
 const RECORD = { uuid: 'R1', modeluuid: 'M1' };
 
-/** A list whose row action starts a paid action with the dialog's wording. */
-const list =
-  (wording: Wording, verb: string, code: string, counter: string): PageScript =>
-  (w) => {
-    const picker = payWayPicker(w);
-    const b = w.rt.doc.createElement('button');
-    b.id = 'row';
-    b.addEventListener('click', () => gongnengtanchang(w, wording, verb, code, counter, picker, RECORD));
-    w.el.append(b);
-  };
+/** Opens the dialog over a list, as a list row does. */
+async function fromRow(h: Harness, noun: string, title: string, type: string, huobi: string) {
+  const list = await h.open('blank', 'resume');
+  await h.open('gongnengtanchang', 'gongnengtanchang', { title, type, huobi, noun, datainfouuid: RECORD }, list);
+}
 
 describe('the pay-for-action dialog', () => {
   it.each([
     [
-      'resume',
+      '简历',
       '置顶',
       'JLZDXH',
       'jlzdcount',
@@ -37,7 +30,7 @@ describe('the pay-for-action dialog', () => {
       },
     ],
     [
-      'post',
+      '信息',
       '托管',
       'JLTGXH',
       'jltgcount',
@@ -54,7 +47,7 @@ describe('the pay-for-action dialog', () => {
       },
     ],
     [
-      'bounty',
+      '悬赏信息',
       '刷新',
       'JLSXXH',
       'jlsxcount',
@@ -71,32 +64,31 @@ describe('the pay-for-action dialog', () => {
       },
     ],
   ] as const)(
-    '%s wording, %s by %s: confirms, asks the pay way and opens resume_top',
-    async (wording, verb, code, counter, way, message, title, request) => {
-      const h = await createHarness({
-        extraPages: { rows: list(wording, verb, code, counter) },
-        storage: { token: 't' },
-      });
+    'the %s wording, %s by %s: confirms, asks the pay way and opens resume_top for the list',
+    async (noun, verb, code, counter, way, message, title, request) => {
+      const h = await createHarness({ storage: { token: 't' } });
       scriptWallet(h);
-      await h.open('rows');
-      await h.tap(['rows', 'row']);
+      await fromRow(h, noun, verb, code, counter);
       expect(h.dialog()).toMatchObject({ kind: 'confirm', title, text: message, buttons: ['确认', '取消'] });
       await h.choose('确认');
       expect(h.picker()?.wheels[0]?.texts).toEqual(['金币支付', '套餐支付']);
       await h.pick(way);
       expect(front(h)).toBe('resume_top');
       expect(h.win('resume_top').targetId).toEqual({ ...request, datainfouuid: RECORD });
+      expect(h.win('resume_top').opener?.id).toBe('resume');
+      expect(h.has('gongnengtanchang')).toBe(false);
     },
   );
 
-  it('opens nothing on "取消" or when the picker is left', async () => {
-    const h = await createHarness({ extraPages: { rows: list('resume', '置顶', 'JLZDXH', 'jlzdcount') } });
-    await h.open('rows');
-    await h.tap(['rows', 'row']);
+  it('opens nothing on "取消" or when the picker is left, and can be opened again for the same record', async () => {
+    const h = await createHarness();
+    await fromRow(h, '简历', '置顶', 'JLZDXH', 'jlzdcount');
     await h.choose('取消');
-    await h.tap(['rows', 'row']);
+    expect(h.has('gongnengtanchang')).toBe(false);
+    await fromRow(h, '简历', '置顶', 'JLZDXH', 'jlzdcount');
     await h.choose('确认');
     await h.pickerCancel();
+    expect(h.has('gongnengtanchang')).toBe(false);
     expect(h.has('resume_top')).toBe(false);
   });
 });
