@@ -2,7 +2,9 @@ import { accountPages } from './account/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
+import { hiringPages } from './hiring/pages.ts';
 import { newsPages } from './news/pages.ts';
+import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
 
@@ -14,6 +16,8 @@ export const pages: PageModules = {
   ...cityPages,
   ...formPages,
   ...newsPages,
+  ...resumePages,
+  ...hiringPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */
