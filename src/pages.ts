@@ -6,6 +6,7 @@ import { hiringPages } from './hiring/pages.ts';
 import { newsPages } from './news/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
+import { searchPages } from './search/pages.ts';
 import { startPages } from './start/pages.ts';
 
 /** Page name → its module; each page is its own chunk, loaded on first use. Each area lists its own pages. */
@@ -16,6 +17,7 @@ export const pages: PageModules = {
   ...cityPages,
   ...formPages,
   ...newsPages,
+  ...searchPages,
   ...resumePages,
   ...hiringPages,
 };
