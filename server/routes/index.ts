@@ -5,13 +5,16 @@ import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation,
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelFilter } from './modelFilter.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
 import { news } from './new.ts';
 import { newNews } from './newNews.ts';
+import { select } from './select.ts';
 import { user } from './user.ts';
 import { userPosts } from './userPosts.ts';
+import { userSearch } from './userSearch.ts';
 
 /**
  * The endpoint families as the route files give them: a family may come in several parts, one line each.
@@ -22,6 +25,9 @@ const parts: [string, Family][] = [
   ['user', userPosts],
   ['new', withHelp(news)],
   ['new', newNews],
+  ['select', select],
+  ['user', userSearch],
+  ['model', modelFilter],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
   ['model', model],
