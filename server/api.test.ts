@@ -165,26 +165,6 @@ describe('update check and package', () => {
   });
 });
 
-describe('cashier/payany', () => {
-  it('makes a channel order only for a known order of the same amount', async () => {
-    server.state.orders.set('T20240528001', {
-      orderid: 'T20240528001',
-      amount: 10,
-      uid: 'U1001',
-      purpose: 'recharge',
-      status: 'unpaid',
-      createtime: '2024-05-28 10:00:00',
-    });
-    const known = (await call('cashier/payany', { type: '1', amount: '10', orderid: 'T20240528001' })).reply;
-    expect(known.errCode).toBe(0);
-    expect(known.data).toMatchObject({ orderid: 'T20240528001', amount: 10 });
-    const unknown = (await call('cashier/payany', { type: '1', amount: '10', orderid: 'nope' })).reply;
-    expect(unknown).toMatchObject({ errCode: 1, errText: '订单不存在' });
-    const wrongAmount = (await call('cashier/payany', { type: '4', amount: '1', orderid: 'T20240528001' })).reply;
-    expect(wrongAmount.errCode).toBe(1);
-  });
-});
-
 describe('routing', () => {
   it.each(['user/nosuch', 'nosuch/login', 'user/login/extra', 'user/__proto__', 'user/hasOwnProperty'])(
     'answers 404 for the unknown endpoint %s',

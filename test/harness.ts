@@ -371,6 +371,14 @@ export async function createHarness(
     pullDown: (id: string) => pullGesture(root(id), 80).then(() => flush()),
     /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page). */
     pullUp: (id: string) => pullGesture(root(id), -80).then(() => flush()),
+    /** Taps keys of the six-digit keypad in window `id`: digits, "undo", "reset" or "close". */
+    async pressKeys(id: string, ...keys: string[]): Promise<void> {
+      for (const key of keys.flatMap((k) => (/^[0-9]+$/.test(k) ? [...k] : [k]))) {
+        const b = root(id).querySelector<HTMLElement>(`[data-ui="keypad"] [data-key="${key}"]`);
+        if (!b) throw new Error(`no keypad key "${key}" in ${id}`);
+        await tap(b);
+      }
+    },
     /** The full-screen picture preview, when open. */
     preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */
