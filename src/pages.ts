@@ -10,6 +10,7 @@ import { payPages } from './pay/pages.ts';
 import { postPages } from './posts/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
+import { searchPages } from './search/pages.ts';
 import { startPages } from './start/pages.ts';
 import { userPages } from './user/pages.ts';
 import { walletPages } from './wallet/pages.ts';
@@ -26,6 +27,7 @@ const areas: PageModules[] = [
   userPages,
   messagePages,
   newsPages,
+  searchPages,
   walletPages,
   payPages,
   postPages,
