@@ -1,4 +1,5 @@
 import { accountPages } from './account/pages.ts';
+import { bountyPages } from './bounty/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
@@ -14,6 +15,7 @@ export const pages: PageModules = {
   ...cityPages,
   ...formPages,
   ...resumePages,
+  ...bountyPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */
