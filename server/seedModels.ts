@@ -154,7 +154,7 @@ function models(config: ServerConfig): FormModel[] {
           field('0', 'companyfbname', '发布人', '', { isnotnull: 0 }),
         ]),
     ...STATES,
-    ...(bounty ? [field('9', 'orderstatus', '支付状态', '', { isnull: '0' })] : []),
+    ...(bounty ? [field('9', 'orderstatus', '订单状态', '', { isnull: '0' })] : []),
   ];
   return [
     resume,

@@ -179,22 +179,26 @@ export async function createHarness(
     await flush();
   }
 
+  /**
+   * Drags a swipe-out row's content sideways by `dx` px (negative: to the left), as a finger does; any
+   * other element (such as segmented panes) is dragged itself.
+   */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const content = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content') ?? target;
+    const at = (type: string, x: number) =>
+      content.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 20, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    content.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await flush();
+  }
+
   async function type(target: HTMLInputElement | [string, string], text: string): Promise<void> {
     const e = (Array.isArray(target) ? el(target[0], target[1]) : target) as HTMLInputElement;
     e.value = text;
     e.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
     e.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
-    await flush();
-  }
-
-  /** A sideways swipe over `target` (segmented panes, carousels): `dx` px, left when negative. */
-  async function swipe(target: HTMLElement, dx: number): Promise<void> {
-    target.dispatchEvent(
-      new PointerEvent('pointerdown', { clientX: 200, clientY: 100, bubbles: true, composed: true }),
-    );
-    target.dispatchEvent(
-      new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 102, bubbles: true, composed: true }),
-    );
     await flush();
   }
 
@@ -324,8 +328,8 @@ export async function createHarness(
     qa,
     byText,
     tap,
-    type,
     swipe,
+    type,
     dialogs,
     dialog,
     choose,
@@ -337,6 +341,13 @@ export async function createHarness(
         .all()
         .filter(shown)
         .map((w) => w.id);
+    },
+    /** The id of the full window a person sees in front: the visible one stacked highest. */
+    front(): string | undefined {
+      return wm
+        .all()
+        .filter((w) => !w.parent && !w.hidden())
+        .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex))[0]?.id;
     },
     waiting: () => uiLayer.querySelector('[data-ui="waiting"]') !== null,
     /** The top open picker or date picker: each wheel's option texts and values and the text it stands at. */
@@ -351,6 +362,10 @@ export async function createHarness(
       if (!parts) throw new Error(`"${date}" is no YYYY-MM-DD date`);
       return pickBy(parts.slice(1), (o, part) => Number(o.dataset.value) === Number(part));
     },
+    /** Pulls the pull-to-refresh list of window `id` down from its top (a newer block). */
+    pullDown: (id: string) => pullGesture(root(id), 80).then(() => flush()),
+    /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page). */
+    pullUp: (id: string) => pullGesture(root(id), -80).then(() => flush()),
     /** The full-screen picture preview, when open. */
     preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */
@@ -378,6 +393,15 @@ export async function createHarness(
   };
   current = h;
   return h;
+}
+
+/** A pointer dragged by `dy` px over the window's pull-to-refresh list. */
+async function pullGesture(root: ShadowRoot, dy: number): Promise<void> {
+  const list = root.querySelector('[data-ui="pullrefresh"]');
+  if (!list) throw new Error('the window has no pull-to-refresh list');
+  list.dispatchEvent(new PointerEvent('pointerdown', { clientY: 300, bubbles: true }));
+  list.dispatchEvent(new PointerEvent('pointermove', { clientY: 300 + dy, bubbles: true }));
+  list.dispatchEvent(new PointerEvent('pointerup', { clientY: 300 + dy, bubbles: true }));
 }
 
 export async function finishCurrent(): Promise<void> {

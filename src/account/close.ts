@@ -1,3 +1,4 @@
+import { fire } from '../core/events.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** Closes the windows of these ids that are open, in this order. */
@@ -12,5 +13,5 @@ export function closeEach(w: Win, ids: string[]): void {
 /** Has the mine tab load the profile again, when it is open. */
 export function reloadUser(w: Win): void {
   const user = w.rt.windows.get('user');
-  if (user) w.rt.windows.fire(user, 'reloaduser', {});
+  if (user) fire(w, user, 'reloaduser');
 }

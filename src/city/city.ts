@@ -27,7 +27,7 @@ export default function city(w: Win): void {
       c.storagedata('setcityid', item.id);
       c.storagedata('setcityname', item.text);
       c.newcloseme();
-      w.rt.windows.fire('indexhome', 'inithomedatas', { type: 4 });
+      c.fire('indexhome', 'inithomedatas', { type: 4 });
     });
   };
 

@@ -1,7 +1,8 @@
 import type { FailureKind, Win } from '../runtime/types.ts';
+import { fire } from './events.ts';
 import { formEncode, type RequestRecord, withoutQuery } from './formencode.ts';
 import { addresses } from './settings.ts';
-import { isRecord } from './values.ts';
+import { isRecord, textOf } from './values.ts';
 
 /** The reply envelope of every endpoint. */
 export interface ApiReply {
@@ -32,6 +33,11 @@ export function codeIs(reply: { errCode?: unknown } | null | undefined, code: nu
 
 export const isOk = (reply: { errCode?: unknown } | null | undefined): boolean => codeIs(reply, 0);
 
+/** The message a reply carries for the user: its `errText` as text, "" when it has none that is text. */
+export function refusalText(reply: { errText?: unknown } | null | undefined): string {
+  return textOf(reply?.errText);
+}
+
 const isReply = (body: unknown): body is ApiReply => isRecord(body);
 
 /** The page-ready counter of each page load. */
@@ -61,7 +67,7 @@ export function lostLogin(w: Win, openLogin: () => void): void {
   for (const win of windows.all()) {
     if (win !== launch && !win.parent) windows.close(win);
   }
-  windows.fire(launch, 'initfirstdatas', { type: 2 });
+  fire(w, launch, 'initfirstdatas', { type: 2 });
   ui.closeWaiting();
 }
 

@@ -1,16 +1,21 @@
-import type { Param, ShowAnimation, Win } from '../runtime/types.ts';
-import { type ApiReply, type FailureNotice, handle, postapiurl } from './api.ts';
+import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
+import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, refusalText } from './api.ts';
 import { formtdata } from './dates.ts';
+import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
 import type { Guard } from './guard.ts';
+import type { StorageKey } from './keys.ts';
 import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
 import { postpay } from './pay.ts';
 import { addresses, settings } from './settings.ts';
 import { isPoneAvailable, isPoneAvailables } from './validators.ts';
 
 export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
-export { codeIs, isOk } from './api.ts';
+export { codeIs, isOk, refusalText } from './api.ts';
+export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
+export { type BaseStorageKey, STORAGE_KEYS, type StorageKey, unreadableKey } from './keys.ts';
+export { recordsOf, textOf } from './values.ts';
 
 export interface Core {
   /**
@@ -36,9 +41,20 @@ export interface Core {
     callback?: (reply: ApiReply) => void,
     onfail?: FailureNotice,
   ): boolean;
-  getdata(kname: string): string | null;
-  storagedata(kname: string, sdata: unknown): void;
-  deldata(kname: string): void;
+  /**
+   * A reply callback for the common case: `ok` gets a success reply; a refusal shows the server's
+   * `errText` in a toast, then `refused` (when given) runs. `c.postapiurl(address, record, c.whenOk(fn))`.
+   */
+  whenOk(ok: (reply: ApiReply) => void, refused?: (reply: ApiReply) => void): (reply: ApiReply) => void;
+  /** Shows the server's refusal text (`errText`) in a toast; nothing when it has none. */
+  toastRefusal(reply: ApiReply): void;
+  /** Fires a named event at a window (by id or handle); it arrives later, on that window's turn. */
+  fire<N extends EventName>(target: AppWindow | string | undefined, name: N, ...detail: DetailArg<N>): void;
+  /** Listens, for this page load, for a named event fired at this window. */
+  on<N extends EventName>(name: N, fn: (detail: AppEvents[N]) => void): void;
+  getdata(kname: StorageKey): string | null;
+  storagedata(kname: StorageKey, sdata: unknown): void;
+  deldata(kname: StorageKey): void;
   /** "?token=" and the stored token, URL-encoded ("null" when none). */
   tokenQuery(): string;
   showWaiting(text?: string): void;
@@ -90,6 +106,20 @@ export function core(w: Win): Core {
           },
         );
       }),
+    whenOk: (ok, refused) => (reply) => {
+      if (isOk(reply)) {
+        ok(reply);
+        return;
+      }
+      c.toastRefusal(reply);
+      refused?.(reply);
+    },
+    toastRefusal: (reply) => {
+      const text = refusalText(reply);
+      if (text !== '') w.ui.toast(text);
+    },
+    fire: (target, name, ...detail) => fire(w, target, name, ...detail),
+    on: (name, fn) => on(w, name, fn),
     getdata: (k) => storage.getItem(k),
     storagedata: (k, v) => storage.setItem(k, String(v)),
     deldata: (k) => storage.removeItem(k),

@@ -1,5 +1,6 @@
 import { sameParam } from '../runtime/params.ts';
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
+import { fire } from './events.ts';
 
 /** Windows where the opener-chain reload stops without reloading. */
 const CHAIN_STOPS = new Set(['indexhome', 'xsmain', 'message', 'index']);
@@ -43,7 +44,7 @@ export function newreloadpartent(w: Win): void {
     const next: AppWindow | null = win.opener;
     if (!next || next.closed()) return;
     if (next.id === 'user') {
-      wm.fire(next, 'reloaduser', {});
+      fire(w, next, 'reloaduser');
       return;
     }
     if (CHAIN_STOPS.has(next.id)) return;

@@ -16,3 +16,12 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 export function profileValue(stored: string | null): string | undefined {
   return stored === null || stored === 'null' || stored === 'undefined' ? undefined : stored;
 }
+
+/**
+ * The rows of a list from a reply, by the one rule for malformed rows: a value that is no list gives no
+ * rows, and an item that is no record (null, a text, a list) is skipped; the good rows keep their order.
+ * Read a row's values with `textOf`, so a value of the wrong kind shows empty.
+ */
+export function recordsOf(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}

@@ -120,19 +120,19 @@ describe('main tab window page', () => {
 });
 
 describe('inithomedatas', () => {
-  it('type 1 brings up the message centre, marks tab 1, and a tap on tab 1 then shows the position classes', async () => {
+  it('type 1 brings the message centre to the front as a window of its own; the bar keeps the tab shown', async () => {
     const h = await home();
     await h.tap(['indexhome', 'shaixuan']);
     const centre = h.win('message');
     h.wm.hide(centre);
     await fire(h, { type: 1 });
     expect(h.win('message')).toBe(centre);
-    expect(h.visible()).toContain('message');
-    expect(markedTab(h)).toBe(1);
-    (h.wm.getView(h.win('indexhome'), 'tabBar') as NativeView & { tap(x: number, y: number): void }).tap(100, 20);
+    expect(h.front()).toBe('message');
+    expect(markedTab(h)).toBe(0);
+    h.wm.back();
     await h.flush();
-    expect(h.visible()).toContain('select_1');
-    expect(h.visible()).not.toContain('message');
+    expect(h.front()).toBe('indexhome');
+    expect(h.visible()).toContain('homebody');
   });
 
   it('type 2 shows the mine tab and opens the notice list, also when the mine tab already shows', async () => {

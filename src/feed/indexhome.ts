@@ -74,21 +74,19 @@ export default function indexhome(w: Win): void {
     getmymnewmessagelistall();
     w.scope.listen($('shaixuan'), 'click', () => c.createwebview('message', 'message'));
 
-    const showTab = (k: number, id: string) => {
-      let target = k === 0 ? w.self : id === 'message' ? wm.get('message') : shell.tabWindow(k);
-      if (!target && id === 'message') {
-        c.createwebview('message', 'message');
-        target = wm.get('message');
-      }
-      if (target) shell.switchTo(k, target);
+    const showTab = (k: number) => {
+      const target = shell.tabWindow(k);
+      if (target && target !== shell.active()) shell.switchTo(k, target);
     };
-    w.on('inithomedatas', (detail) => {
+    c.on('inithomedatas', (detail) => {
       const type = Number((detail as { type?: unknown } | null)?.type);
-      if (type === 1) showTab(1, 'message');
+      // The message centre is a window of its own, not a tab: it comes to the front as the header
+      // button opens it, and the bar keeps marking the tab that is shown under it.
+      if (type === 1) c.createwebview('message', 'message');
       else if (type === 2) {
-        showTab(3, 'user');
+        showTab(3);
         c.createwebview('notice', 'notice');
-      } else if (type === 3) showTab(2, 'xsmain');
+      } else if (type === 3) showTab(2);
       else if (type === 4) $('city').textContent = c.getdata('setcityname') ?? '';
       else if (type === 5) getmymnewmessagelistall();
     });

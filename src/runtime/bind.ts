@@ -1,8 +1,10 @@
+import type { Remover } from './disposable.ts';
 import type { Scope } from './types.ts';
 
 /**
  * A view of a service object whose callbacks are tied to a scope: a callback argument does nothing
- * once the scope is gone, and a remover that a method returns is called when the scope goes.
+ * once the scope is gone, and a remover that a method returns is called when the scope goes, unless
+ * the control it takes away has ended before.
  */
 function isNode(v: object): boolean {
   return typeof Node !== 'undefined' && v instanceof Node;
@@ -16,7 +18,12 @@ export function bindToScope<T extends object>(service: T, scope: Scope): T {
       return (...args: unknown[]) => {
         const wrapped = args.map((a) => (typeof a === 'function' ? scope.wrap(a as (...x: unknown[]) => void) : a));
         const result: unknown = value.apply(target, wrapped);
-        if (typeof result === 'function') scope.onDispose(result as () => void);
+        if (typeof result === 'function') {
+          // A control that ended (a dialog answered) leaves the scope at once, not with the page load.
+          const remover = result as Remover;
+          const drop = scope.onDispose(remover);
+          remover.onOver?.(drop);
+        }
         // An object a service hands back (a picker, a download) has its callbacks tied to the scope too.
         if (result !== null && typeof result === 'object' && !(result instanceof Promise) && !isNode(result)) {
           return bindToScope(result, scope);

@@ -20,11 +20,17 @@ export interface Scope {
   ): () => void;
   /** Runs `fn` soon, after the current code, unless the scope is gone by then. */
   defer(fn: () => void): void;
-  /** A callback that does nothing once the scope is disposed. */
+  /**
+   * The one way to tie a callback to the page load: it does nothing once the scope is disposed, and an
+   * error it throws goes to the page's error path (the log), like an error of the page script.
+   */
   wrap<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** `promise.then(ok, fail)` tied to the page load: late results are dropped, errors go to the log. */
+  when<T>(promise: Promise<T>, ok: (value: T) => void, fail?: (err: unknown) => void): void;
   /** Aborted when the scope is disposed. */
   readonly signal: AbortSignal;
-  onDispose(fn: () => void): void;
+  /** Runs `fn` when the scope goes; the function it gives takes `fn` out again (once it has run elsewhere). */
+  onDispose(fn: () => void): () => void;
   dispose(): void;
   /** Live timers, listeners and cleanups: zero after dispose. */
   live(): number;
@@ -269,6 +275,16 @@ export interface PayChannel {
   description: string;
 }
 
+/** What a WeChat share sends: to a chat ("session") or to the timeline, with a title, a text, an address and a picture. */
+export interface WechatShare {
+  scene: 'session' | 'timeline';
+  title: string;
+  content: string;
+  href: string;
+  /** Address of the picture shown with the share; empty for none. */
+  picture: string;
+}
+
 export type NetworkType = 'none' | 'wifi' | 'cell' | 'ethernet' | 'unknown';
 
 export interface Device {
@@ -301,6 +317,8 @@ export interface Device {
   copyFile(fromPath: string, toPath: string, ok: (newPath: string) => void, fail: (err: DeviceError) => void): void;
   /** The payment channels in the platform's order. */
   paymentChannels(ok: (channels: PayChannel[]) => void, fail: (err: DeviceError) => void): void;
+  /** Shares through WeChat; `fail` gets a cancel (code -2), a failure (-1) or WeChat missing (-8). */
+  shareWechat(share: WechatShare, ok: () => void, fail: (err: DeviceError) => void): void;
   /** Hands a server-made order unchanged to a payment channel. */
   requestPayment(channel: PayChannel, order: unknown, ok: () => void, fail: (err: DeviceError) => void): void;
 }

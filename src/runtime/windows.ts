@@ -76,8 +76,15 @@ export function createWindowManager(
     return host;
   }
 
+  /** The one error path of a page: what its script and every callback tied to its load throw. */
+  const reporter = (rec: Rec) => (err: unknown) => {
+    log(`页面脚本出错 ${rec.id}: ${String(err)}`);
+    console.error(err);
+  };
+
   function load(rec: Rec): void {
-    const scope = createScope();
+    const report = reporter(rec);
+    const scope = createScope(report);
     rec.scope = scope;
     rec.isReady = false;
     rec.readyFns = [];
@@ -118,8 +125,7 @@ export function createWindowManager(
         try {
           script(win);
         } catch (err) {
-          log(`页面脚本出错 ${rec.id}: ${String(err)}`);
-          console.error(err);
+          report(err);
         }
         // A script that closed or reloaded its own window leaves the next load alone.
         if (!scope.alive()) return;
@@ -135,8 +141,7 @@ export function createWindowManager(
             try {
               fn();
             } catch (err) {
-              log(`页面脚本出错 ${rec.id}: ${String(err)}`);
-              console.error(err);
+              report(err);
             }
           }
         });
@@ -160,14 +165,8 @@ export function createWindowManager(
   function deliver(rec: Rec, scope: Scope, name: string, detail: unknown): void {
     const listeners = rec.listeners;
     scope.defer(() => {
-      for (const fn of [...(listeners.get(name) ?? [])]) {
-        try {
-          fn(detail);
-        } catch (err) {
-          log(`页面脚本出错 ${rec.id}: ${String(err)}`);
-          console.error(err);
-        }
-      }
+      // Each listener is a callback of the page load: one that throws goes to the log, the others still run.
+      for (const fn of [...(listeners.get(name) ?? [])]) scope.wrap(fn)(detail);
     });
   }
 

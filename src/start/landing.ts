@@ -8,22 +8,34 @@ export function ensureHome(w: Win): void {
   if (!w.rt.windows.get('indexhome')) inithome(w);
 }
 
-/** The landing rule: where a tile or a push takes the user, by the stored login and identity. */
-export function initshenfentozhaopin(w: Win, c: Core): void {
+/** Where the landing rule took the user. */
+export type Landing = 'indexhome' | 'login' | 'login_entrance';
+
+/**
+ * The landing rule: where a tile or a push takes the user, by the stored login and identity. `shown`
+ * runs once the main tab window has come to the front, only when the rule leads there.
+ */
+export function initshenfentozhaopin(w: Win, c: Core, shown?: () => void): Landing {
   if (!hasToken(w.rt.storage)) {
     c.createwebview('login', 'login');
     w.device.closeSplash();
-    return;
+    return 'login';
   }
   const who = identity(w.rt.storage);
   if (who === 0) {
     w.device.closeSplash();
     c.createwebview('login_entrance', 'login_entrance');
-  } else if (who === 1 || who === 2) {
-    w.scope.setTimeout(() => c.showwebview('indexhome', 'slide-in-right', 200), 300);
-  } else {
-    c.createwebview('login', 'login');
+    return 'login_entrance';
   }
+  if (who === 1 || who === 2) {
+    w.scope.setTimeout(() => {
+      c.showwebview('indexhome', 'slide-in-right', 200);
+      shown?.();
+    }, 300);
+    return 'indexhome';
+  }
+  c.createwebview('login', 'login');
+  return 'login';
 }
 
 /**

@@ -155,7 +155,7 @@ export default function launch(w: Win): void {
     on('xuanshang', () => filterEntry(w, c));
     // From here on the tiles take taps; the start-up benchmark reads this mark.
     globalThis.performance?.mark?.('tessaly:tiles-ready');
-    w.on('initfirstdatas', () => c.createwebview('login', 'login'));
+    c.on('initfirstdatas', () => c.createwebview('login', 'login'));
     w.scope.setTimeout(() => w.device.closeSplash(), SPLASH_FALLBACK_MS);
   });
 }

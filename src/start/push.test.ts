@@ -38,22 +38,101 @@ describe('push intake', () => {
     expect(h.storage.getItem('messagetz.unreadable')).toBe('{broken');
   });
 
-  it('brings a message up in the message centre and lands on the main tab window', async () => {
-    const h = await launch();
-    h.dev.push('张三', '你好:今天面试');
-    await h.flush();
-    expect(h.visible()).toContain('message');
-    expect(h.win('indexhome').hidden()).toBe(true);
-    await h.advance(300);
-    expect(h.win('indexhome').hidden()).toBe(false);
+  /** The tab the bar marks, by the icon tags that no longer have the colour every tag is drawn in. */
+  const marked = (h: Harness) => {
+    const bar = h.wm.getView(h.win('indexhome'), 'tabBar')?.el;
+    const probe = document.createElement('i');
+    probe.style.color = '#929292';
+    return ['indexIcon', 'newsIcon', 'contactIcon', 'newwindowIcon'].findIndex(
+      (tag) => bar?.querySelector<HTMLElement>(`[data-tag="${tag}"]`)?.style.color !== probe.style.color,
+    );
+  };
+
+  const MESSAGE = ['a message', 'x:1', 'message', 0] as const;
+  const NOTICE = ['a notice', 'gwtz:停电:u-7', 'notice', 3] as const;
+
+  describe.each([
+    ['from the launch screen', false],
+    ['with the main tab window in front', true],
+  ])('%s', (_, homeInFront) => {
+    async function landed(storage: Record<string, string>) {
+      const h = await launch(storage);
+      if (homeInFront) {
+        h.wm.show(h.win('indexhome'), 'none');
+        await h.flush();
+        expect(h.front()).toBe('indexhome');
+      }
+      return h;
+    }
+
+    it.each([MESSAGE, NOTICE])(
+      'with a login, %s lands in front of the main tab window, which marks the tab it shows',
+      async (_, content, window, tab) => {
+        const h = await landed(SIGNED_IN);
+        h.dev.push('T', content);
+        await h.flush();
+        await h.advance(300);
+        expect(h.front()).toBe(window);
+        expect(marked(h)).toBe(tab);
+        // Back from it, the main tab window is there with the marked tab's content.
+        h.wm.back();
+        await h.flush();
+        expect(h.front()).toBe('indexhome');
+        expect(h.visible().includes('user')).toBe(tab === 3);
+      },
+    );
+
+    it.each([
+      ['no login', {}, 'login'],
+      ['an empty token', { token: '', shenfen: '1' }, 'login'],
+      ['no identity chosen', { token: 't', shenfen: '0' }, 'login_entrance'],
+      ['an unusable identity', { token: 't', shenfen: '7' }, 'login'],
+    ])('with %s, the window the landing rule chose stays in front', async (_, storage, landing) => {
+      for (const [, content] of [MESSAGE, NOTICE]) {
+        const h = await landed(storage);
+        h.dev.push('T', content);
+        await h.flush();
+        await h.advance(300);
+        expect([content, h.front()]).toEqual([content, landing]);
+        expect(h.has('message') || h.has('notice')).toBe(false);
+        h.wm.back();
+        await h.flush();
+        expect([content, h.front()]).toEqual([content, homeInFront ? 'indexhome' : 'launch']);
+        await h.finish();
+      }
+    });
   });
 
-  it('shows the mine tab for a notice and opens the notice list over it', async () => {
+  it('a message while the message centre is open brings it to the front again', async () => {
     const h = await launch();
-    h.dev.push('公告', 'gwtz:停电:u-7');
+    await h.tap(['launch', 'zhaopin']);
+    await h.advance(300);
+    await h.tap(['indexhome', 'shaixuan']);
+    h.dev.push('T', 'x:1');
+    await h.advance(300);
+    expect(h.front()).toBe('message');
+  });
+
+  it('creates a missing main tab window hidden, then brings it and the message centre up', async () => {
+    const h = await launch();
+    h.wm.close(h.win('indexhome'));
+    h.dev.push('T', 'x:1');
     await h.flush();
-    expect(h.visible()).toEqual(expect.arrayContaining(['user', 'notice']));
-    expect(h.visible()).not.toContain('select_1');
+    expect(h.win('indexhome').hidden()).toBe(true);
+    expect(h.wm.getView(h.win('indexhome'), 'tabBar')).toBeDefined();
+    expect(h.has('message')).toBe(false);
+    await h.advance(300);
+    expect(h.front()).toBe('message');
+    expect(list(h, 'message')).toEqual(['T:x:1']);
+  });
+
+  it('without a token stores the push, opens login and closes the splash screen', async () => {
+    const h = await launch({});
+    h.dev.push('T', 'gwtz:a:u1');
+    await h.flush();
+    expect(list(h, 'messagetz')).toEqual(['T:gwtz:a:u1']);
+    expect(h.front()).toBe('login');
+    expect(h.device.splashCloses).toBe(1);
   });
 
   it.each([
@@ -69,37 +148,15 @@ describe('push intake', () => {
     expect(win.current()).not.toBe(before);
   });
 
-  it('creates a missing main tab window hidden; its page is not listening yet, so the event goes unheard', async () => {
-    const h = await launch();
-    h.wm.close(h.win('indexhome'));
-    h.dev.push('T', 'x:1');
-    await h.flush();
-    expect(h.win('indexhome').hidden()).toBe(true);
-    expect(h.wm.getView(h.win('indexhome'), 'tabBar')).toBeDefined();
-    expect(h.has('message')).toBe(false);
-    await h.advance(300);
-    expect(h.win('indexhome').hidden()).toBe(false);
-    expect(list(h, 'message')).toEqual(['T:x:1']);
-  });
-
-  it('without a token stores the push, opens login and closes the splash screen', async () => {
-    const h = await launch({});
-    h.dev.push('T', 'gwtz:a:u1');
-    await h.flush();
-    expect(list(h, 'messagetz')).toEqual(['T:gwtz:a:u1']);
-    expect(h.visible()).toContain('login');
-    expect(h.device.splashCloses).toBe(1);
-  });
-
   const NOTIFICATION = { aps: { alert: { title: '公告', 'action-loc-key': 'gwtz:停电:u-9' } } };
 
   it('takes a tapped notification on iOS', async () => {
     const h = await launch();
     h.device.os = 'iOS';
     h.dev.tapNotification(NOTIFICATION);
-    await h.flush();
+    await h.advance(300);
     expect(list(h, 'messagetz')).toEqual(['公告:gwtz:停电:u-9']);
-    expect(h.visible()).toContain('notice');
+    expect(h.front()).toBe('notice');
   });
 
   it('ignores a tapped notification on Android', async () => {

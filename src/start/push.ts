@@ -1,4 +1,4 @@
-import type { Core } from '../core/index.ts';
+import { type Core, unreadableKey } from '../core/index.ts';
 import type { PushMessage, Win } from '../runtime/types.ts';
 import { ensureHome, initshenfentozhaopin } from './landing.ts';
 
@@ -22,15 +22,16 @@ export function takePush(w: Win, c: Core, title: string, content: string): void 
   const list = readPushList(raw);
   if (raw && list.length === 0 && raw.trim() !== '[]') {
     // Keep what was there rather than overwrite it with a list that lost it.
-    c.storagedata(`${key}.unreadable`, raw);
+    c.storagedata(unreadableKey(key), raw);
   }
   list.push(`${title}:${content}`);
   c.storagedata(key, JSON.stringify(list));
   const open = w.rt.windows.get(notice ? 'notice' : 'message');
   if (open) w.rt.windows.reload(open);
   ensureHome(w);
-  initshenfentozhaopin(w, c);
-  w.rt.windows.fire('indexhome', 'inithomedatas', { type: notice ? 2 : 1 });
+  // The main tab window brings the message centre or the notice list up once it is in front itself;
+  // when the rule leads to the login or the identity choice, those stay before the user.
+  initshenfentozhaopin(w, c, () => c.fire('indexhome', 'inithomedatas', { type: notice ? 2 : 1 }));
 }
 
 /** The title and content of a tapped notification, from its alert. */

@@ -1,3 +1,4 @@
+import { ending } from '../disposable.ts';
 import type { DateText } from '../types.ts';
 import type { UiHost } from './modal.ts';
 import { openWheelSheet } from './sheet.ts';
@@ -92,6 +93,7 @@ export function openDatePicker(
       draw(column + 1);
     },
     answer(confirmed) {
+      end.over();
       if (confirmed) done(formatDate(date));
       else cancelled?.();
     },
@@ -109,6 +111,7 @@ export function openDatePicker(
       sheet.wheels[k]?.set(items(range, pad, unit), value - range[0]);
     });
   }
+  const end = ending(sheet.close);
   draw();
-  return sheet.close;
+  return end.remover;
 }

@@ -1,3 +1,4 @@
+import { ending } from '../disposable.ts';
 import type { ToastOptions, Ui } from '../types.ts';
 import { openDatePicker } from './datepicker.ts';
 import { focusedIn, type Modal, make, modalStack, trapTab, type UiHost } from './modal.ts';
@@ -83,6 +84,13 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
   let waiting: { modal: Modal; text: HTMLElement } | null = null;
   /** Counts the calls of showWaiting; only the latest may close the dialog through its release. */
   let waitingClaims = 0;
+  /** The endings of the claims on the waiting dialog: over once it closes or a later claim takes it over. */
+  let waitingEnds: (() => void)[] = [];
+  const endWaitingClaims = () => {
+    const ends = waitingEnds;
+    waitingEnds = [];
+    for (const over of ends) over();
+  };
 
   function open(choice: Choice, answer: (index: number) => void): () => void {
     const veil = make(doc, 'div', choice.kind === 'sheet' ? 'rt-veil rt-sheet-veil' : 'rt-veil');
@@ -115,8 +123,10 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       done = true;
       veil.remove();
       modals.remove(modal);
+      end.over();
       return true;
     };
+    const end = ending(() => void takeAway());
     const close = (index: number) => {
       if (takeAway()) answer(index);
     };
@@ -158,7 +168,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
     layer.append(veil);
     modals.push(modal);
     veil.querySelector('button')?.focus();
-    return () => void takeAway();
+    return end.remover;
   }
 
   function toasts(): HTMLElement {
@@ -175,6 +185,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
   }
 
   function closeWaiting(): void {
+    endWaitingClaims();
     if (!waiting) return;
     waiting.modal.root.remove();
     modals.remove(waiting.modal);
@@ -208,9 +219,12 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
     },
     showWaiting(text) {
       const claim = ++waitingClaims;
-      const release = () => {
+      endWaitingClaims();
+      const end = ending(() => {
         if (claim === waitingClaims) closeWaiting();
-      };
+      });
+      waitingEnds.push(end.over);
+      const release = end.remover;
       if (waiting) {
         waiting.text.textContent = text;
         return release;

@@ -1,3 +1,4 @@
+import { type Ending, ending } from '../disposable.ts';
 import type { Picker, PickerOption } from '../types.ts';
 import type { UiHost } from './modal.ts';
 import { openWheelSheet, type WheelSheet } from './sheet.ts';
@@ -70,7 +71,7 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
   const zeros = () => Array.from({ length: count }, () => 0);
   let data: PickerOption[] = [];
   let at = zeros();
-  let open: { sheet: WheelSheet; work: number[]; cancelled: (() => void) | undefined } | null = null;
+  let open: { sheet: WheelSheet; work: number[]; cancelled: (() => void) | undefined; end: Ending } | null = null;
 
   /** Shows the lists and positions of wheels `from` onwards. */
   function draw(from = 0): void {
@@ -115,6 +116,7 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
       const older = open;
       open = null;
       older?.sheet.close();
+      older?.end.over();
       older?.cancelled?.();
       const work = [...at];
       const sheet = openWheelSheet(host, {
@@ -128,6 +130,7 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
         answer(confirmed) {
           const final = open?.work ?? work;
           open = null;
+          end.over();
           if (!confirmed) {
             cancelled?.();
             return;
@@ -136,14 +139,15 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
           done(chosenAt(data, final));
         },
       });
-      const shown = { sheet, work, cancelled };
-      open = shown;
-      draw();
-      return () => {
+      const end = ending(() => {
         if (open !== shown) return;
         open = null;
         sheet.close();
-      };
+      });
+      const shown = { sheet, work, cancelled, end };
+      open = shown;
+      draw();
+      return end.remover;
     },
   };
 }

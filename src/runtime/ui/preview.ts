@@ -1,3 +1,4 @@
+import { ending } from '../disposable.ts';
 import { type Modal, make, type UiHost } from './modal.ts';
 import { adoptStyle } from './style.ts';
 
@@ -178,11 +179,13 @@ export function openPreview(host: UiHost, urls: string[], index = 0): () => void
     open.delete(layer);
     root.remove();
     modals.remove(modal);
+    end.over();
   }
+  const end = ending(close);
   open.set(layer, close);
   zoomTo(1);
   layer.append(root);
   modals.push(modal);
   root.focus();
-  return close;
+  return end.remover;
 }
