@@ -3,6 +3,7 @@ import { bountyPages } from './bounty/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
+import { hiringPages } from './hiring/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
@@ -16,6 +17,7 @@ export const pages: PageModules = {
   ...formPages,
   ...resumePages,
   ...bountyPages,
+  ...hiringPages,
 };
 
 /** A page that has no module yet opens as an empty window under its id. */

@@ -179,26 +179,27 @@ export async function createHarness(
     await flush();
   }
 
-  /**
-   * Drags a swipe-out row's content sideways by `dx` px (negative: to the left), as a finger does; any
-   * other element (such as segmented panes) is dragged itself.
-   */
-  async function swipe(target: HTMLElement, dx: number): Promise<void> {
-    const content = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content') ?? target;
-    const at = (type: string, x: number) =>
-      content.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 20, bubbles: true, composed: true }));
-    at('pointerdown', 200);
-    at('pointermove', 200 + dx / 2);
-    at('pointerup', 200 + dx);
-    content.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-    await flush();
-  }
-
   async function type(target: HTMLInputElement | [string, string], text: string): Promise<void> {
     const e = (Array.isArray(target) ? el(target[0], target[1]) : target) as HTMLInputElement;
     e.value = text;
     e.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
     e.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    await flush();
+  }
+
+  /**
+   * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
+   * row's content; over anything else (segmented panes, carousels) it swipes the target itself.
+   */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');
+    const on = row ?? target;
+    const at = (type: string, x: number) =>
+      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    if (row) row.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     await flush();
   }
 

@@ -12,29 +12,36 @@ import { news } from './new.ts';
 import { user } from './user.ts';
 import { userPosts } from './userPosts.ts';
 
-/** One family from the parts that several route files add to it; an endpoint named twice is a fault. */
-function family(name: string, ...parts: Family[]): Family {
-  const out: Family = {};
-  for (const part of parts) {
-    for (const [action, handler] of Object.entries(part)) {
-      if (Object.hasOwn(out, action)) throw new Error(`endpoint ${name}/${action} is defined twice`);
-      out[action] = handler;
-    }
-  }
-  return out;
-}
+/**
+ * The endpoint families as the route files give them: a family may come in several parts, one line each.
+ * A route file adds its line here.
+ */
+const parts: [string, Family][] = [
+  ['user', user],
+  ['user', userPosts],
+  ['new', withHelp(news)],
+  ['imageround', imageround],
+  ['imageround', imageroundFeed],
+  ['model', model],
+  ['model', modelPosts],
+  ['model', modelFeed],
+  ['model', modelResumes],
+  ['cashier', cashier],
+  ['companyinformation', companyinformation],
+  ['configure', configureFeed],
+  ['account', accountNotices],
+  ['userevaluation', userevaluation],
+  ['standin', standin],
+  ['msyq', msyqBounty],
+];
 
-/** Every endpoint family, by its address prefix. */
-export const families: Record<string, Family> = {
-  user: family('user', user, userPosts),
-  new: withHelp(news),
-  imageround: family('imageround', imageround, imageroundFeed),
-  model: family('model', model, modelPosts, modelFeed, modelResumes),
-  cashier,
-  companyinformation,
-  configure: configureFeed,
-  account: accountNotices,
-  userevaluation,
-  standin,
-  msyq: family('msyq', msyqBounty),
-};
+/** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */
+export const families: Record<string, Family> = {};
+for (const [name, part] of parts) {
+  const into = families[name] ?? {};
+  families[name] = into;
+  for (const [action, handler] of Object.entries(part)) {
+    if (Object.hasOwn(into, action)) throw new Error(`endpoint ${name}/${action} is defined twice`);
+    into[action] = handler;
+  }
+}
