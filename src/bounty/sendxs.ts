@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { fire } from '../core/events.ts';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { formengine, type ModelSubmission } from '../forms/index.ts';
@@ -50,7 +51,7 @@ export default function sendxs(w: Win): void {
       }
       const data = isRecord(reply.data) ? reply.data : {};
       published = { answers: sub, uuid: textOf(data.uuid), jine: data.countsjje };
-      if (w.rt.windows.get('xsmain')) w.rt.windows.fire('xsmain', 'initxsmain');
+      if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
       pay(published.uuid, published.jine);
     });
   };
