@@ -49,3 +49,24 @@ export function resumeRecord(over: Record<string, unknown> = {}) {
 }
 
 export const resumeModel = () => settings().jlfbmodeluuid;
+
+const TREE = [
+  { value: '1', text: 'IT', children: [{ value: '11', text: '开发', children: [{ value: '111', text: '前端开发' }] }] },
+];
+const stateItem = (value: unknown, name: string) => ({ value, name, type: '9', isnull: '0' });
+
+/** A resume row of the own lists: position class, pin, hosting and open states as given. */
+export function listedResume(
+  uuid: string,
+  states: { zhiding?: unknown; tuoguan?: unknown; isopening?: unknown; jobclass?: string },
+) {
+  return {
+    uuid,
+    jobclass: { value: states.jobclass ?? '111', name: '期望职位', type: '12', datatype: TREE, isnull: '1' },
+    zhiding: stateItem(states.zhiding, '置顶'),
+    tuoguan: stateItem(states.tuoguan, '托管'),
+    isopening: stateItem(states.isopening, '开启'),
+  };
+}
+
+export const LIST_DATATYPE = ['jobclass', 'zhiding', 'tuoguan', 'isopening', 'updatestatus'];
