@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
 import { settings } from '../core/settings.ts';
+import { goldRequest, payRoad } from '../resumes/testkit.ts';
 
 async function harness(shenfen = '2'): Promise<Harness> {
   const h = await createHarness({ storage: { token: 'tok', shenfen }, extraPages: { blank: () => {} } });
@@ -61,13 +62,11 @@ describe('resumeselect_xs', () => {
       '刷新:green',
       '查看简历:green',
     ]);
+    // A link is no tap on the row: the dialog is the paid pin's, not the take's.
     await h.tap(link(h, 'resumeselect_xs', 'R1', 'zhiding'));
-    expect(h.win('gongnengtanchang').targetId).toMatchObject({
-      title: '置顶',
-      noun: '悬赏信息',
-      datainfouuid: { uuid: 'R1', modeluuid: settings().jlfbmodeluuid },
-    });
-    // A link is no tap on the row.
+    expect(await payRoad(h, '确认置顶该悬赏信息？', '置顶悬赏信息')).toEqual(
+      goldRequest('置顶', 'JLZDXH', '悬赏信息', 'R1', settings().jlfbmodeluuid),
+    );
     expect(h.dialog()).toBeUndefined();
   });
 
@@ -177,11 +176,9 @@ describe('xslist', () => {
     await h.tap(link(h, 'xslist', 'B1', 'view'));
     expect(h.win('xs_detail').targetId).toBe('B1');
     await h.tap(link(h, 'xslist', 'B2', 'shuaxin'));
-    expect(h.win('gongnengtanchang').targetId).toMatchObject({
-      title: '刷新',
-      noun: '悬赏信息',
-      datainfouuid: { uuid: 'B2', modeluuid: settings().zpfbxsmodeluuid },
-    });
+    expect(await payRoad(h, '确认刷新该悬赏信息？', '刷新悬赏信息')).toEqual(
+      goldRequest('刷新', 'JLSXXH', '悬赏信息', 'B2', settings().zpfbxsmodeluuid),
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { LIST_DATATYPE, listedResume, PROFILE, resumeModel } from './testkit.ts';
+import { goldRequest, LIST_DATATYPE, listedResume, PROFILE, payRoad, resumeModel } from './testkit.ts';
 
 async function harness(): Promise<Harness> {
   const h = await createHarness({ storage: PROFILE, extraPages: { blank: () => {} } });
@@ -63,13 +63,9 @@ describe('resume', () => {
     const h = await harness();
     await listed(h);
     await h.tap(link(h, 'resume', 'A', 'zhiding'));
-    expect(h.win('gongnengtanchang').targetId).toMatchObject({
-      title: '置顶',
-      type: 'JLZDXH',
-      noun: '简历',
-      datainfouuid: { uuid: 'A', modeluuid: resumeModel() },
-    });
-    h.wm.close(h.win('gongnengtanchang'));
+    expect(await payRoad(h, '确认置顶该简历？', '置顶简历')).toEqual(
+      goldRequest('置顶', 'JLZDXH', '简历', 'A', resumeModel()),
+    );
     await h.tap(link(h, 'resume', 'B', 'zhiding'));
     expect(h.dialog()).toMatchObject({
       title: '取消置顶简历',
@@ -93,9 +89,8 @@ describe('resume', () => {
     await listed(h);
     for (const a of ['zhiding', 'kaiguan']) await h.tap(link(h, 'resume', 'C', a));
     expect(h.dialog()).toBeUndefined();
-    expect(h.has('gongnengtanchang')).toBe(false);
     await h.tap(link(h, 'resume', 'C', 'tuoguan'));
-    expect(h.has('gongnengtanchang')).toBe(true);
+    expect(h.dialog()?.title).toBe('托管简历');
   });
 
   it.each([
@@ -120,7 +115,9 @@ describe('resume', () => {
     await h.tap(link(h, 'resume', 'B', 'view'));
     expect(h.win('resume_edit').targetId).toBe('B');
     await h.tap(link(h, 'resume', 'B', 'shuaxin'));
-    expect(h.win('gongnengtanchang').targetId).toMatchObject({ title: '刷新', type: 'JLSXXH', huobi: 'jlsxcount' });
+    expect(await payRoad(h, '确认刷新该简历？', '刷新简历')).toEqual(
+      goldRequest('刷新', 'JLSXXH', '简历', 'B', resumeModel()),
+    );
   });
 
   it('a confirmed delete deletes on the server and takes the row out; a refused one keeps it', async () => {

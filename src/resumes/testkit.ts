@@ -70,3 +70,34 @@ export function listedResume(
 }
 
 export const LIST_DATATYPE = ['jobclass', 'zhiding', 'tuoguan', 'isopening', 'updatestatus'];
+
+/**
+ * Walks the pay-for-action dialog that a tap opened: checks its question and title, confirms, picks
+ * "金币支付", and gives the parameter of the pay-confirm screen it opened.
+ */
+export async function payRoad(
+  h: import('../../test/harness.ts').Harness,
+  text: string,
+  title: string,
+): Promise<unknown> {
+  const { expect } = await import('vitest');
+  expect(h.dialog()).toMatchObject({ text, title, buttons: ['确认', '取消'] });
+  await h.choose('确认');
+  await h.pick('金币支付');
+  const top = h.win('resume_top');
+  const param = top.targetId;
+  h.wm.close(top);
+  await h.flush();
+  return param;
+}
+
+/** The pay-confirm parameter of a gold-coin payment for a paid action on a record. */
+export const goldRequest = (verb: string, type: string, noun: string, uuid: string, modeluuid: string) => ({
+  paytype: 'JBZF',
+  type,
+  title: `${noun}${verb}`,
+  buttontitle: `确认${verb}`,
+  huobi: 'gold',
+  huobiname: '金币',
+  datainfouuid: { uuid, modeluuid },
+});
