@@ -91,6 +91,15 @@ describe('resume_new', () => {
     expect(h.server.sent('model/addinfos')).toHaveLength(1);
   });
 
+  it('also takes the new uuid given bare as the data', async () => {
+    const h = await harness();
+    await newForm(h);
+    h.server.on('model/getmymodelinfoview', reply(1, ''));
+    h.server.on('model/addinfos', reply(0, '发布成功', { data: 'NEW2' }));
+    await h.tap(['resume_new', 'jianlibtn']);
+    expect(h.win('resume_edit').targetId).toBe('NEW2');
+  });
+
   it('opens as template/user/resume_new the same way', async () => {
     const h = await harness();
     h.server.on('model/getmodelinfo', reply(0, '', { data: MODEL_FIELDS }));
