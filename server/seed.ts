@@ -146,11 +146,11 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
   seedMessages(state);
-  seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
+  seedUserArea(state, config);
   return state;
 }

@@ -10,6 +10,7 @@ import { modelPosts } from './modelPosts.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { user } from './user.ts';
+import { userFavourites } from './userFavourites.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
 
@@ -27,7 +28,7 @@ function family(name: string, ...parts: Family[]): Family {
 
 /** Every endpoint family, by its address prefix. */
 export const families: Record<string, Family> = {
-  user: family('user', user, userPosts, userMine),
+  user: family('user', user, userPosts, userMine, userFavourites),
   new: withHelp(news),
   imageround: family('imageround', imageround, imageroundFeed),
   model: family('model', model, modelPosts, modelFeed),
