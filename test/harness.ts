@@ -179,23 +179,27 @@ export async function createHarness(
     await flush();
   }
 
-  /** Drags a swipe-out row's content sideways by `dx` px (negative: to the left), as a finger does. */
-  async function swipe(target: HTMLElement, dx: number): Promise<void> {
-    const content = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content') ?? target;
-    const at = (type: string, x: number) =>
-      content.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 20, bubbles: true, composed: true }));
-    at('pointerdown', 200);
-    at('pointermove', 200 + dx / 2);
-    at('pointerup', 200 + dx);
-    content.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-    await flush();
-  }
-
   async function type(target: HTMLInputElement | [string, string], text: string): Promise<void> {
     const e = (Array.isArray(target) ? el(target[0], target[1]) : target) as HTMLInputElement;
     e.value = text;
     e.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
     e.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    await flush();
+  }
+
+  /**
+   * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
+   * row's content; over anything else (segmented panes, carousels) it swipes the target itself.
+   */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');
+    const on = row ?? target;
+    const at = (type: string, x: number) =>
+      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    if (row) row.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     await flush();
   }
 
@@ -305,7 +309,11 @@ export async function createHarness(
     },
     /** Answers the launch screen's own requests with empty replies (no headlines, slides, update or unread). */
     quietStartup(): void {
-      server.on('new/getnewinfoall', reply(0, '', { data: [] }));
+      // The ticker gets no headlines; the news list's pages (asked with a category) come back without a
+      // list, so the list leaves the splash screen alone.
+      server.on('new/getnewinfoall', (req) =>
+        req.fields.catid === undefined ? reply(0, '', { data: [] }) : reply(0, ''),
+      );
       server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
       server.on('model/updataapp', reply(0, '', { updatais: 0 }));
       server.on('new/getusernewmessage', reply(0, '', { data: 0 }));
@@ -363,6 +371,14 @@ export async function createHarness(
     pullDown: (id: string) => pullGesture(root(id), 80).then(() => flush()),
     /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page). */
     pullUp: (id: string) => pullGesture(root(id), -80).then(() => flush()),
+    /** Taps keys of the six-digit keypad in window `id`: digits, "undo", "reset" or "close". */
+    async pressKeys(id: string, ...keys: string[]): Promise<void> {
+      for (const key of keys.flatMap((k) => (/^[0-9]+$/.test(k) ? [...k] : [k]))) {
+        const b = root(id).querySelector<HTMLElement>(`[data-ui="keypad"] [data-key="${key}"]`);
+        if (!b) throw new Error(`no keypad key "${key}" in ${id}`);
+        await tap(b);
+      }
+    },
     /** The full-screen picture preview, when open. */
     preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */

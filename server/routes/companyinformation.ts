@@ -1,3 +1,4 @@
+import { bountyState } from '../bounties.ts';
 // The public face of a company: its brief, its profile and the posts and bounties it has open.
 import type { StoredRecord } from '../models.ts';
 import { isOn, ownTopRecords } from '../ownRecords.ts';
@@ -29,11 +30,11 @@ export function companyBrief(ctx: ApiContext, account: Account) {
 }
 
 /** The open records of one model of the company, as the profile lists them. */
-function openRows(ctx: ApiContext, modeluuid: string): ApiReply {
+function openRows(ctx: ApiContext, modeluuid: string, shown: (r: StoredRecord) => boolean = () => true): ApiReply {
   const account = companyOf(ctx);
   if (!account) return NO_COMPANY;
   const rows = ownTopRecords(ctx.state.forms, account.uid, modeluuid)
-    .filter((r: StoredRecord) => isOn(r.values.isopening))
+    .filter((r: StoredRecord) => isOn(r.values.isopening) && shown(r))
     .map((r) => ({ uuid: r.uuid, companyjobname: r.values.companyjobname ?? '', createtime: r.createtime }));
   return ok(rows, '获取成功');
 }
@@ -49,5 +50,6 @@ export const companyinformation: Family = {
     return ok({ ...companyBrief(ctx, account), companysynopsis: account.company?.gsjj ?? '' }, '获取成功');
   }),
   getcompanyzhaopin: open((ctx) => openRows(ctx, ctx.config.zpfbmodeluuid)),
-  getcompanyxuanshang: open((ctx) => openRows(ctx, ctx.config.zpfbxsmodeluuid)),
+  // A bounty is offered once it is paid: an unpaid one is not shown to others.
+  getcompanyxuanshang: open((ctx) => openRows(ctx, ctx.config.zpfbxsmodeluuid, (r) => bountyState(r) !== '0')),
 };

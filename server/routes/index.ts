@@ -1,42 +1,62 @@
 import type { Family } from '../router.ts';
+import { account } from './account.ts';
 import { cashier } from './cashier.ts';
 import { companyinformation } from './companyinformation.ts';
 import { companyinformationUser } from './companyinformationUser.ts';
+import { configure } from './configure.ts';
 import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation, withHelp } from './feedExtras.ts';
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
 import { modelPosts } from './modelPosts.ts';
+import { modelResumes } from './modelResumes.ts';
+import { msyqBounty } from './msyqBounty.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
+import { newNews } from './newNews.ts';
 import { user } from './user.ts';
 import { userFavourites } from './userFavourites.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
+import { userWallet } from './userWallet.ts';
 
-/** One family from the parts that several route files add to it; an endpoint named twice is a fault. */
-function family(name: string, ...parts: Family[]): Family {
-  const out: Family = {};
-  for (const part of parts) {
-    for (const [action, handler] of Object.entries(part)) {
-      if (Object.hasOwn(out, action)) throw new Error(`endpoint ${name}/${action} is defined twice`);
-      out[action] = handler;
-    }
+/**
+ * The endpoint families as the route files give them: a family may come in several parts, one line each.
+ * A route file adds its line here.
+ */
+const parts: [string, Family][] = [
+  ['user', user],
+  ['user', userPosts],
+  ['new', withHelp({ ...news, ...newNews })],
+  ['imageround', imageround],
+  ['imageround', imageroundFeed],
+  ['model', model],
+  ['model', modelPosts],
+  ['model', modelFeed],
+  ['model', modelResumes],
+  ['cashier', cashier],
+  ['companyinformation', companyinformation],
+  ['configure', configureFeed],
+  ['account', accountNotices],
+  ['userevaluation', userevaluation],
+  ['standin', standin],
+  ['msyq', msyqBounty],
+  ['user', userMine],
+  ['user', userFavourites],
+  ['companyinformation', companyinformationUser],
+  ['msyq', msyqMessages],
+  ['user', userWallet],
+  ['account', account],
+  ['configure', configure],
+];
+
+/** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */
+export const families: Record<string, Family> = {};
+for (const [name, part] of parts) {
+  const into = families[name] ?? {};
+  families[name] = into;
+  for (const [action, handler] of Object.entries(part)) {
+    if (Object.hasOwn(into, action)) throw new Error(`endpoint ${name}/${action} is defined twice`);
+    into[action] = handler;
   }
-  return out;
 }
-
-/** Every endpoint family, by its address prefix. */
-export const families: Record<string, Family> = {
-  user: family('user', user, userPosts, userMine, userFavourites),
-  new: withHelp(news),
-  imageround: family('imageround', imageround, imageroundFeed),
-  model: family('model', model, modelPosts, modelFeed),
-  cashier,
-  companyinformation: family('companyinformation', companyinformation, companyinformationUser),
-  msyq: family('msyq', msyqMessages),
-  configure: configureFeed,
-  account: accountNotices,
-  userevaluation,
-  standin,
-};

@@ -54,8 +54,11 @@ export { UPLOAD_FAILED } from './pictures.ts';
  */
 export { citycodetext, loadRegions, type Regions } from './places.ts';
 export type { ModelRecord } from './records.ts';
-/** `subrecordlines(sub)`: the lines of one sub-record entry of a relation section. */
-export { type SubLine, subrecordlines } from './subrecords.ts';
+/**
+ * `subrecordlines(sub)`: the lines of one sub-record entry of a relation section (plain values);
+ * `sublistlines(sub)`: the same for a section's own list, whose fields come wrapped as items.
+ */
+export { type SubLine, sublistlines, subrecordlines } from './subrecords.ts';
 
 export interface FormEngine {
   /**
