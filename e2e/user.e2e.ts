@@ -52,7 +52,7 @@ describe('mine tab', () => {
     await page.locator('[data-ui="sheet"]').getByRole('button', { name: '退出当前账号' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tessaly:token'))).toBeNull();
     await visibleWindow(page, 'launch').waitFor();
-    await expect.poll(() => page.locator('[data-window="indexhome"]').count()).toBe(0);
+    await expect.poll(() => visibleWindow(page, 'user').count()).toBe(0);
     await context.close();
   });
 
