@@ -149,7 +149,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
   seedMessages(state);
-  seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedNewsMore(state);
@@ -158,5 +157,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
   seedWallets(state, config);
+  seedUserArea(state, config);
   return state;
 }

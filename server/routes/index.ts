@@ -17,6 +17,7 @@ import { news } from './new.ts';
 import { newNews } from './newNews.ts';
 import { select } from './select.ts';
 import { user } from './user.ts';
+import { userFavourites } from './userFavourites.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
 import { userSearch } from './userSearch.ts';
@@ -47,6 +48,7 @@ const parts: [string, Family][] = [
   ['standin', standin],
   ['msyq', msyqBounty],
   ['user', userMine],
+  ['user', userFavourites],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
   ['user', userWallet],
