@@ -7,7 +7,7 @@ export const newNews: Family = {
   // A news article by its uuid; each read counts as a hit.
   getnewinfo: open(({ state, fields }) => {
     const record = state.news.find((n) => n.uuid === (fields.uuid ?? ''));
-    if (!record) return fail(1, '文章不存在或已删除');
+    if (!record) return fail(1, '文章不存在');
     record.hit += 1;
     return ok({ ...record });
   }),
