@@ -1,270 +1,262 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import type { Answer } from '../../test/server.ts';
 import { settings } from '../core/settings.ts';
-import { requirementsLength } from './sendxs.ts';
 
-async function harness(
-  storage: Record<string, string> = { token: 'tok', shenfen: '2', fbname: '启航' },
-): Promise<Harness> {
-  const h = await createHarness({ storage, extraPages: { blank: () => {} } });
-  await h.start('blank', 'launch');
+const item = (value: unknown, type = '0', datatype: unknown = null) => ({ value, type, datatype });
+const WELFARE = "[{value:1,text:'五险一金'},{value:2,text:'包吃'},{value:4,text:'年终奖'}]";
+
+function bounty(uuid: string, state: string, more: Record<string, unknown> = {}) {
+  return {
+    uuid,
+    useruuid: 'UC1',
+    createtime: '2024-05-22 11:00:00',
+    updatetime: '2024-05-23 11:00:00',
+    id: { uuid: 'UC1', companyname: '启航', companyimg: 'uploads/l.png', companysynopsis: '', name: '王经理' },
+    companyjobname: item('销售代表'),
+    companyjobxz: item('4', '3', "[{value:4,text:'5000-8000'}]"),
+    companyzprs: item('3'),
+    companyzwfl: item('4,1', '4', WELFARE),
+    companyfbname: item('王经理'),
+    companylxdh: item('0731-1'),
+    sjje: item('200'),
+    orderstatus: item(state, '9'),
+    updatestatus: item('2024-05-24 11:00:00', '9'),
+    ...more,
+  };
+}
+
+async function app(shenfen: string, setup: (h: Harness) => void = () => {}): Promise<Harness> {
+  const h = await createHarness({ storage: { token: 'tok-1', shenfen } });
+  h.quietStartup();
+  h.server.on('imageround/getimagelist', reply(0, '', { data: [] }));
+  h.server.on('model/getmodellistindexzhiding', reply(0, '', { data: [] }));
+  h.server.on('model/getmodellistindex', reply(0, '', { data: [] }));
+  h.server.on('model/getmodellistindexxssousou', reply(0, '', { grop: [], len: 0 }));
+  setup(h);
+  await h.start();
   return h;
 }
 
-describe('sendmes', () => {
+describe('bounty tab', () => {
   it.each([
-    ['a company', '2', ['悬赏招聘', '普通招聘']],
-    ['a person', '1', ['发布简历']],
-    ['an account without an identity', '0', ['发布简历']],
-    ['no identity stored', undefined, ['发布简历']],
-  ])('%s sees %j', async (_n, shenfen, labels) => {
-    const h = await harness(shenfen === undefined ? { token: 'tok' } : { token: 'tok', shenfen });
-    await h.open('sendmes');
-    const shown = h.qa('sendmes', '.menu-group:not([hidden]) .menu-item').map((b) => b.textContent?.trim());
-    expect(shown).toEqual(labels);
+    ['1', 'xslistindex'],
+    ['2', 'xslist'],
+  ])('for shenfen %s mounts %s below its header', async (shenfen, child) => {
+    const h = await app(shenfen, (x) => {
+      x.server.on('model/getmodellistindexzhidingxs', reply(0, '', { data: [] }));
+      x.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
+    });
+    const w = h.win(child);
+    expect(w.parent).toBe(h.win('xsmain'));
+    expect(w.host.style.top).toBe('65px');
+    expect(w.targetId).toBe('');
+    expect(h.q('xsmain', '.bar-title')?.textContent).toBe('悬赏任务');
+    expect(h.q('xsmain', '.bar-back')).toBeNull();
   });
 
-  it('opens the publishing screens and closes from its header', async () => {
-    const h = await harness();
-    await h.open('sendmes');
-    for (const [id, page] of [
-      ['sendbounty', 'sendxs'],
-      ['sendpost', 'recruit_send'],
-    ]) {
-      h.server.on('model/getmodelinfo', 'hold');
-      await h.tap(['sendmes', id as string]);
-      expect(h.win(page as string).opener?.id).toBe('sendmes');
-    }
-    await h.tap(['sendmes', 'menuhead']);
-    expect(h.has('sendmes')).toBe(false);
+  it('with shenfen 0 mounts nothing and relays nothing', async () => {
+    const h = await app('0');
+    expect(h.has('xslistindex') || h.has('xslist')).toBe(false);
+    h.wm.fire('xsmain', 'initxsmain', {});
+    await h.flush();
+    expect(h.has('xslistindex') || h.has('xslist')).toBe(false);
+  });
+
+  it('relays initxsmain to the board, which starts again', async () => {
+    const h = await app('1', (x) => {
+      x.server.on('model/getmodellistindexzhidingxs', reply(0, '', { data: [] }));
+      x.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
+    });
+    expect(h.server.sent('model/getmodellistindexxs')).toHaveLength(1);
+    h.wm.fire('xsmain', 'initxsmain', { any: 1 });
+    await h.flush();
+    expect(h.server.sent('model/getmodellistindexxs')).toHaveLength(2);
+  });
+
+  it('relays initxsmain to the company list, which starts again', async () => {
+    const h = await app('2', (x) => x.server.on('model/getmymodellistxs', reply(0, '', { data: [] })));
+    expect(h.server.sent('model/getmymodellistxs')).toHaveLength(1);
+    h.wm.fire('xsmain', 'initxsmain');
+    await h.flush();
+    expect(h.server.sent('model/getmymodellistxs')).toHaveLength(2);
   });
 });
 
-describe('sendxs', () => {
-  const FIELDS = [
-    { field_type: '0', field_name: '职位名称', field_content: 'companyjobname', default: '', isnotnull: '1' },
-    { field_type: '0', field_name: '悬赏金额', field_content: 'sjje', default: '100', isnotnull: '1' },
-    { field_type: '0', field_name: '招聘人数', field_content: 'companyzprs', default: '', isnotnull: '1' },
-    { field_type: '1', field_name: '任职要求', field_content: 'companyjobyq', default: '', isnotnull: '1' },
-  ];
-  const input = (h: Harness, key: string) => {
-    const row = h
-      .qa('sendxs', '#ullist > *')
-      .find((r) => r.querySelector<HTMLInputElement>('.fieldmarker')?.value.split('|')[1] === key);
-    return row?.querySelector<HTMLInputElement>('.ff-input, .ff-area') as HTMLInputElement;
-  };
-  async function filled(h: Harness, more: Record<string, string> = {}) {
-    h.server.on('model/getmodelinfo', reply(0, '', { data: FIELDS }));
-    await h.open('sendxs');
-    const values = { companyjobname: '店长', companyzprs: '3', ...more };
-    for (const [k, v] of Object.entries(values)) await h.type(input(h, k), v);
+describe('bounty board', () => {
+  async function board(pinned: Answer = reply(0, '', { data: [bounty('Z1', '1')] }), first: Answer = 'hold') {
+    return app('1', (x) => {
+      x.server.on('model/getmodellistindexzhidingxs', pinned);
+      x.server.on('model/getmodellistindexxs', first);
+    });
   }
 
-  it('renders the bounty model with the reward prefilled, publishes once, and opens the payment', async () => {
-    const h = await harness();
-    await filled(h);
-    expect(h.server.last('model/getmodelinfo')?.fields).toEqual({ modeluuid: settings().zpfbxsmodeluuid });
-    expect(h.el('sendxs', 'body').hidden).toBe(false);
-    expect(input(h, 'sjje').value).toBe('100');
-    await h.tap(['sendxs', 'fabu']);
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(1);
-    expect(h.server.last('model/addinfossj')?.fields).toMatchObject({
+  it('asks the pinned bounties and the first page of the bounty model and draws bounty cards', async () => {
+    const h = await board();
+    expect(h.server.last('model/getmodellistindexzhidingxs')?.fields).toEqual({
       modeluuid: settings().zpfbxsmodeluuid,
-      parentmodeluuid: settings().jlfbmodeluuid,
-      'Mar[companyjobname]': '店长',
-      'Mar[sjje]': '100',
-      'Mar[companyzprs]': '3',
-      'Mar[companyjobyq]': '',
     });
-    h.server.answer('model/addinfossj', reply(0, '发布成功', { data: { uuid: 'B1', countsjje: '300' } }));
+    expect(h.server.last('model/getmodellistindexxs')?.fields).toEqual({
+      modeluuid: settings().zpfbxsmodeluuid,
+      pageindex: '0',
+      page: '10',
+      timeccccc: '',
+      type: '0',
+    });
+    h.server.answer('model/getmodellistindexxs', reply(0, '', { data: [bounty('B1', '2'), bounty('B2', '0')] }));
     await h.flush();
-    expect(h.toasts).toEqual([]);
-    expect(h.win('sj_top').targetId).toEqual({ uuid: 'B1', jine: '300' });
+    expect(h.qa('xslistindex', '#feedlist .card-state-badge').map((e) => e.textContent)).toEqual([
+      'completed',
+      'underway',
+    ]);
+    expect(h.qa('xslistindex', '#zhiding .card-pin')).toHaveLength(1);
+    await h.tap(h.q('xslistindex', '#feedlist [data-uuid="B1"] [data-area="bounty"]') as HTMLElement);
+    expect(h.win('xs_detail_index').targetId).toBe('B1');
   });
 
-  it('tells the bounty tab to reload its list when it exists', async () => {
-    const h = await harness();
-    const heard: unknown[] = [];
-    const tab = h.wm.create({ page: 'blank', id: 'xsmain' });
-    await h.flush();
-    tab.current()?.on('initxsmain', (d) => heard.push(d));
-    await filled(h);
-    h.server.on('model/addinfossj', reply(0, '', { data: { uuid: 'B1', countsjje: 300 } }));
-    await h.tap(['sendxs', 'fabu']);
-    expect(heard).toHaveLength(1);
+  it('a pinned reply and an empty first page count only one: the board alone leaves the splash up', async () => {
+    const h = await createHarness({ storage: { token: 'tok-1', shenfen: '1' } });
+    h.quietStartup();
+    // The home feed says nothing.
+    h.server.on('imageround/getimagelist', 'network');
+    h.server.on('model/getmodellistindexzhiding', 'network');
+    h.server.on('model/getmodellistindex', 'network');
+    h.server.on('model/getmodellistindexxssousou', 'network');
+    h.server.on('model/getmodellistindexzhidingxs', reply(0, '', { data: [] }));
+    h.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
+    await h.start();
+    expect(h.device.splashCloses).toBe(0);
+    h.server.on('model/getmodellistindexxs', reply(0, '', { data: [bounty('N', '1')] }));
+    // A newer block with records is the second counted reply.
+    await h.pullDown('xslistindex');
+    expect(h.device.splashCloses).toBe(1);
+    h.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
   });
 
-  it('back from the payment, the same answers pay for the same bounty; changed answers publish anew', async () => {
-    const h = await harness();
-    await filled(h);
-    h.server.on('model/addinfossj', reply(0, '', { data: { uuid: 'B1', countsjje: '300' } }));
-    await h.tap(['sendxs', 'fabu']);
-    h.wm.close(h.win('sj_top'));
-    await h.flush();
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(1);
-    expect(h.win('sj_top').targetId).toEqual({ uuid: 'B1', jine: '300' });
-    h.wm.close(h.win('sj_top'));
-    h.server.on('model/addinfossj', reply(0, '', { data: { uuid: 'B2', countsjje: '400' } }));
-    await h.type(input(h, 'companyzprs'), '4');
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(2);
-    expect(h.win('sj_top').targetId).toEqual({ uuid: 'B2', jine: '400' });
-  });
-
-  it.each([
-    ['a refusal', reply(1, '金额不足') as Record<string, unknown>, ['金额不足']],
-    ['no reply', 'network' as const, []],
-  ])('after %s the answers stay and "确认发布" sends again', async (_n, answer, toasts) => {
-    const h = await harness();
-    await filled(h);
-    await h.tap(['sendxs', 'fabu']);
-    h.server.answer('model/addinfossj', answer);
-    await h.flush();
-    expect(h.toasts).toEqual(toasts);
-    expect(h.has('sj_top')).toBe(false);
-    expect(input(h, 'companyjobname').value).toBe('店长');
-    h.server.on('model/addinfossj', reply(1, 'x'));
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(2);
-  });
-
-  it.each([
-    ['a reward below the default', { sjje: '99' }, '悬赏金额不能低于100元哦!'],
-    ['a reward that is not digits', { sjje: '1e3' }, '悬赏金额格式不正确'],
-    ['requirements of 301 characters', { companyjobyq: `${'要'.repeat(300)}求` }, '任职要求字数过长'],
-  ])('refuses %s and sends nothing', async (_n, more, toast) => {
-    const h = await harness();
-    await filled(h, more);
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.toasts).toEqual([toast]);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(0);
-  });
-
-  it('sends requirements of exactly 300 characters, brackets not counted', async () => {
-    const h = await harness();
-    await filled(h, { companyjobyq: `[${'要'.repeat(300)}]` });
-    h.server.on('model/addinfossj', reply(1, 'x'));
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(1);
-    expect(requirementsLength('[ab]c')).toBe(3);
+  it('toasts a refused pinned list', async () => {
+    const h = await board(reply(4, '置顶出错'), reply(0, '', { data: [] }));
+    expect(h.toasts).toContain('置顶出错');
   });
 });
 
-describe('resume_detailss_xs', () => {
-  const RECORD = {
-    uuid: 'R4',
-    nickname: { value: '王芳', name: '姓名', type: '0', isnull: '1', orderid: 1 },
-    introduction: { value: '<img src=x onerror=alert(1)>', name: '自我介绍', type: '1', isnull: '1', orderid: 2 },
-  };
-  const PARAM = { modeluuid: settings().jlfbmodeluuid, uuid: 'R4', gluuid: 'L1', zpfbxsuuid: 'B1' };
-
-  async function opened(
-    h: Harness,
-    param: Record<string, unknown> = PARAM,
-    settled: Record<string, unknown> = reply(0, ''),
-  ) {
-    h.server.on('model/getmodelinfoview', reply(0, '', { data: RECORD }));
-    h.server.on('msyq/setjltdxsxy', settled);
-    const list = await h.open('blank', 'xs_detail');
-    const before = list.current();
-    await h.open('resume_detailss_xs', 'resume_detailss_xs', param, list);
-    return { reloaded: list.current() !== before };
-  }
-  const buttons = (h: Harness) => ['msyqbtn', 'rzcgbtn'].map((id) => !h.el('resume_detailss_xs', id).hidden);
-
-  it('shows the resume as text, adds it to the history once, and reloads the bounty view behind it', async () => {
-    const h = await harness();
-    expect((await opened(h)).reloaded).toBe(true);
-    expect(h.server.last('model/getmodelinfoview')?.fields).toEqual({
-      modeluuid: settings().jlfbmodeluuid,
-      uuid: 'R4',
+describe('public bounty view', () => {
+  async function view(state: string, shenfen = '1', more: Record<string, unknown> = {}) {
+    const h = await app(shenfen, (x) => {
+      x.server.on('model/getmodellistindexzhidingxs', reply(0, '', { data: [] }));
+      x.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
+      x.server.on('model/getmodelinfoview', reply(0, '', { data: bounty('X1', state, more) }));
+      x.server.on(
+        'companyinformation/companyinfos',
+        reply(0, '', { data: { companyname: '启航科技', companyimg: 'u/l.png' } }),
+      );
     });
-    expect(h.server.last('msyq/setjltdxsxy')?.fields).toEqual({ uuid: 'L1' });
-    expect(h.el('resume_detailss_xs', 'body').hidden).toBe(false);
-    expect(h.q('resume_detailss_xs', 'img[onerror]')).toBeNull();
-    expect(h.byText('resume_detailss_xs', '<img src=x onerror=alert(1)>')).toBeTruthy();
-    expect(buttons(h)).toEqual([true, true]);
-    expect(h.storage.getItem('lishi')).toBe('{"uuid":"R4","type":0}');
-    h.wm.close(h.win('resume_detailss_xs'));
-    await opened(h);
-    expect(h.storage.getItem('lishi')).toBe('{"uuid":"R4","type":0}');
+    await h.open('xs_detail_index', 'xs_detail_index', 'X1');
+    return h;
+  }
+  const text = (h: Harness, id: string) => h.el('xs_detail_index', id).textContent?.trim();
+
+  it('shows the bounty, its company and adds it to the history once', async () => {
+    const h = await view('1');
+    expect(h.server.last('model/getmodelinfoview')?.fields).toEqual({
+      modeluuid: settings().zpfbxsmodeluuid,
+      uuid: 'X1',
+    });
+    expect(h.server.last('companyinformation/companyinfos')?.fields).toEqual({ uuid: 'UC1' });
+    expect(h.server.last('companyinformation/companyinfos')?.query).toEqual({});
+    expect(text(h, 'xsstate')).toBe('悬赏进行中');
+    expect(text(h, 'jiangli')).toBe('奖励金额:200元');
+    expect(text(h, 'xinzi')).toBe('月薪:5000-8000');
+    expect(text(h, 'time')).toBe('2024-05-22');
+    expect(text(h, 'companyname')).toBe('启航科技');
+    expect(h.byText('xs_detail_index', '年终奖,五险一金,')).toBeTruthy();
+    expect(h.byText('xs_detail_index', '3人')).toBeTruthy();
+    expect(h.waiting()).toBe(false);
+    await h.tap(['xs_detail_index', 'jiequ']);
+    expect(h.win('resumeselect_xs').targetId).toBe('X1');
+    h.wm.close(h.win('xs_detail_index'));
+    await h.open('xs_detail_index', 'xs_detail_index', 'X1');
+    expect(h.storage.getItem('lishia')).toBe('{"uuid":"X1","type":2}');
   });
 
-  it('hides both actions for a settled applicant; the heart still works', async () => {
-    const h = await harness();
-    await opened(h, PARAM, reply(1, '已入职'));
-    expect(buttons(h)).toEqual([false, false]);
-    await h.tap(['resume_detailss_xs', 'shoucang']);
-    expect(h.dialog()).toMatchObject({ title: 'Tessaly提示', text: '是否收藏', buttons: ['否', '是'] });
-    await h.choose('否');
-    expect(h.server.sent('user/shoucang')).toHaveLength(0);
-    await h.tap(['resume_detailss_xs', 'shoucang']);
-    h.server.on('user/shoucang', reply(1, '已收藏过'));
-    await h.choose('是');
-    expect(h.server.last('user/shoucang')?.fields).toEqual({ infouuid: 'R4' });
-    expect(h.toasts).toEqual(['已收藏过']);
+  it.each([
+    ['2', '悬赏任务已完成:', '悬赏已完成', 'completed'],
+    ['0', '悬赏未开始', '悬赏未开始', 'uderway'],
+  ])(
+    'state %s reads %s, its take button %s is inert and there is no share button',
+    async (state, label, button, badge) => {
+      const h = await view(state);
+      expect(text(h, 'xsstate')).toBe(label);
+      expect(text(h, 'jiequ')).toBe(button);
+      expect(h.q('xs_detail_index', '.xs-badge')?.textContent).toBe(badge);
+      expect(h.q('xs_detail_index', '#fenxiang')).toBeNull();
+      await h.tap(['xs_detail_index', 'jiequ']);
+      expect(h.has('resumeselect_xs')).toBe(false);
+    },
+  );
+
+  it('offers no take button to a company', async () => {
+    const h = await view('1', '2');
+    expect(h.q('xs_detail_index', '#jiequ')).toBeNull();
   });
 
-  it('confirms the hire first and sends it once; success reloads the chain and closes', async () => {
-    const h = await harness();
-    await opened(h);
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    expect(h.dialog()).toMatchObject({ title: '入职成功', buttons: ['取消', '确认'] });
-    await h.choose('取消');
-    expect(h.server.sent('msyq/setjltdxs')).toHaveLength(0);
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    await h.choose('确认');
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    expect(h.dialog()).toBeUndefined();
-    expect(h.server.sent('msyq/setjltdxs')).toHaveLength(1);
-    expect(h.server.last('msyq/setjltdxs')?.fields).toEqual({ uuid: 'L1', jluuid: 'R4', xsuuid: 'B1' });
-    h.server.answer('msyq/setjltdxs', reply(0, '已确认入职'));
-    await h.flush();
-    expect(h.toasts).toEqual(['已确认入职']);
+  it('shows empty fields for a refused record, and a code without an option adds no benefit', async () => {
+    const h = await view('1', '1', { companyzwfl: item('9', '4', WELFARE) });
+    expect(h.q('xs_detail_index', '.xs-section:nth-of-type(3) p span:last-child')?.textContent ?? '').toBe('');
+  });
+});
+
+describe('owner bounty view', () => {
+  async function owner(state: string, applicants: unknown[]) {
+    const h = await app('2', (x) => {
+      x.server.on('model/getmymodelinfoviewxs', reply(0, '', { data: bounty('X2', state, { id: applicants }) }));
+      x.server.on(
+        'companyinformation/companyinfos',
+        reply(0, '', { data: { companyname: '启航', companyimg: 'u/l.png' } }),
+      );
+    });
+    await h.open('xs_detail', 'xs_detail', 'X2');
+    return h;
+  }
+  const a = (uuid: string, done: number) => ({
+    uuid,
+    auuid: `L-${uuid}`,
+    headimg: 'http://p/h.png',
+    nickname: `人${uuid}`,
+    createtime: '2024-05-25 10:00',
+    orderstatus: done,
+  });
+
+  it('lists the applicants and opens one with the delivery link', async () => {
+    const h = await owner('1', [a('R1', 1), a('R2', 0)]);
+    expect(h.el('xs_detail', 'body').hidden).toBe(false);
+    expect(h.qa('xs_detail', '.xs-done').map((e) => e.textContent)).toEqual(['面试完成']);
+    await h.tap(h.q('xs_detail', '[data-uuid="R2"]') as HTMLElement);
+    expect(h.win('resume_detailss_xs').targetId).toEqual({
+      modeluuid: settings().jlfbmodeluuid,
+      uuid: 'R2',
+      gluuid: 'L-R2',
+      zpfbxsuuid: 'X2',
+    });
+    expect(h.byText('xs_detail', '悬赏金额:200元')).toBeTruthy();
+    expect(h.storage.getItem('lishia')).toBe('{"uuid":"X2","type":2}');
+  });
+
+  it('shows "暂无应邀者" without applicants', async () => {
+    const h = await owner('1', []);
+    expect(h.q('xs_detail', '.xs-none')?.textContent).toBe('暂无应邀者');
+  });
+
+  it('only toasts for an applicant of a finished bounty', async () => {
+    const h = await owner('2', [a('R1', 0)]);
+    await h.tap(h.q('xs_detail', '[data-uuid="R1"]') as HTMLElement);
+    expect(h.toasts).toEqual(['此次悬赏已完成']);
     expect(h.has('resume_detailss_xs')).toBe(false);
   });
 
-  it.each([
-    ['a refusal', reply(1, '此次悬赏已完成') as Record<string, unknown>, ['此次悬赏已完成']],
-    ['no reply', 'network' as const, []],
-  ])('after %s the screen stays with both buttons and the hire can be sent again', async (_n, answer, toasts) => {
-    const h = await harness();
-    await opened(h);
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    await h.choose('确认');
-    h.server.answer('msyq/setjltdxs', answer);
-    await h.flush();
-    expect(h.toasts).toEqual(toasts);
-    expect(buttons(h)).toEqual([true, true]);
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    h.server.on('msyq/setjltdxs', reply(1, 'x'));
-    await h.choose('确认');
-    expect(h.server.sent('msyq/setjltdxs')).toHaveLength(2);
-  });
-
-  it('opened from a message (no link): no reload, the hire says the record is missing, the invitation has no bounty', async () => {
-    const h = await harness();
-    expect((await opened(h, { modeluuid: settings().jlfbmodeluuid, uuid: 'R4' })).reloaded).toBe(false);
-    expect(h.server.last('msyq/setjltdxsxy')?.fields).toEqual({ uuid: '' });
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    expect(h.toasts).toEqual(['信息不存在!']);
-    expect(h.dialog()).toBeUndefined();
-    await h.tap(['resume_detailss_xs', 'msyqbtn']);
-    expect(h.win('xssendyq').targetId).toEqual({ jluuid: 'R4', xsuuid: '' });
-    expect(h.win('xssendyq').opener?.id).toBe('resume_detailss_xs');
-  });
-
-  it('an invitation for another applicant opens the composer afresh for that one', async () => {
-    const h = await harness();
-    await opened(h);
-    await h.tap(['resume_detailss_xs', 'msyqbtn']);
-    const first = h.win('xssendyq');
-    expect(first.targetId).toEqual({ jluuid: 'R4', xsuuid: 'B1' });
-    h.wm.close(h.win('resume_detailss_xs'));
-    await opened(h, { ...PARAM, uuid: 'R5', gluuid: 'L2' });
-    await h.tap(['resume_detailss_xs', 'msyqbtn']);
-    expect(h.win('xssendyq').targetId).toEqual({ jluuid: 'R5', xsuuid: 'B1' });
+  it('shows its body after a refusal', async () => {
+    const h = await app('2', (x) => x.server.on('model/getmymodelinfoviewxs', reply(1, '信息不存在')));
+    await h.open('xs_detail', 'xs_detail', 'X9');
+    expect(h.el('xs_detail', 'body').hidden).toBe(false);
+    expect(h.toasts).toEqual([]);
   });
 });

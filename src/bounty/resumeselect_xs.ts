@@ -59,7 +59,7 @@ export default function resumeselect_xs(w: Win): void {
               uuid,
               title: resumeTitle(record),
               chips: stateChips(record, reply.datatype, ['zhiding', 'tuoguan']),
-              strip: resumeLinks(w, c, record, 'bounty', () => c.newreload()),
+              strip: resumeLinks(w, c, record, '悬赏信息', () => c.newreload()),
               onChoose: () => take(uuid),
               onDelete: (row, li) =>
                 deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, li }),

@@ -50,7 +50,7 @@ export default function xslist(w: Win): void {
         text: '刷新',
         tone: 'green',
         id: 'shuaxin',
-        onTap: () => startPaidAction(w, 'refresh', { uuid, modeluuid: model }, 'bounty'),
+        onTap: () => startPaidAction(c, 'refresh', { uuid, modeluuid: model }, '悬赏信息'),
       },
       {
         text: PAY_LINKS[order] ?? '去支付',

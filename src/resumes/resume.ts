@@ -51,7 +51,7 @@ export default function resume(w: Win): void {
           key === 'isopening' && open !== 1 ? '已关闭简历' : undefined,
         ),
         strip: [
-          ...resumeLinks(w, c, record, 'resume', () => c.newreload()),
+          ...resumeLinks(w, c, record, '简历', () => c.newreload()),
           { text: '开启/关闭', tone: 'green', id: 'kaiguan', onTap: () => openClose(uuid, open) },
         ],
         onDelete: (row, li) =>

@@ -2,7 +2,6 @@ import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { payWayPicker } from '../shell/gongnengtanchang.ts';
 import { startPaidAction } from '../shell/ownrecords.ts';
 import { bar, screen } from './view.ts';
 
@@ -27,7 +26,7 @@ export default function resume_settings(w: Win): void {
 
   const tapState = (key: 'zhiding' | 'tuoguan') => {
     if (!state[key]) {
-      startPaidAction(w, key === 'zhiding' ? 'pin' : 'hosting', target, 'resume', payWayPicker(w));
+      startPaidAction(c, key === 'zhiding' ? 'pin' : 'hosting', target, '简历');
       return;
     }
     const cancel = cancels[key];
@@ -60,7 +59,7 @@ export default function resume_settings(w: Win): void {
     if (!box) return;
     render(
       html`${row('zhiding', 'zhiding')}${row('tuoguan', 'tuoguan')}
-        <li id="shuaxin" class="tap-row" @click=${() => startPaidAction(w, 'refresh', target, 'resume', payWayPicker(w))}>
+        <li id="shuaxin" class="tap-row" @click=${() => startPaidAction(c, 'refresh', target, '简历')}>
           <span class="label off">简历刷新</span>
         </li>`,
       box,

@@ -54,7 +54,7 @@ export default function resumeselect(w: Win): void {
               uuid,
               title: resumeTitle(record),
               chips: stateChips(record, reply.datatype, ['zhiding', 'tuoguan']),
-              strip: resumeLinks(w, c, record, 'resume', () => c.newreload()),
+              strip: resumeLinks(w, c, record, '简历', () => c.newreload()),
               onChoose: () => deliver(uuid),
               onDelete: (row, li) =>
                 deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, li }),

@@ -3,8 +3,7 @@
 import { type Core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { displaytext, type ModelItem } from '../forms/index.ts';
-import type { Picker, Win } from '../runtime/types.ts';
-import { gongnengtanchang, payWayPicker, type Wording } from './gongnengtanchang.ts';
+import type { Win } from '../runtime/types.ts';
 import type { StripLink } from './ownrows.ts';
 
 /** A record's item under `key`, when it is one. */
@@ -63,26 +62,24 @@ export const PAID_ACTIONS = {
 
 export type PaidAction = keyof typeof PAID_ACTIONS;
 
-const pickers = new WeakMap<Win, Picker>();
+/** The noun of a dialog wording: "简历" on the resume screens, "悬赏信息" on the bounty screens. */
+export type PaidNoun = '简历' | '信息' | '悬赏信息';
 
-/**
- * Starts a paid action on a record through the pay-for-action dialog in the screen's wording. The
- * pay-way picker is the screen's own, built once per page load, unless the caller passes a fresh one.
- */
+/** Starts a paid action on a record through the pay-for-action dialog. */
 export function startPaidAction(
-  w: Win,
+  c: Core,
   action: PaidAction,
   target: { uuid: string; modeluuid: string },
-  wording: Wording,
-  picker?: Picker,
+  noun: PaidNoun,
 ): void {
   const a = PAID_ACTIONS[action];
-  let ways = picker ?? pickers.get(w);
-  if (!ways) {
-    ways = payWayPicker(w);
-    pickers.set(w, ways);
-  }
-  gongnengtanchang(w, wording, a.verb, a.type, a.huobi, ways, target);
+  c.createwebview('gongnengtanchang', 'gongnengtanchang', {
+    title: a.verb,
+    type: a.type,
+    huobi: a.huobi,
+    noun,
+    datainfouuid: target,
+  });
 }
 
 /** The cancel of a pin or a hosting that is on: its question and the dialog's title. */
@@ -124,7 +121,7 @@ export function resumeLinks(
   w: Win,
   c: Core,
   record: Record<string, unknown>,
-  wording: Wording,
+  noun: PaidNoun,
   changed: () => void,
 ): StripLink[] {
   const uuid = textOf(record.uuid);
@@ -136,7 +133,7 @@ export function resumeLinks(
       tone: state === 1 ? 'grey' : 'green',
       id: key,
       onTap: () => {
-        if (state === 0) startPaidAction(w, action, target, wording);
+        if (state === 0) startPaidAction(c, action, target, noun);
         else if (state === 1) endResumeState(w, c, uuid, key, changed);
       },
     };
@@ -144,7 +141,7 @@ export function resumeLinks(
   return [
     stateLink('zhiding', 'pin', '置顶简历', '已置顶'),
     stateLink('tuoguan', 'hosting', '托管简历', '已托管'),
-    { text: '刷新', tone: 'green', id: 'shuaxin', onTap: () => startPaidAction(w, 'refresh', target, wording) },
+    { text: '刷新', tone: 'green', id: 'shuaxin', onTap: () => startPaidAction(c, 'refresh', target, noun) },
     { text: '查看简历', tone: 'green', id: 'view', onTap: () => c.createwebview('resume_edit', 'resume_edit', uuid) },
   ];
 }
