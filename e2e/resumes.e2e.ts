@@ -159,7 +159,9 @@ describe('resumes in Chromium', () => {
     expect(newUuid).not.toBe('');
 
     // From a post's view the person delivers the new resume to the post.
-    await openScreen(page, { page: 'resumeselect', targetId: SEEDED_POST, via: 'recruit_info_index' });
+    await openScreen(page, { page: 'recruit_info_index', targetId: SEEDED_POST });
+    await inWin(page, 'recruit_info_index', '#body:not([hidden])').waitFor();
+    await inWin(page, 'recruit_info_index', '#toudi').click();
     await expect.poll(() => lastToast(page)).toBe('请选择要投递的简历');
     const mine = inWin(page, 'resumeselect', `li.own-row[data-uuid="${newUuid}"] .own-head`);
     await mine.click();
@@ -241,7 +243,9 @@ describe('resumes in Chromium', () => {
     // A person takes it with the seeded resume from the bounty's view.
     const person = await signedIn('13800000005', { shenfen: '1', fbname: '张伟' });
     const pp = person.page;
-    await openScreen(pp, { page: 'resumeselect_xs', targetId: bounty, via: 'xs_detail_index' });
+    await openScreen(pp, { page: 'xs_detail_index', targetId: bounty });
+    await expect.poll(() => inWin(pp, 'xs_detail_index', '#title').textContent()).toBe('仓库主管');
+    await inWin(pp, 'xs_detail_index', '#jiequ').click();
     const resumeRow = inWin(pp, 'resumeselect_xs', 'li.own-row .own-head').first();
     await resumeRow.waitFor();
     await resumeRow.click();
@@ -254,11 +258,10 @@ describe('resumes in Chromium', () => {
     const view = await api('model/getmymodelinfoviewxs', { modeluuid: BOUNTY_MODEL, uuid: bounty }, company.token);
     const [applicant] = (view.data as { id: { uuid: string; auuid: string; nickname: string }[] }).id;
     expect(applicant?.nickname).toBe('张伟');
-    await openScreen(cp, {
-      page: 'resume_detailss_xs',
-      targetId: { modeluuid: RESUME_MODEL, uuid: applicant?.uuid, gluuid: applicant?.auuid, zpfbxsuuid: bounty },
-      via: 'xs_detail',
-    });
+    await openScreen(cp, { page: 'xs_detail', targetId: bounty });
+    const applicantRow = inWin(cp, 'xs_detail', `.xs-applicant[data-uuid="${applicant?.uuid}"]`);
+    await applicantRow.waitFor();
+    await applicantRow.click();
     await expect.poll(() => inWin(cp, 'resume_detailss_xs', '.fv-name').textContent()).toBe('张伟');
     await inWin(cp, 'resume_detailss_xs', '#rzcgbtn').click();
     await confirmDialog(cp).getByRole('button', { name: '确认' }).click();
