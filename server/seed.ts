@@ -1,7 +1,9 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
 import { seedForms } from './seedModels.ts';
+import { seedPosts } from './seedPosts.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -150,5 +152,7 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
+  seedPosts(state, config, origin);
+  seedDeliveries(state, config, origin);
   return state;
 }

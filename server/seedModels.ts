@@ -272,7 +272,14 @@ function records(config: ServerConfig, origin: string): StoredRecord[] {
       modeluuid: config.zpfbxsmodeluuid,
       useruuid: COMPANY,
       ...at('2024-05-22 11:00:00'),
-      values: { ...post, companyjobname: '销售代表', companyjobs: '20101', sjje: '200', companyjobyq: '' },
+      values: {
+        ...post,
+        companyjobname: '销售代表',
+        companyjobs: '20101',
+        sjje: '200',
+        companyjobyq: '',
+        orderstatus: '1',
+      },
     },
   ];
 }

@@ -3,6 +3,7 @@ import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
 import { hiringPages } from './hiring/pages.ts';
+import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
 
@@ -13,6 +14,7 @@ export const pages: PageModules = {
   ...feedPages,
   ...cityPages,
   ...formPages,
+  ...resumePages,
   ...hiringPages,
 };
 

@@ -187,6 +187,22 @@ export async function createHarness(
     await flush();
   }
 
+  /**
+   * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
+   * row's content; over anything else (segmented panes, carousels) it swipes the target itself.
+   */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');
+    const on = row ?? target;
+    const at = (type: string, x: number) =>
+      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    if (row) row.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await flush();
+  }
+
   function dialogs(): DialogView[] {
     return [...uiLayer.querySelectorAll<HTMLElement>('[data-ui="alert"],[data-ui="confirm"],[data-ui="sheet"]')].map(
       (d) => ({
@@ -313,6 +329,7 @@ export async function createHarness(
     qa,
     byText,
     tap,
+    swipe,
     type,
     dialogs,
     dialog,
