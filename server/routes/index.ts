@@ -1,6 +1,7 @@
 import type { Family } from '../router.ts';
 import { cashier } from './cashier.ts';
 import { companyinformation } from './companyinformation.ts';
+import { companyinformationUser } from './companyinformationUser.ts';
 import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation, withHelp } from './feedExtras.ts';
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
@@ -8,8 +9,10 @@ import { modelFeed } from './modelFeed.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
+import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { user } from './user.ts';
+import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
 
 /**
@@ -33,6 +36,9 @@ const parts: [string, Family][] = [
   ['userevaluation', userevaluation],
   ['standin', standin],
   ['msyq', msyqBounty],
+  ['user', userMine],
+  ['companyinformation', companyinformationUser],
+  ['msyq', msyqMessages],
 ];
 
 /** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */
