@@ -6,12 +6,15 @@ import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation,
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelHiring } from './modelHiring.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
+import { msyqHiring } from './msyqHiring.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { user } from './user.ts';
+import { userHiring } from './userHiring.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
 
@@ -22,6 +25,7 @@ import { userPosts } from './userPosts.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
+  ['user', userHiring],
   ['new', withHelp(news)],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
@@ -29,6 +33,7 @@ const parts: [string, Family][] = [
   ['model', modelPosts],
   ['model', modelFeed],
   ['model', modelResumes],
+  ['model', modelHiring],
   ['cashier', cashier],
   ['companyinformation', companyinformation],
   ['configure', configureFeed],
@@ -36,6 +41,7 @@ const parts: [string, Family][] = [
   ['userevaluation', userevaluation],
   ['standin', standin],
   ['msyq', msyqBounty],
+  ['msyq', msyqHiring],
   ['user', userMine],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],

@@ -1,18 +1,18 @@
 // The hiring trackers of both sides and their marks: deliveries, interview invitations, bounties taken.
 import {
   advanceDelivery,
+  type DeliveryState,
   deliveriesOfPerson,
   deliveriesToCompany,
   deliveryByUuid,
-  type DeliveryState,
+  findTake,
+  type InvitationState,
   invitationByUuid,
   invitationsFromCompany,
   invitationsToPerson,
-  type InvitationState,
   markInterviewed,
-  takesOfPerson,
   type TakeState,
-  findTake,
+  takesOfPerson,
 } from '../deliveries.ts';
 import { postItems, resumeItems } from '../hiring.ts';
 import { invitationSent } from '../invitations.ts';
@@ -85,7 +85,15 @@ export const msyqHiring: Family = {
     const body = (fields.body ?? '').trim();
     if (body === '') return fail(1, '邀请内容不能为空');
     markInterviewed(take);
-    invitationSent(state, { from: account.uid, to: take.personuid, title: fields.title || '悬赏面试邀请', body });
+    invitationSent(state, {
+      from: account.uid,
+      to: take.personuid,
+      cuuid: bounty.uuid,
+      juuid: take.resumeuuid,
+      title: fields.title || '悬赏面试邀请',
+      body,
+      kind: 'bounty',
+    });
     return ok(null, '邀请已发送');
   }),
 };
