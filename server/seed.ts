@@ -5,8 +5,10 @@ import { seedFeed } from './seedFeed.ts';
 import { seedHiring } from './seedHiring.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
+import { seedNewsMore } from './seedNews.ts';
 import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
+import { seedWallets } from './seedWallet.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -151,10 +153,12 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
+  seedNewsMore(state);
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
   seedHiring(state, config);
+  seedWallets(state, config);
   return state;
 }

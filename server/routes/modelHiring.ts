@@ -4,7 +4,7 @@ import { deliveryByUuid } from '../deliveries.ts';
 import { recordView } from '../models.ts';
 import { fail, ok } from '../reply.ts';
 import { authed, type Family } from '../router.ts';
-import { contactUnlocked } from '../unlocks.ts';
+import { hasUnlocked } from '../wallet.ts';
 
 /** The resume's fields that are its contact, hidden until it is unlocked. */
 export const CONTACT_FIELDS = ['phone', 'email'];
@@ -29,7 +29,7 @@ export const modelHiring: Family = {
     }
     const view = recordView(state.forms, record);
     if (!view) return fail(1, '简历不存在');
-    if (record.useruuid !== account.uid && !contactUnlocked(state, account.uid, record.uuid)) {
+    if (record.useruuid !== account.uid && !hasUnlocked(state, account.uid, record.uuid)) {
       for (const key of CONTACT_FIELDS) delete view[key];
     }
     return ok(view, '获取成功');

@@ -159,4 +159,24 @@ describe('the post chooser', () => {
     expect(rows(h)).toHaveLength(left);
     expect(h.toasts.at(-1)).toBe(answer.errText);
   });
+
+  it.each([
+    [1, '置顶信息', 'JLZDXH', 'jlzdcount', '确认置顶该信息？', '置顶信息'],
+    [0, '托管信息', 'JLTGXH', 'jltgcount', '确认托管该信息？', '托管信息'],
+    [0, '刷新', 'JLSXXH', 'jlsxcount', '确认刷新该信息？', '刷新信息'],
+  ])('row %i: %s starts the paid action on the post', async (i, chipText, type, huobi, question, title) => {
+    const h = await chooser();
+    await h.tap(head(h, i));
+    await h.choose('取消');
+    await h.tap(chip(h, i, chipText));
+    expect(h.dialog()).toMatchObject({ text: question, title, buttons: ['确认', '取消'] });
+    await h.choose('确认');
+    await h.pick('套餐支付');
+    expect(h.win('resume_top').targetId).toMatchObject({
+      paytype: 'TCZF',
+      type,
+      huobi,
+      datainfouuid: { uuid: i === 0 ? 'P1' : 'P2', modeluuid: settings().zpfbmodeluuid },
+    });
+  });
 });

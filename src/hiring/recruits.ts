@@ -5,7 +5,7 @@ import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Picker, Win } from '../runtime/types.ts';
-import { PAY_WAYS } from './resume_detailss.ts';
+import { gongnengtanchang, payWayPicker } from '../shell/gongnengtanchang.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 interface PostRow {
@@ -121,8 +121,9 @@ export default function recruits(w: Win): void {
   }
 
   /** The paid actions go through the pay-for-action dialog in its post wording. */
-  function paid(_verb: string, _code: string, _counter: string, _row: PostRow): void {
-    void payWays;
+  function paid(verb: string, code: string, counter: string, row: PostRow): void {
+    if (payWays)
+      gongnengtanchang(w, 'post', verb, code, counter, payWays, { uuid: row.uuid, modeluuid: s.zpfbmodeluuid });
   }
 
   function endState(row: PostRow, type: 'zhiding' | 'tuoguan', text: string, title: string): void {
@@ -176,8 +177,7 @@ export default function recruits(w: Win): void {
     { modeluuid: s.zpfbmodeluuid },
     (reply) => {
       if (isOk(reply)) {
-        payWays = w.ui.createPicker(1);
-        payWays.setData(PAY_WAYS);
+        payWays = payWayPicker(w);
         rows = postRows(reply.data, reply.datatype);
         draw();
         return;

@@ -229,4 +229,24 @@ describe('the paid-contact view', () => {
     const order = h.server.requests.map((r) => r.path).filter((p) => p.startsWith('user/'));
     expect(order).toEqual(['user/getmytoken', 'user/getfenxianginfojianli']);
   });
+
+  it.each([
+    ['金币支付', 'JBZF', 'gold', '金币'],
+    ['套餐支付', 'TCZF', 'jlckcount', '条'],
+  ])('unlocks the contact through the pay-for-action dialog, paying by %s', async (way, paytype, huobi, huobiname) => {
+    const h = await view('resume_detailss_index');
+    await h.tap(['resume_detailss_index', 'msyqlxfs']);
+    expect(h.dialog()).toMatchObject({ text: '确认查看该简历？', title: '查看简历', buttons: ['确认', '取消'] });
+    await h.choose('确认');
+    await h.pick(way);
+    expect(h.win('resume_top').targetId).toEqual({
+      paytype,
+      type: 'JLCKXH',
+      title: '简历查看',
+      buttontitle: '确认查看',
+      huobi,
+      huobiname,
+      datainfouuid: { uuid: 'R1', modeluuid: settings().jlfbmodeluuid },
+    });
+  });
 });

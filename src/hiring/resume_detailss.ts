@@ -8,6 +8,7 @@ import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine, type ModelRecord } from '../forms/index.ts';
 import type { Picker, Win } from '../runtime/types.ts';
+import { gongnengtanchang, payWayPicker } from '../shell/gongnengtanchang.ts';
 import { addHistory } from '../shell/history.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
@@ -28,12 +29,6 @@ const CSS = `
 .foot button#msyqlxfs { background: #ff7a1a; }
 `;
 
-/** The pay ways of a paid action, in the order the picker lists them. */
-export const PAY_WAYS = [
-  { value: 'JBZF', text: '金币支付' },
-  { value: 'TCZF', text: '套餐支付' },
-];
-
 export default function resumeDetails(w: Win): void {
   const c = core(w);
   const f = formengine(w);
@@ -41,11 +36,7 @@ export default function resumeDetails(w: Win): void {
   const favourite = createGuard();
   const tq = () => c.tokenQuery();
 
-  let payWays: Picker | undefined;
-  if (view === 'index') {
-    payWays = w.ui.createPicker(1);
-    payWays.setData(PAY_WAYS);
-  }
+  const payWays: Picker | undefined = view === 'index' ? payWayPicker(w) : undefined;
 
   const param = isRecord(w.targetId) ? w.targetId : {};
   const modeluuid = textOf(param.modeluuid);
@@ -92,8 +83,9 @@ export default function resumeDetails(w: Win): void {
     });
   }
 
+  /** The paid unlock of the contact; a successful payment reloads this window with the contact. */
   function unlock(): void {
-    void payWays;
+    if (payWays) gongnengtanchang(w, 'resume', '查看', 'JLCKXH', 'jlckcount', payWays, { uuid: infouuid, modeluuid });
   }
 
   render(
