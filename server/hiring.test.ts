@@ -64,7 +64,7 @@ describe('the seeded exchanges', () => {
   it('list the resume for the company and the post with its company for the person, keyed by the link', async () => {
     const [resume] = await items('msyq/getjltduser', { type: 'qiye', orderstatus: '1', order: 'updatetime' }, company);
     expect(resume?.uuid).toBe(PERSON_RESUME);
-    expect((resume?.nickname as { value: string }).value).toBe('李明');
+    expect((resume?.nickname as { value: string } | undefined)?.value).toBe('李明');
     const [post] = await items('msyq/getjltduser', { type: 'geren', orderstatus: '1', order: 'updatetime' }, person);
     expect(post?.uuid).toBe(SEED_POSTS.pinned);
     expect(post?.status).toBe(resume?.status);
