@@ -116,6 +116,19 @@ describe.each(PAGES)('%s', (page) => {
     expect(h.toasts).toEqual(sent.length ? ['已收藏过了'] : []);
   });
 
+  it.each([
+    ['发送给微信好友', 'session'],
+    ['分享到微信朋友圈', 'timeline'],
+  ])('share: %s shares the resume through WeChat to the %s', async (button, scene) => {
+    const h = await view(page);
+    await h.tap([page, 'fenxiang']);
+    await h.choose(button);
+    expect(h.device.wechat.shares).toEqual([
+      { scene, title: 'T', content: 'B', href: 'http://share/?uuid=R1&uid=U1002', picture: 'http://pic/head.png' },
+    ]);
+    expect(h.toasts).toEqual([]);
+  });
+
   it('share: cancelling the sheet sends nothing', async () => {
     const h = await view(page);
     const before = h.server.requests.length;
@@ -123,6 +136,7 @@ describe.each(PAGES)('%s', (page) => {
     expect(h.dialog()).toMatchObject({ kind: 'sheet', buttons: ['发送给微信好友', '分享到微信朋友圈', '取消'] });
     await h.choose('取消');
     expect(h.server.requests.length).toBe(before);
+    expect(h.device.wechat.shares).toEqual([]);
     expect(h.toasts).toEqual([]);
   });
 
