@@ -8,13 +8,16 @@ import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation,
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelHiring } from './modelHiring.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
+import { msyqHiring } from './msyqHiring.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { newNews } from './newNews.ts';
 import { user } from './user.ts';
+import { userHiring } from './userHiring.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
 import { userWallet } from './userWallet.ts';
@@ -26,6 +29,7 @@ import { userWallet } from './userWallet.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
+  ['user', userHiring],
   ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
@@ -33,6 +37,7 @@ const parts: [string, Family][] = [
   ['model', modelPosts],
   ['model', modelFeed],
   ['model', modelResumes],
+  ['model', modelHiring],
   ['cashier', cashier],
   ['companyinformation', companyinformation],
   ['configure', configureFeed],
@@ -40,6 +45,7 @@ const parts: [string, Family][] = [
   ['userevaluation', userevaluation],
   ['standin', standin],
   ['msyq', msyqBounty],
+  ['msyq', msyqHiring],
   ['user', userMine],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
