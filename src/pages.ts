@@ -1,4 +1,5 @@
 import { accountPages } from './account/pages.ts';
+import { bountyPages } from './bounty/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
@@ -6,6 +7,7 @@ import { hiringPages } from './hiring/pages.ts';
 import { messagePages } from './messages/pages.ts';
 import { newsPages } from './news/pages.ts';
 import { payPages } from './pay/pages.ts';
+import { postPages } from './posts/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
@@ -26,6 +28,8 @@ const areas: PageModules[] = [
   newsPages,
   walletPages,
   payPages,
+  postPages,
+  bountyPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */
