@@ -4,9 +4,9 @@ import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import type { Picker, Win } from '../runtime/types.ts';
+import type { Win } from '../runtime/types.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
-import { gongnengtanchang, payWayPicker } from '../shell/gongnengtanchang.ts';
+import { type PaidAction, startPaidAction } from '../shell/ownrecords.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 interface PostRow {
@@ -65,7 +65,6 @@ export default function recruits(w: Win): void {
   const changing = createGuard();
   let rows: PostRow[] = [];
   let open = '';
-  let payWays: Picker | undefined;
 
   render(
     html`<style>${CSS}</style>
@@ -86,7 +85,7 @@ export default function recruits(w: Win): void {
           ? html`<div class="strip">
               <button class=${row.zhiding ? 'done' : ''} @click=${() => pin(row)}>${row.zhiding ? '已置顶' : '置顶信息'}</button>
               <button class=${row.tuoguan ? 'done' : ''} @click=${() => host(row)}>${row.tuoguan ? '已托管' : '托管信息'}</button>
-              <button @click=${() => paid('刷新', 'JLSXXH', 'jlsxcount', row)}>刷新</button>
+              <button @click=${() => paid('refresh', row)}>刷新</button>
               <button @click=${() => c.createwebview('recruit_detail', 'recruit_detail', row.uuid)}>查看信息</button>
             </div>`
           : nothing
@@ -133,9 +132,8 @@ export default function recruits(w: Win): void {
   }
 
   /** The paid actions go through the pay-for-action dialog in its post wording. */
-  function paid(verb: string, code: string, counter: string, row: PostRow): void {
-    if (payWays)
-      gongnengtanchang(w, 'post', verb, code, counter, payWays, { uuid: row.uuid, modeluuid: s.zpfbmodeluuid });
+  function paid(action: PaidAction, row: PostRow): void {
+    startPaidAction(c, action, { uuid: row.uuid, modeluuid: s.zpfbmodeluuid }, '信息');
   }
 
   function endState(row: PostRow, type: 'zhiding' | 'tuoguan', text: string, title: string): void {
@@ -155,12 +153,12 @@ export default function recruits(w: Win): void {
 
   function pin(row: PostRow): void {
     if (row.zhiding) endState(row, 'zhiding', '确认取消该信息的置顶状态？', '取消置顶信息');
-    else paid('置顶', 'JLZDXH', 'jlzdcount', row);
+    else paid('pin', row);
   }
 
   function host(row: PostRow): void {
     if (row.tuoguan) endState(row, 'tuoguan', '确认取消该信息的托管状态？', '取消托管信息');
-    else paid('托管', 'JLTGXH', 'jltgcount', row);
+    else paid('hosting', row);
   }
 
   /** Deletes the post on the server once confirmed; the row goes when the server has deleted it. */
@@ -194,7 +192,6 @@ export default function recruits(w: Win): void {
     { modeluuid: s.zpfbmodeluuid },
     (reply) => {
       if (isOk(reply)) {
-        payWays = payWayPicker(w);
         rows = postRows(reply.data, reply.datatype);
         draw();
         return;

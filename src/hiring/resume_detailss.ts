@@ -7,9 +7,9 @@ import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine, type ModelRecord } from '../forms/index.ts';
-import type { Picker, Win } from '../runtime/types.ts';
-import { gongnengtanchang, payWayPicker } from '../shell/gongnengtanchang.ts';
+import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { startPaidAction } from '../shell/ownrecords.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 export type ResumeView = 'plain' | 'index' | 'delivered';
@@ -47,8 +47,6 @@ export default function resumeDetails(w: Win): void {
   const view = viewOf(w.self.page);
   const favourite = createGuard();
   const tq = () => c.tokenQuery();
-
-  const payWays: Picker | undefined = view === 'index' ? payWayPicker(w) : undefined;
 
   const param = isRecord(w.targetId) ? w.targetId : {};
   const modeluuid = textOf(param.modeluuid);
@@ -120,7 +118,7 @@ export default function resumeDetails(w: Win): void {
 
   /** The paid unlock of the contact; a successful payment reloads this window with the contact. */
   function unlock(): void {
-    if (payWays) gongnengtanchang(w, 'resume', '查看', 'JLCKXH', 'jlckcount', payWays, { uuid: infouuid, modeluuid });
+    startPaidAction(c, 'unlock', { uuid: infouuid, modeluuid }, '简历');
   }
 
   render(
