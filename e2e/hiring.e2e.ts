@@ -129,9 +129,6 @@ describe('hiring across a person and a company', () => {
       await card.click();
       await visibleWindow(c, 'resume_detailsss').waitFor();
       await expect.poll(() => inWin(c, 'resume_detailsss', '.fv-name').textContent()).toBe('李明');
-      // The viewing moved it to 已查看.
-      await tab(c, 'deliver', '已查看').click({ force: true });
-      await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).waitFor({ state: 'attached' });
 
       // The paid view of the same resume: the contact is unlocked with gold coins and the pay password.
       await openOverHome(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME });
@@ -156,6 +153,10 @@ describe('hiring across a person and a company', () => {
       await visibleWindow(c, 'xssendyq').waitFor();
       await expect.poll(() => inWin(c, 'xssendyq', '#y_companyname').textContent()).not.toBe('');
       await inWin(c, 'xssendyq', '#lxr').fill('陈女士<b>');
+      // The seeded company's telephone has a dash, which the number field does not take.
+      expect(await inWin(c, 'xssendyq', '#zxdh').inputValue()).toBe('');
+      await inWin(c, 'xssendyq', '#zxdh').fill('073188886666');
+      expect(await inWin(c, 'xssendyq', '#msdd').inputValue()).not.toBe('');
       await inWin(c, 'xssendyq', '#msrq').click();
       const nextYear = String(new Date().getFullYear() + 1);
       await pick(c, 'datepicker', [nextYear, '03', '05']);
@@ -164,6 +165,12 @@ describe('hiring across a person and a company', () => {
       await expect.poll(() => inWin(c, 'xssendyq', '#mssj').textContent()).toContain('9:05');
       await inWin(c, 'xssendyq', '#fasong').click();
       await c.locator('[data-window="xssendyq"]').waitFor({ state: 'detached' });
+      // Back on the delivered resumes, the delivery stands under 通知面试.
+      await inWin(c, 'resume_detailsss', '.bar-back').click();
+      await c.locator('[data-window="resume_detailsss"]').waitFor({ state: 'detached' });
+      await tab(c, 'deliver', '通知面试').click();
+      await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).waitFor();
+      expect(await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).count()).toBe(1);
 
       // The person finds the invitation in the tracker, and the delivery waiting for the interview.
       await mineEntry(p, '面试邀请', 'userinvitation');
