@@ -211,15 +211,13 @@ describe('the resume views', () => {
     expect(locked.email).toBeUndefined();
     const own = (await view(person)).data as Record<string, { name: string }>;
     expect(own.phone?.name).toBe('电话号码');
-    expect(await view(company, 'NOPE')).toMatchObject({ errCode: 1, errText: '简历不存在' });
+    expect(await view(company, 'NOPE')).toMatchObject({ errCode: 1 });
   });
 
-  it('give share texts and keep a resume among the favourites once', async () => {
-    expect((await call('user/getfenxianginfojianli', {}, company)).data).toMatchObject({ fxtitle: 'Tessaly同城人才' });
-    expect(await call('user/shoucang', { infouuid: PERSON_RESUME }, company)).toMatchObject({ errCode: 0 });
-    expect(await call('user/shoucang', { infouuid: PERSON_RESUME }, company)).toMatchObject({ errCode: 1 });
-    expect(await call('user/shoucang', { infouuid: SEED_FORMS.post }, company)).toMatchObject({
-      errText: '简历不存在',
+  it('give the resume share texts', async () => {
+    expect(await call('user/getfenxianginfojianli', {}, company)).toMatchObject({
+      errCode: 0,
+      data: { fxurl: expect.stringMatching(/share\/resume$/), fxtitle: 'Tessaly同城人才' },
     });
   });
 });

@@ -150,7 +150,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
   seedMessages(state);
-  seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedNewsMore(state);
@@ -160,5 +159,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedDeliveries(state, config, origin);
   seedHiring(state, config);
   seedWallets(state, config);
+  seedUserArea(state, config);
   return state;
 }

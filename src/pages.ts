@@ -10,6 +10,7 @@ import { payPages } from './pay/pages.ts';
 import { postPages } from './posts/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
+import { searchPages } from './search/pages.ts';
 import { startPages } from './start/pages.ts';
 import { userPages } from './user/pages.ts';
 import { walletPages } from './wallet/pages.ts';
@@ -22,14 +23,15 @@ const areas: PageModules[] = [
   cityPages,
   formPages,
   resumePages,
+  bountyPages,
   hiringPages,
   userPages,
   messagePages,
   newsPages,
+  searchPages,
   walletPages,
   payPages,
   postPages,
-  bountyPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */

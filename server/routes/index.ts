@@ -8,6 +8,7 @@ import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation,
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelFilter } from './modelFilter.ts';
 import { modelHiring } from './modelHiring.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
@@ -16,10 +17,13 @@ import { msyqHiring } from './msyqHiring.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { newNews } from './newNews.ts';
+import { select } from './select.ts';
 import { user } from './user.ts';
+import { userFavourites } from './userFavourites.ts';
 import { userHiring } from './userHiring.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
+import { userSearch } from './userSearch.ts';
 import { userWallet } from './userWallet.ts';
 
 /**
@@ -30,6 +34,9 @@ const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
   ['user', userHiring],
+  ['select', select],
+  ['user', userSearch],
+  ['model', modelFilter],
   ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
@@ -47,6 +54,7 @@ const parts: [string, Family][] = [
   ['msyq', msyqBounty],
   ['msyq', msyqHiring],
   ['user', userMine],
+  ['user', userFavourites],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
   ['user', userWallet],
