@@ -2,6 +2,7 @@ import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
 import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
+import { seedHiring } from './seedHiring.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
 import { seedNewsMore } from './seedNews.ts';
@@ -156,6 +157,7 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
+  seedHiring(state, config);
   seedWallets(state, config);
   seedUserArea(state, config);
   return state;
