@@ -4,8 +4,10 @@ import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
+import { seedNewsMore } from './seedNews.ts';
 import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
+import { seedWallets } from './seedWallet.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -150,9 +152,11 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
+  seedNewsMore(state);
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
+  seedWallets(state, config);
   return state;
 }

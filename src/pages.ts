@@ -4,11 +4,14 @@ import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
 import { hiringPages } from './hiring/pages.ts';
 import { messagePages } from './messages/pages.ts';
+import { newsPages } from './news/pages.ts';
+import { payPages } from './pay/pages.ts';
 import { postPages } from './posts/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
 import { userPages } from './user/pages.ts';
+import { walletPages } from './wallet/pages.ts';
 
 /** Each area lists its own pages, one line here each. */
 const areas: PageModules[] = [
@@ -22,6 +25,9 @@ const areas: PageModules[] = [
   hiringPages,
   userPages,
   messagePages,
+  newsPages,
+  walletPages,
+  payPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */

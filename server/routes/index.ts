@@ -1,7 +1,9 @@
 import type { Family } from '../router.ts';
+import { account } from './account.ts';
 import { cashier } from './cashier.ts';
 import { companyinformation } from './companyinformation.ts';
 import { companyinformationUser } from './companyinformationUser.ts';
+import { configure } from './configure.ts';
 import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation, withHelp } from './feedExtras.ts';
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
@@ -11,9 +13,11 @@ import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
+import { newNews } from './newNews.ts';
 import { user } from './user.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
+import { userWallet } from './userWallet.ts';
 
 /**
  * The endpoint families as the route files give them: a family may come in several parts, one line each.
@@ -22,7 +26,7 @@ import { userPosts } from './userPosts.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
-  ['new', withHelp(news)],
+  ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
   ['model', model],
@@ -39,6 +43,9 @@ const parts: [string, Family][] = [
   ['user', userMine],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
+  ['user', userWallet],
+  ['account', account],
+  ['configure', configure],
 ];
 
 /** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */
