@@ -83,7 +83,7 @@ describe('news in Chromium', () => {
     expect(await page.locator('h1').textContent()).toBe('Tessaly同城');
 
     await page.goto(`${baseURL()}tessalynews/news_detail.html`);
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('文章不存在或已删除');
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('文章不存在');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,15 +8,18 @@ import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation,
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelFilter } from './modelFilter.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { newNews } from './newNews.ts';
+import { select } from './select.ts';
 import { user } from './user.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
+import { userSearch } from './userSearch.ts';
 import { userWallet } from './userWallet.ts';
 
 /**
@@ -26,6 +29,9 @@ import { userWallet } from './userWallet.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
+  ['select', select],
+  ['user', userSearch],
+  ['model', modelFilter],
   ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],

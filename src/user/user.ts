@@ -3,7 +3,7 @@ import { core, createGuard, isOk } from '../core/index.ts';
 import { pickPhoto, takePhoto } from '../core/pictures.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
-import { identity } from '../shell/identity.ts';
+import { hasToken, identity } from '../shell/identity.ts';
 import { type Entry, menu, USER_CSS } from './menu.ts';
 import { profileName, profilePicture, storeProfile } from './profile.ts';
 import { uploadAvatar } from './upload.ts';
@@ -205,7 +205,10 @@ export default function user(w: Win): void {
   };
 
   w.ready(() => {
-    getdefaultdata();
+    // The main tab window and its tabs are built at every start, a login or not; without one, the
+    // server's 401 would send a fresh user from the launch screen to the login on its own.
+    const signedIn = hasToken(w.rt.storage);
+    if (signedIn) getdefaultdata();
     if (!w.device.isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })) {
       for (const e of wechatEntries()) e.hidden = true;
     }
@@ -215,7 +218,7 @@ export default function user(w: Win): void {
       },
       (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
     );
-    c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
+    if (signedIn) c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
     w.scope.listen(avatar, 'click', changeAvatar);
     // A long press shows the avatar full-screen, with the preview's own zoom.
     w.scope.listen(avatar, 'contextmenu', (ev) => {

@@ -23,6 +23,8 @@ export interface LongList<T> {
   range(): { from: number; to: number };
   /** Draws the range again for the current scroll position and sizes (after a layout change). */
   update(): void;
+  /** Fills the drawn items' elements afresh (what they show has changed). */
+  redraw(): void;
 }
 
 /** The screen height assumed where the page has no layout (the test DOM). */
@@ -150,5 +152,9 @@ export function createLongList<T>(
     items: () => list,
     range: () => ({ from, to }),
     update,
+    redraw() {
+      for (const [item, el] of shown) opts.render(item, el);
+      update();
+    },
   };
 }
