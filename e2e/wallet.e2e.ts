@@ -25,6 +25,9 @@ async function signIn(page: Page, username: string): Promise<void> {
   await inWin(page, 'login', '#username').fill(username);
   await inWin(page, 'login', '#password').fill('123456');
   await inWin(page, 'login', '#login').click();
+  // Signing in leaves the user on the launch screen, whose tile builds the main tab window afresh.
+  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
+  await inWin(page, 'launch', '#zhaopin').click();
   await visibleWindow(page, 'indexhome').waitFor();
   const bar = page.locator('[data-view="tabBar"]');
   const box = await bar.boundingBox();
@@ -66,7 +69,7 @@ async function typeKeys(page: Page, win: string, digits: string): Promise<void> 
 
 describe('the wallet in Chromium', () => {
   it('a person recharges gold coins through the simulated cashier and sees the figures change', async () => {
-    const { context, page } = await freshApp(browser);
+    const { context, page } = await freshApp(browser, 'iOS');
     await signIn(page, '13800000001');
     const before = await gold(page);
     await inWin(page, 'user', '#goldcell').click();
@@ -91,7 +94,7 @@ describe('the wallet in Chromium', () => {
   });
 
   it('a person pins a resume for three days with gold coins and the keypad', async () => {
-    const { context, page } = await freshApp(browser);
+    const { context, page } = await freshApp(browser, 'iOS');
     await signIn(page, '13800000001');
     const before = await gold(page);
     await openOver(
@@ -133,7 +136,7 @@ describe('the wallet in Chromium', () => {
   });
 
   it('a company pays a bounty through sj_top', async () => {
-    const { context, page } = await freshApp(browser);
+    const { context, page } = await freshApp(browser, 'iOS');
     await signIn(page, '13800000002');
     const before = await gold(page);
     await openOver(page, 'sj_top', { uuid: UNPAID_BOUNTY, jine: '300' }, 'user');
