@@ -23,6 +23,7 @@ const areas: PageModules[] = [
   cityPages,
   formPages,
   resumePages,
+  bountyPages,
   hiringPages,
   userPages,
   messagePages,
@@ -31,7 +32,6 @@ const areas: PageModules[] = [
   walletPages,
   payPages,
   postPages,
-  bountyPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */
