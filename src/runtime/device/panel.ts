@@ -18,6 +18,11 @@ export interface SimPanel {
   askPayment(channel: string, order: unknown): Promise<boolean>;
   /** Adds a line to the panel's log of what the simulated phone did. */
   note(line: string): void;
+  /**
+   * Shows the number the app dialled, with a link that hands it to the computer's own dialer in a
+   * window of its own; the app's page never navigates.
+   */
+  showDial(number: string): void;
 }
 
 export interface SimPanelInit {
@@ -155,6 +160,11 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
   send.addEventListener('click', pushed(false));
   tap.addEventListener('click', pushed(true));
 
+  const phoneBox = group('电话');
+  const dialLine = make('div', '应用拨出的号码会出现在这里。');
+  dialLine.dataset.sim = 'dial';
+  phoneBox.append(dialLine);
+
   const wechat = group('微信');
   const installed = input('sim-wechat-installed', 'checkbox', init.wechatInstalled);
   wechat.append(labelled('已安装微信', installed, true));
@@ -227,6 +237,14 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
           ['取消支付', false],
         ])) ?? false
       );
+    },
+    showDial(number) {
+      const link = make('a', '用本机拨打');
+      link.href = `tel:${number}`;
+      // Opened outside the app's page: a tel: address loaded in the page would unload the app.
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer';
+      dialLine.replaceChildren(`正在拨打：${number} `, link);
     },
     note(line) {
       log.prepend(make('li', line));
