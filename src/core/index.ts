@@ -15,7 +15,7 @@ export { codeIs, isOk, refusalText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
 export { type BaseStorageKey, STORAGE_KEYS, type StorageKey, unreadableKey } from './keys.ts';
-export { recordsOf, textOf } from './values.ts';
+export { recordsOf, textOf, usableText } from './values.ts';
 
 export interface Core {
   /**
