@@ -7,7 +7,7 @@ import tickerPic3 from '../assets/img/ticker-3.svg';
 import tileErweima from '../assets/img/tile-erweima.svg';
 import tileXuanshang from '../assets/img/tile-xuanshang.svg';
 import tileZhaopin from '../assets/img/tile-zhaopin.svg';
-import { core } from '../core/index.ts';
+import { core, textOf } from '../core/index.ts';
 import { addresses } from '../core/settings.ts';
 import type { GeoAddress, Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
@@ -110,7 +110,7 @@ export default function launch(w: Win): void {
     interval: 5000,
     onTap: (i) => {
       const item = banners[i];
-      if (item) c.createwebview('help_detail', 'help_detail', String(item.infoid ?? ''));
+      if (item) c.createwebview('help_detail', 'help_detail', textOf(item.infoid));
     },
   });
   on('kefu', () => {
@@ -135,7 +135,7 @@ export default function launch(w: Win): void {
     initdatas(w, (items) => {
       banners = items;
       const base = addresses().strserviceimg;
-      slider.setSlides(items.map((b) => base + String(b.ad_link ?? '')));
+      slider.setSlides(items.map((b) => base + textOf(b.ad_link)));
     });
     w.device.setStatusBarStyle('dark');
     ensureHome(w);
