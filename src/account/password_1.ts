@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf, usableText } from '../core/values.ts';
+import { usableText } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { CODE_LINK_CSS, smsCodeLink } from './smscode.ts';
@@ -30,7 +30,7 @@ export default function password_1(w: Win): void {
       // The success carries the account name in its text; without one the next step could not go on.
       const account = usableText(reply.errText);
       if (!isOk(reply) || account === undefined) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       c.storagedata('passwordusername', account);

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import { loadRegions } from '../forms/index.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
@@ -85,11 +84,11 @@ export default function user_info(w: Win): void {
     if (problem || !file || !place) return c.toast(problem ?? '');
     c.postonce(save, `user/adduserinfo${c.tokenQuery()}`, { name, age, sex, ...place }, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       uploadaddserver(file);
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       c.storagedata('shenfen', '1');
       closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
       reloadUser(w);

@@ -1,6 +1,5 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
 import { hasToken } from '../shell/identity.ts';
@@ -52,7 +51,7 @@ export default function indexhome(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       $('newconent').hidden = reply.data === '0' || reply.data === 0;

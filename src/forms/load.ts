@@ -23,7 +23,7 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
     { modeluuid: textOf(modeluuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const fields = Array.isArray(reply.data) ? reply.data : [];
@@ -51,7 +51,7 @@ export function loadeditform(ctx: FormContext, list: HTMLElement, modeluuid: unk
     { modeluuid: textOf(modeluuid), uuid: textOf(uuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const record = isRecord(reply.data) ? reply.data : {};

@@ -76,7 +76,7 @@ export function createfromdata(ctx: FormContext, row: PickRow, tablename: unknow
   const { c } = ctx;
   c.postapiurl(`model/getfromdata${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
     if (isOk(reply)) createpickerdata(ctx, row, reply.data, start);
-    else c.toast(textOf(reply.errText));
+    else c.toastRefusal(reply);
   });
 }
 
@@ -103,7 +103,7 @@ export function createfromdatathree(ctx: FormContext, row: PickRow, tablename: u
   const { c } = ctx;
   c.postapiurl(`model/getfromdatathree${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
     if (isOk(reply)) createpickerdatathree(ctx, row, reply.data);
-    else c.toast(textOf(reply.errText));
+    else c.toastRefusal(reply);
   });
 }
 
