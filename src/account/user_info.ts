@@ -60,7 +60,30 @@ export default function user_info(w: Win): void {
     shown.textContent = [p?.text ?? '', ci?.text ?? '', a?.text ?? ''].join(' ');
     shown.classList.add('chosen');
   };
-  const pickPlace = () => placePicker?.show(w.scope.wrap(takePlace));
+  let regionsLoading = false;
+  /** Loads the region tree into the place picker; a failed load is logged and tried again by the next tap. */
+  const preparePlaces = (openWhenReady: boolean) => {
+    if (regionsLoading) return;
+    regionsLoading = true;
+    w.scope.when(
+      loadRegions(),
+      (regions) => {
+        regionsLoading = false;
+        const picker = w.ui.createPicker(3);
+        picker.setData(regions.tree);
+        placePicker = picker;
+        if (openWhenReady) pickPlace();
+      },
+      (err) => {
+        regionsLoading = false;
+        w.rt.log(`地区数据加载失败 ${String(err)}`);
+      },
+    );
+  };
+  const pickPlace = () => {
+    if (placePicker) placePicker.show(w.scope.wrap(takePlace));
+    else preparePlaces(true);
+  };
 
   /** The avatar goes up after the save and may end after this screen: a failure is told wherever the user is. */
   const uploadaddserver = (file: FileRef) => {
@@ -118,13 +141,5 @@ export default function user_info(w: Win): void {
     true,
   );
 
-  w.ready(() => {
-    loadRegions().then(
-      w.scope.wrap((regions) => {
-        const picker = w.ui.createPicker(3);
-        picker.setData(regions.tree);
-        placePicker = picker;
-      }),
-    );
-  });
+  w.ready(() => preparePlaces(false));
 }

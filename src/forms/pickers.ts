@@ -136,10 +136,21 @@ export function createpickerdatacity(ctx: FormContext, row: PickRow, regions: Re
 }
 
 /** Kind "13": loads the region tree, then sets up the row (with its stored place on an edit form). */
-export function createfromdatacity(ctx: FormContext, row: PickRow, start?: unknown): void {
-  loadRegions().then(
-    ctx.w.scope.wrap((regions: Regions) => createpickerdatacity(ctx, row, regions, start)),
-    (err: unknown) => ctx.w.rt.log(`地区数据加载失败 ${String(err)}`),
+export function createfromdatacity(ctx: FormContext, row: PickRow, start?: unknown, openWhenReady = false): void {
+  ctx.w.scope.when(
+    loadRegions(),
+    (regions: Regions) => {
+      createpickerdatacity(ctx, row, regions, start);
+      if (openWhenReady) row.open?.();
+    },
+    (err: unknown) => {
+      ctx.w.rt.log(`地区数据加载失败 ${String(err)}`);
+      // The next tap on the row tries the load again and opens the picker once the tree is there.
+      row.open = () => {
+        row.open = undefined;
+        createfromdatacity(ctx, row, start, true);
+      };
+    },
   );
 }
 
