@@ -36,9 +36,9 @@ export function tapRow(ctx: FormContext, row: PickRow): void {
   row.open?.();
 }
 
-function turnLater(ctx: FormContext, picker: Picker, turns: [number, string][]): void {
+function turnLater(ctx: FormContext, picker: Picker, turns: [number, string][], keepEarlier = false): void {
   ctx.w.scope.setTimeout(() => {
-    for (const [column, value] of turns) picker.turn(column, value);
+    for (const [column, value] of turns) picker.turn(column, value, { keepEarlier });
   }, TURN_DELAY_MS);
 }
 
@@ -89,7 +89,8 @@ export function createpickerdatathree(ctx: FormContext, row: PickRow, data: unkn
   const code = textOf(start);
   if (code !== '') {
     for (const leaf of leavesOf(tree)) if (leaf.value === code) setChoice(row, leaf.text, code);
-    turnLater(ctx, picker, [[2, code]]);
+    // Only the third wheel turns; the first two stay where they are.
+    turnLater(ctx, picker, [[2, code]], true);
   }
   bindPicker(ctx, row, picker, (chosen) => {
     // A branch shorter than three levels gives its deepest node.

@@ -181,8 +181,11 @@ export interface PickerOption {
 /** A wheel picker kept by a screen for one field: fed once, shown on each tap. */
 export interface Picker {
   setData(options: PickerOption[]): void;
-  /** Turns wheel `column` (0-based) to the option with this value, without choosing it. */
-  turn(column: number, value: string): void;
+  /**
+   * Turns wheel `column` (0-based) to the option with this value, without choosing it. An option on
+   * another branch turns the earlier wheels to that branch, unless `keepEarlier` (then nothing turns).
+   */
+  turn(column: number, value: string, opts?: { keepEarlier?: boolean }): void;
   /**
    * Shows the picker; `done` gets the chosen option of each column (fewer when a branch is shorter).
    * Gives a function that takes the picker away unanswered.
