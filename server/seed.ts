@@ -1,6 +1,11 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { seedDeliveries } from './seedDeliveries.ts';
+import { seedFeed } from './seedFeed.ts';
+import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
+import { seedPosts } from './seedPosts.ts';
+import { seedUserArea } from './seedUser.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
@@ -17,9 +22,6 @@ export const SEED_WECHAT = {
   boundToPerson: 'oTessalyUnionPerson0001',
   unbound: 'oTessalyUnionFree0002',
 } as const;
-
-/** Unread message counts of the seeded accounts that have any. */
-const UNREAD = { person: 3 } as const;
 
 const BACKEND = '/zr7/backend/web';
 
@@ -144,9 +146,13 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   const state = emptyState();
   for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
-  state.unread.set('U1001', UNREAD.person);
+  seedMessages(state);
+  seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedForms(state.forms, config, origin);
+  seedFeed(state, config, origin);
+  seedPosts(state, config, origin);
+  seedDeliveries(state, config, origin);
   return state;
 }

@@ -154,6 +154,7 @@ function models(config: ServerConfig): FormModel[] {
           field('0', 'companyfbname', '发布人', '', { isnotnull: 0 }),
         ]),
     ...STATES,
+    ...(bounty ? [field('9', 'orderstatus', '订单状态', '', { isnull: '0' })] : []),
   ];
   return [
     resume,
@@ -271,7 +272,14 @@ function records(config: ServerConfig, origin: string): StoredRecord[] {
       modeluuid: config.zpfbxsmodeluuid,
       useruuid: COMPANY,
       ...at('2024-05-22 11:00:00'),
-      values: { ...post, companyjobname: '销售代表', companyjobs: '20101', sjje: '200', companyjobyq: '' },
+      values: {
+        ...post,
+        companyjobname: '销售代表',
+        companyjobs: '20101',
+        sjje: '200',
+        companyjobyq: '',
+        orderstatus: '1',
+      },
     },
   ];
 }

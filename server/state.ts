@@ -107,8 +107,6 @@ export interface ServerState {
   /** Newest first: the order of the news lists. */
   news: NewsRecord[];
   banners: BannerItem[];
-  /** account uid → unread message count */
-  unread: Map<string, number>;
   orders: Map<string, PaymentOrder>;
   /** path below "uploads/" → file */
   uploads: Map<string, StoredUpload>;
@@ -131,7 +129,6 @@ export function emptyState(): ServerState {
     wechat: new Map(),
     news: [],
     banners: [],
-    unread: new Map(),
     orders: new Map(),
     uploads: new Map(),
     forms: emptyForms(),

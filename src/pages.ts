@@ -2,17 +2,34 @@ import { accountPages } from './account/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
+import { hiringPages } from './hiring/pages.ts';
+import { messagePages } from './messages/pages.ts';
+import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { startPages } from './start/pages.ts';
+import { userPages } from './user/pages.ts';
 
-/** Page name → its module; each page is its own chunk, loaded on first use. Each area lists its own pages. */
-export const pages: PageModules = {
-  ...startPages,
-  ...accountPages,
-  ...feedPages,
-  ...cityPages,
-  ...formPages,
-};
+/** Each area lists its own pages, one line here each. */
+const areas: PageModules[] = [
+  startPages,
+  accountPages,
+  feedPages,
+  cityPages,
+  formPages,
+  resumePages,
+  hiringPages,
+  userPages,
+  messagePages,
+];
+
+/** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */
+export const pages: PageModules = {};
+for (const area of areas) {
+  for (const [name, load] of Object.entries(area)) {
+    if (Object.hasOwn(pages, name)) throw new Error(`page ${name} is registered twice`);
+    pages[name] = load;
+  }
+}
 
 /** A page that has no module yet opens as an empty window under its id. */
 export const emptyPage: PageScript = () => {};

@@ -1,3 +1,4 @@
+import { WECHAT_ERRORS } from '../src/runtime/device/wechat.ts';
 import type {
   Device,
   DeviceError,
@@ -7,6 +8,7 @@ import type {
   OAuthService,
   PayChannel,
   PushMessage,
+  WechatShare,
   WechatUserInfo,
 } from '../src/runtime/types.ts';
 
@@ -49,6 +51,15 @@ export function createFakeDevice(onRestart: () => void) {
       ok: { unionid: 'union-1', openid: 'open-1', nickname: '微信用户', headimgurl: 'http://x/h.png' },
     } as Outcome<WechatUserInfo>,
     authorised: false,
+    /** How the next shares end: 'ok', 'fail', 'cancel', or 'hold' until `answerShare`. */
+    share: 'ok' as 'ok' | 'fail' | 'cancel' | 'hold',
+    /** Every share asked for, in order. */
+    shares: [] as WechatShare[],
+  };
+  const heldShares: { ok: () => void; fail: (e: DeviceError) => void }[] = [];
+  const endShare = (answer: 'ok' | 'fail' | 'cancel', ok: () => void, fail: (e: DeviceError) => void) => {
+    if (answer === 'ok') ok();
+    else fail({ ...(answer === 'cancel' ? WECHAT_ERRORS.shareCancelled : WECHAT_ERRORS.shareFailed) });
   };
 
   const weixin: OAuthService = {
@@ -247,6 +258,12 @@ export function createFakeDevice(onRestart: () => void) {
         return () => ok(to);
       });
     },
+    shareWechat(share, ok, fail) {
+      wechat.shares.push({ ...share });
+      const o = wechat.share;
+      if (o === 'hold') heldShares.push({ ok, fail });
+      else later(() => endShare(o, ok, fail));
+    },
     paymentChannels(ok) {
       later(() => ok(state.channels));
     },
@@ -280,6 +297,12 @@ export function createFakeDevice(onRestart: () => void) {
     /** Answers the oldest held album request. */
     answerAlbum: (o: Exclude<PictureOutcome, 'hold'>) => answerPicture('album', o),
     pushListeners: () => receive.size + click.size,
+    /** Ends the oldest held share. */
+    answerShare(answer: 'ok' | 'fail' | 'cancel') {
+      const h = heldShares.shift();
+      if (!h) throw new Error('no share is waiting');
+      endShare(answer, h.ok, h.fail);
+    },
   };
 }
 

@@ -187,6 +187,22 @@ export async function createHarness(
     await flush();
   }
 
+  /**
+   * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
+   * row's content; over anything else (segmented panes, carousels) it swipes the target itself.
+   */
+  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+    const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');
+    const on = row ?? target;
+    const at = (type: string, x: number) =>
+      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true, composed: true }));
+    at('pointerdown', 200);
+    at('pointermove', 200 + dx / 2);
+    at('pointerup', 200 + dx);
+    if (row) row.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await flush();
+  }
+
   function dialogs(): DialogView[] {
     return [...uiLayer.querySelectorAll<HTMLElement>('[data-ui="alert"],[data-ui="confirm"],[data-ui="sheet"]')].map(
       (d) => ({
@@ -313,6 +329,7 @@ export async function createHarness(
     qa,
     byText,
     tap,
+    swipe,
     type,
     dialogs,
     dialog,
@@ -346,6 +363,10 @@ export async function createHarness(
       if (!parts) throw new Error(`"${date}" is no YYYY-MM-DD date`);
       return pickBy(parts.slice(1), (o, part) => Number(o.dataset.value) === Number(part));
     },
+    /** Pulls the pull-to-refresh list of window `id` down from its top (a newer block). */
+    pullDown: (id: string) => pullGesture(root(id), 80).then(() => flush()),
+    /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page). */
+    pullUp: (id: string) => pullGesture(root(id), -80).then(() => flush()),
     /** The full-screen picture preview, when open. */
     preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */
@@ -373,6 +394,15 @@ export async function createHarness(
   };
   current = h;
   return h;
+}
+
+/** A pointer dragged by `dy` px over the window's pull-to-refresh list. */
+async function pullGesture(root: ShadowRoot, dy: number): Promise<void> {
+  const list = root.querySelector('[data-ui="pullrefresh"]');
+  if (!list) throw new Error('the window has no pull-to-refresh list');
+  list.dispatchEvent(new PointerEvent('pointerdown', { clientY: 300, bubbles: true }));
+  list.dispatchEvent(new PointerEvent('pointermove', { clientY: 300 + dy, bubbles: true }));
+  list.dispatchEvent(new PointerEvent('pointerup', { clientY: 300 + dy, bubbles: true }));
 }
 
 export async function finishCurrent(): Promise<void> {

@@ -1,3 +1,4 @@
+import { unreadCount } from '../messages.ts';
 import { ok } from '../reply.ts';
 import { authed, type Family, open } from '../router.ts';
 import type { NewsRecord } from '../state.ts';
@@ -25,5 +26,5 @@ export const news: Family = {
     return ok(shown.slice(pageindex * page, (pageindex + 1) * page).map(headline));
   }),
 
-  getusernewmessage: authed(({ state, account }) => ok(String(state.unread.get(account.uid) ?? 0))),
+  getusernewmessage: authed(({ state, account }) => ok(String(unreadCount(state, account.uid)))),
 };

@@ -13,22 +13,29 @@
 import type { FileRef, Win } from '../runtime/types.ts';
 import { getinfoszi, getinfoszixs, type ModelSubmission, type SubmissionHead } from './collect.ts';
 import { type FormContext, formContext } from './context.ts';
-import { loadeditform, loadnewform } from './load.ts';
+import { type LoadDone, loadeditform, loadnewform } from './load.ts';
 import { setiteminfo } from './owner.ts';
 import { createimageupdate, galleryImg, getImage, upload } from './pictures.ts';
 import type { ModelRecord } from './records.ts';
 import { gettmpvalue } from './rows.ts';
 import { setiteminfoview, setiteminfoviewindex, switchpreview } from './views.ts';
 
+/**
+ * `benefitstext(list, value)`: a benefits value as each matching option's text followed by ",";
+ * `thirdleveltext(tree, code)`: the text of the third-level node with the code, undefined when none.
+ */
+export { benefitstext, thirdleveltext } from './choices.ts';
 export type { ModelSubmission, SubmissionHead } from './collect.ts';
 /** `createJson(record, name, value)`; `isEmail` and `isNumber`: the form's own e-mail and digits rules. */
 export { createJson, isEmail, isNumber } from './collect.ts';
 /** `displaytext(item, regions?, owner?)`: the text a record view shows for one `modelItem`. */
 export { displaytext, type ModelItem } from './display.ts';
+export type { LoadDone } from './load.ts';
 /**
  * `parseOptionText(data)`: an option list from a ready list or an options text (null when it is none);
  * `parseOptionTree(data)`: likewise a three-level tree; `optionTextOf(list, code)`: the text of the
- * option whose value has the code's text form, undefined when none has; `leavesOf(tree)`: the leaves.
+ * option whose value has the code's text form, undefined when none has; `leavesOf(tree)`: the leaves;
+ * `thirdLevelOf(tree)`: the third-level nodes only (what the list cards match a tree code against).
  */
 export {
   leavesOf,
@@ -37,6 +44,7 @@ export {
   optionTextOf,
   parseOptionText,
   parseOptionTree,
+  thirdLevelOf,
 } from './options.ts';
 export { UPLOAD_FAILED } from './pictures.ts';
 /**
@@ -46,14 +54,20 @@ export { UPLOAD_FAILED } from './pictures.ts';
  */
 export { citycodetext, loadRegions, type Regions } from './places.ts';
 export type { ModelRecord } from './records.ts';
-/** `subrecordlines(sub)`: the lines of one sub-record entry of a relation section. */
-export { type SubLine, subrecordlines } from './subrecords.ts';
+/**
+ * `subrecordlines(sub)`: the lines of one sub-record entry of a relation section (plain values);
+ * `sublistlines(sub)`: the same for a section's own list, whose fields come wrapped as items.
+ */
+export { type SubLine, sublistlines, subrecordlines } from './subrecords.ts';
 
 export interface FormEngine {
-  /** The new-form load: "model/getmodelinfo" (counted, 1 expected), one fresh row per field shown. */
-  loadnewform(ullist: HTMLElement, modeluuid: unknown): void;
-  /** The edit-form load: "model/getmymodelinfoview" (counted, 1 expected), one filled row per item shown. */
-  loadeditform(ullist: HTMLElement, modeluuid: unknown, uuid: unknown): void;
+  /**
+   * The new-form load: "model/getmodelinfo" (counted, 1 expected), one fresh row per field shown;
+   * `done` is told when the load has ended (true: the rows are drawn).
+   */
+  loadnewform(ullist: HTMLElement, modeluuid: unknown, done?: LoadDone): void;
+  /** The edit-form load: "model/getmymodelinfoview" (counted, 1 expected), one filled row per item shown; `done` as above. */
+  loadeditform(ullist: HTMLElement, modeluuid: unknown, uuid: unknown, done?: LoadDone): void;
   /**
    * Appends one row for a field: `extra` is the field's `default` (new form) or the item's `datatype`
    * (edit form). A sixth argument, even undefined, makes a filled row starting from that value;
@@ -94,8 +108,8 @@ export function formengine(w: Win): FormEngine {
   if (known) return known;
   const ctx: FormContext = formContext(w);
   const engine: FormEngine = {
-    loadnewform: (list, modeluuid) => loadnewform(ctx, list, modeluuid),
-    loadeditform: (list, modeluuid, uuid) => loadeditform(ctx, list, modeluuid, uuid),
+    loadnewform: (list, modeluuid, done) => loadnewform(ctx, list, modeluuid, done),
+    loadeditform: (list, modeluuid, uuid, done) => loadeditform(ctx, list, modeluuid, uuid, done),
     gettmpvalue: (list, kind, label, key, extra, ...value: unknown[]) =>
       gettmpvalue(ctx, list, kind, label, key, extra, ...value),
     getinfoszi: (list, ...head) => getinfoszi(ctx, list, ...head),

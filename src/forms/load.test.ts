@@ -130,7 +130,7 @@ describe('the edit-form load', () => {
         'birthday',
         'companycitys',
       ].map(host.shown),
-    ).toEqual(['要求', '请选择', '', '', '旧地址', '请选择', '长沙市']);
+    ).toEqual(['要求', '请选择', '', '13900000000', '旧地址', '请选择', '长沙市']);
     await h.type(host.row('companylxdh').querySelector('input') as HTMLInputElement, '0731-1234567');
     await host.tapRow('companyjobtype');
     await h.pick('兼职');
@@ -146,16 +146,50 @@ describe('the edit-form load', () => {
     });
   });
 
-  it.each([
-    [{}, ['', '旧地址', '']],
-    [{ lxfs: '', address: '', yx: '' }, ['', '', '']],
-    [{ lxfs: '0731-88886666', address: '新地址', yx: 'a@b.com' }, ['0731-88886666', '新地址', 'a@b.com']],
-  ])('the profile %j wins over the stored contact, address and e-mail', async (profile, shown) => {
+  it.each<Record<string, string>>([
+    {},
+    { lxfs: '', address: '', yx: '' },
+    { lxfs: '0731-88886666', address: '新地址', yx: 'a@b.com' },
+  ])('with the profile %j an edited record keeps its own contact, address and e-mail', async (profile) => {
     const host = await formHost({ token: 'tok', ...profile });
     host.f.gettmpvalue(host.ullist, '0', '联系电话', 'companylxdh', null, '13900000000');
     host.f.gettmpvalue(host.ullist, '0', '详细地址', 'companyaddaddress', null, '旧地址');
     host.f.gettmpvalue(host.ullist, '0', '联系邮箱', 'companylxemail', null, 'old@b.com');
+    expect(['companylxdh', 'companyaddaddress', 'companylxemail'].map(host.shown)).toEqual([
+      '13900000000',
+      '旧地址',
+      'old@b.com',
+    ]);
+  });
+
+  it.each([
+    [{}, ['', '', '']],
+    [{ lxfs: '0731-88886666', address: '新地址', yx: 'a@b.com' }, ['0731-88886666', '新地址', 'a@b.com']],
+  ])('with the profile %j a new form starts its contact fields from it', async (profile, shown) => {
+    const host = await formHost({ token: 'tok', ...profile });
+    host.f.gettmpvalue(host.ullist, '0', '联系电话', 'companylxdh', '');
+    host.f.gettmpvalue(host.ullist, '0', '详细地址', 'companyaddaddress', '');
+    host.f.gettmpvalue(host.ullist, '0', '联系邮箱', 'companylxemail', '');
     expect(['companylxdh', 'companyaddaddress', 'companylxemail'].map(host.shown)).toEqual(shown);
+  });
+
+  it.each([
+    ['a reply', reply(0, 'ok', { data: record }), true],
+    ['a refusal', reply(1, '信息不存在'), false],
+    ['no reply', 'network' as const, false],
+  ])('tells the caller when the load has ended, after %s', async (_, answer, drawn) => {
+    const host = await formHost();
+    const told: boolean[] = [];
+    host.h.server.on('model/getmymodelinfoview', answer);
+    host.f.loadeditform(host.ullist, 'POSTMODEL', 'P1', (ok) => told.push(ok));
+    await host.h.flush();
+    expect(told).toEqual([drawn]);
+    expect(host.rows().length > 0).toBe(drawn);
+    const fresh: boolean[] = [];
+    host.h.server.on('model/getmodelinfo', answer === 'network' ? answer : reply(1, 'x'));
+    host.f.loadnewform(host.ullist, 'POSTMODEL', (ok) => fresh.push(ok));
+    await host.h.flush();
+    expect(fresh).toEqual([false]);
   });
 
   it('a name field without a stored profile name keeps its own value and stays editable', async () => {

@@ -14,8 +14,11 @@ function safely(ctx: FormContext, key: unknown, draw: () => void): void {
   }
 }
 
+/** Told once a form load has ended: true when its rows are drawn, false after a refusal or a failed request. */
+export type LoadDone = (drawn: boolean) => void;
+
 /** The new-form load: asks "model/getmodelinfo" (counted, 1 expected) and draws a fresh row per shown field. */
-export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unknown): void {
+export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unknown, done?: LoadDone): void {
   const { c } = ctx;
   c.showWaiting();
   c.postapiurl(
@@ -24,6 +27,7 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
     (reply) => {
       if (!isOk(reply)) {
         c.toastRefusal(reply);
+        done?.(false);
         return;
       }
       const fields = Array.isArray(reply.data) ? reply.data : [];
@@ -33,9 +37,11 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
           gettmpvalue(ctx, list, f.field_type, f.field_name, f.field_content, f.default),
         );
       }
+      done?.(true);
     },
     true,
     1,
+    () => done?.(false),
   );
 }
 
@@ -43,7 +49,13 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
 export const NOT_EDITED = new Set(['uuid', 'status', 'updatetime', 'createtime', 'useruuid', 'id', 'headimg']);
 
 /** The edit-form load: asks "model/getmymodelinfoview" (counted, 1 expected) and draws a filled row per shown item. */
-export function loadeditform(ctx: FormContext, list: HTMLElement, modeluuid: unknown, uuid: unknown): void {
+export function loadeditform(
+  ctx: FormContext,
+  list: HTMLElement,
+  modeluuid: unknown,
+  uuid: unknown,
+  done?: LoadDone,
+): void {
   const { c } = ctx;
   c.showWaiting();
   c.postapiurl(
@@ -52,6 +64,7 @@ export function loadeditform(ctx: FormContext, list: HTMLElement, modeluuid: unk
     (reply) => {
       if (!isOk(reply)) {
         c.toastRefusal(reply);
+        done?.(false);
         return;
       }
       const record = isRecord(reply.data) ? reply.data : {};
@@ -60,8 +73,10 @@ export function loadeditform(ctx: FormContext, list: HTMLElement, modeluuid: unk
         if (!isSet(item.isnull)) continue;
         safely(ctx, key, () => gettmpvalue(ctx, list, item.type, item.name, key, item.datatype, item.value));
       }
+      done?.(true);
     },
     true,
     1,
+    () => done?.(false),
   );
 }

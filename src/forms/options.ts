@@ -86,3 +86,10 @@ export function leavesOf(tree: readonly OptionNode[]): OptionNode[] {
   walk(tree);
   return out;
 }
+
+/** The nodes of the tree's third level only (the leaves under a second-level node), in tree order. */
+export function thirdLevelOf(tree: readonly OptionNode[]): OptionNode[] {
+  const out: OptionNode[] = [];
+  for (const top of tree) for (const mid of top.children ?? []) for (const leaf of mid.children ?? []) out.push(leaf);
+  return out;
+}

@@ -10,10 +10,11 @@ export interface TextStart {
 
 /**
  * How a text field (kind "0") starts, given its own start (empty on a new form, the stored value on an
- * edit form). The profile wins over the record. The name fields are read-only when the profile has a
- * name; without one they keep their own start and stay editable, so the form can still be completed.
+ * edit form). The name fields take the profile's name and are read-only when the profile has one;
+ * without one they keep their own start and stay editable, so the form can still be completed. The
+ * contact fields start from the profile on a new form only: an edited record keeps its own values.
  */
-export function textStart(ctx: FormContext, key: string, own: string): TextStart {
+export function textStart(ctx: FormContext, key: string, own: string, filled = false): TextStart {
   const stored = (k: StorageKey) => profileValue(ctx.c.getdata(k));
   switch (key) {
     case 'nickname':
@@ -22,11 +23,11 @@ export function textStart(ctx: FormContext, key: string, own: string): TextStart
       return name ? { text: name, readonly: true } : { text: own, readonly: false };
     }
     case 'companylxdh':
-      return { text: stored('lxfs') ?? '', readonly: false };
+      return { text: filled ? own : (stored('lxfs') ?? ''), readonly: false };
     case 'companylxemail':
-      return { text: stored('yx') ?? '', readonly: false };
+      return { text: filled ? own : (stored('yx') ?? ''), readonly: false };
     case 'companyaddaddress':
-      return { text: stored('address') ?? own, readonly: false };
+      return { text: filled ? own : (stored('address') ?? own), readonly: false };
     default:
       return { text: own, readonly: false };
   }

@@ -63,7 +63,7 @@ function textRow(ctx: FormContext, li: HTMLElement, f: Field): TemplateResult {
     own = textOf(f.extra);
     ctx.sjjes = own;
   }
-  const start = textStart(ctx, f.key, own);
+  const start = textStart(ctx, f.key, own, f.filled);
   const numeric = f.key === 'companyzprs';
   li.classList.add('ff-text');
   return html`${head('ff-blue', f.label)}<input

@@ -37,3 +37,26 @@ export function subrecordlines(sub: Record<string, unknown>): SubLine[] {
   }
   return lines;
 }
+
+/** The stored value inside a wrapped field item (`{value: …}`); a bare value stands for itself. */
+const unwrap = (v: unknown): unknown =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as { value?: unknown }).value : v;
+
+/**
+ * The lines of one entry of a section's own list, whose sub-records come with every field wrapped as
+ * an item: each value in key order (the first the title, the second the main line, the rest small),
+ * the period "start 到 end" where `starttime` stands. A graduation date shows as it is stored.
+ */
+export function sublistlines(sub: Record<string, unknown>): SubLine[] {
+  const lines: SubLine[] = [];
+  let index = 0;
+  for (const [key, item] of Object.entries(sub)) {
+    if (PLAIN_KEYS.has(key) || key === 'endtime') continue;
+    if (key === 'starttime') {
+      const start = dateOf(unwrap(item));
+      const end = dateOf(unwrap(sub.endtime));
+      if (start !== '' || end !== '') lines.push({ kind: 'period', text: `${start} 到 ${end}` });
+    } else lines.push({ kind: 'value', text: textOf(unwrap(item)), index: index++ });
+  }
+  return lines;
+}

@@ -278,6 +278,16 @@ export interface PayChannel {
   description: string;
 }
 
+/** What a WeChat share sends: to a chat ("session") or to the timeline, with a title, a text, an address and a picture. */
+export interface WechatShare {
+  scene: 'session' | 'timeline';
+  title: string;
+  content: string;
+  href: string;
+  /** Address of the picture shown with the share; empty for none. */
+  picture: string;
+}
+
 export type NetworkType = 'none' | 'wifi' | 'cell' | 'ethernet' | 'unknown';
 
 export interface Device {
@@ -310,6 +320,8 @@ export interface Device {
   copyFile(fromPath: string, toPath: string, ok: (newPath: string) => void, fail: (err: DeviceError) => void): void;
   /** The payment channels in the platform's order. */
   paymentChannels(ok: (channels: PayChannel[]) => void, fail: (err: DeviceError) => void): void;
+  /** Shares through WeChat; `fail` gets a cancel (code -2), a failure (-1) or WeChat missing (-8). */
+  shareWechat(share: WechatShare, ok: () => void, fail: (err: DeviceError) => void): void;
   /** Hands a server-made order unchanged to a payment channel. */
   requestPayment(channel: PayChannel, order: unknown, ok: () => void, fail: (err: DeviceError) => void): void;
 }

@@ -4,7 +4,7 @@ import { createFileStore, type FileStore, fileServices, indexedDbPersistence, pe
 import { prepareSplash, showQuit } from './overlays.ts';
 import { createSimPanel } from './panel.ts';
 import { createPictureServices } from './pictures.ts';
-import { createWechatService } from './wechat.ts';
+import { createWechatService, createWechatShare } from './wechat.ts';
 
 export interface BrowserDeviceOptions {
   storage: KeyValueStore;
@@ -89,6 +89,14 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
   const wechat = createWechatService({
     installed: panel.wechatInstalled,
     ask: () => panel.askWechat(opts.wechatIdentities ?? []),
+  });
+  const shareWechat = createWechatShare({
+    installed: panel.wechatInstalled,
+    ask: (share) =>
+      panel.askShare(share).then((answer) => {
+        panel.note(`微信分享${answer === 'ok' ? '成功' : answer === 'fail' ? '失败' : '取消'}：${share.title}`);
+        return answer;
+      }),
   });
   const downloads = createDownloads({
     fetch: opts.fetch ?? ((input, init) => globalThis.fetch(input, init)),
@@ -183,6 +191,7 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     oauthServices(ok) {
       later(() => ok([wechat]));
     },
+    shareWechat,
     download: downloads.download,
     install: downloads.install,
     ...pictures,

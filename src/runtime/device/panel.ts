@@ -1,4 +1,4 @@
-import type { GeoAddress, KeyValueStore, PushMessage, WechatUserInfo } from '../types.ts';
+import type { GeoAddress, KeyValueStore, PushMessage, WechatShare, WechatUserInfo } from '../types.ts';
 import { adoptStyle } from '../ui/style.ts';
 
 export type OsName = 'Android' | 'iOS';
@@ -14,6 +14,8 @@ export interface SimPanel {
   wechatInstalled(): boolean;
   /** Asks the person at the screen to authorise a WeChat login; null when refused or superseded. */
   askWechat(identities: WechatUserInfo[]): Promise<WechatUserInfo | null>;
+  /** Asks the person at the screen how a WeChat share ends; a superseded request counts as cancelled. */
+  askShare(share: WechatShare): Promise<'ok' | 'fail' | 'cancel'>;
   /** Asks the person at the screen to pay an order on a channel; false when cancelled or superseded. */
   askPayment(channel: string, order: unknown): Promise<boolean>;
   /** Adds a line to the panel's log of what the simulated phone did. */
@@ -67,7 +69,7 @@ const CSS = `
 .sim-panel input[type=text] { width: 7em; }
 .sim-panel .sim-wide { width: 100%; box-sizing: border-box; }
 .sim-panel button { margin: 4px 6px 0 0; }
-.sim-panel [data-sim=wechat-auth], .sim-panel [data-sim=payment] { margin-top: 6px; padding: 6px; border: 2px solid #1aad19; border-radius: 6px;
+.sim-panel [data-sim=wechat-auth], .sim-panel [data-sim=wechat-share], .sim-panel [data-sim=payment] { margin-top: 6px; padding: 6px; border: 2px solid #1aad19; border-radius: 6px;
   background: #f0fff0; }
 .sim-panel ol { margin: 0; padding-left: 1.4em; max-height: 9em; overflow: auto; color: #555; }
 `;
@@ -221,6 +223,16 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
     askWechat(identities) {
       const choices = identities.map((id): [string, WechatUserInfo | null] => [id.nickname, id]);
       return ask('wechat-auth', wechat, '应用请求微信授权登录，请选择一个测试身份：', [...choices, ['拒绝', null]]);
+    },
+    async askShare(share) {
+      const scene = share.scene === 'timeline' ? '朋友圈' : '微信好友';
+      const heading = `应用请求分享到${scene}：${share.title}｜${share.content}｜${share.href}`;
+      const answer = await ask<'ok' | 'fail' | 'cancel'>('wechat-share', wechat, heading, [
+        ['分享成功', 'ok'],
+        ['分享失败', 'fail'],
+        ['取消分享', 'cancel'],
+      ]);
+      return answer ?? 'cancel';
     },
     async askPayment(channel, order) {
       let summary = '';

@@ -1,9 +1,11 @@
-import type { DeviceError, OAuthService, WechatUserInfo } from '../types.ts';
+import type { DeviceError, OAuthService, WechatShare, WechatUserInfo } from '../types.ts';
 
 export const WECHAT_ERRORS = {
   notInstalled: { code: -8, message: '客户端未安装' },
   refused: { code: -4, message: '用户拒绝授权' },
   notAuthorised: { code: -1, message: '未授权登录' },
+  shareCancelled: { code: -2, message: '用户取消分享' },
+  shareFailed: { code: -1, message: '分享失败' },
 } as const satisfies Record<string, DeviceError>;
 
 export interface WechatDeps {
@@ -49,5 +51,26 @@ export function createWechatService(deps: WechatDeps): OAuthService {
         ok();
       });
     },
+  };
+}
+
+/** How the person at the screen answers a share: done, failed or cancelled. */
+export type ShareAnswer = 'ok' | 'fail' | 'cancel';
+
+/** The share service: WeChat must be installed; the person at the screen answers for it. */
+export function createWechatShare(deps: {
+  installed(): boolean;
+  ask(share: WechatShare): Promise<ShareAnswer>;
+}): (share: WechatShare, ok: () => void, fail: (err: DeviceError) => void) => void {
+  const later = (fn: () => void) => void Promise.resolve().then(fn);
+  return (share, ok, fail) => {
+    if (!deps.installed()) {
+      later(() => fail({ ...WECHAT_ERRORS.notInstalled }));
+      return;
+    }
+    deps.ask({ ...share }).then((answer) => {
+      if (answer === 'ok') ok();
+      else fail({ ...(answer === 'cancel' ? WECHAT_ERRORS.shareCancelled : WECHAT_ERRORS.shareFailed) });
+    });
   };
 }

@@ -126,4 +126,14 @@ describe('carousel', () => {
     vi.advanceTimersByTime(10000);
     expect(carousel.index()).toBe(0);
   });
+
+  it('carries any content, one slide each, with its dots', () => {
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    carousel.setContents([a, b]);
+    expect(slides().map((s) => s.firstElementChild)).toEqual([a, b]);
+    expect(lit()).toEqual([true, false]);
+    vi.advanceTimersByTime(5000);
+    expect(lit()).toEqual([false, true]);
+  });
 });

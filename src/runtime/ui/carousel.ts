@@ -4,6 +4,8 @@ import { adoptStyle } from './style.ts';
 export interface Carousel {
   /** Replaces the slides (one per picture, the first in view) and restarts the timed advance. */
   setSlides(srcs: string[]): void;
+  /** Replaces the slides with the given contents (one slide each), as `setSlides` does with pictures. */
+  setContents(contents: HTMLElement[]): void;
   /** Index of the slide in view; 0 when there are none. */
   index(): number;
   next(): void;
@@ -123,32 +125,41 @@ export function createCarousel(container: HTMLElement, scope: Scope, opts: Carou
     if (slides.length > 0) opts.onTap(current);
   });
 
+  function fill(all: HTMLElement[]): void {
+    const contents = all.slice(0, Math.max(0, opts.maxSlides ?? MAX_SLIDES));
+    current = 0;
+    slides = contents.map((content, i) => {
+      const slide = doc.createElement('div');
+      slide.className = 'rt-carousel-slide';
+      slide.dataset.slide = String(i);
+      slide.append(content);
+      placeSlide(slide, i === 0 ? 0 : 100, false);
+      return slide;
+    });
+    dots = contents.map((_, i) => {
+      const dot = doc.createElement('span');
+      dot.dataset.dot = String(i);
+      return dot;
+    });
+    track.replaceChildren(...slides);
+    dotBox.replaceChildren(...dots);
+    mark();
+    restartTimer();
+  }
+
   return {
-    setSlides(all) {
-      const srcs = all.slice(0, Math.max(0, opts.maxSlides ?? MAX_SLIDES));
-      current = 0;
-      slides = srcs.map((src, i) => {
-        const slide = doc.createElement('div');
-        slide.className = 'rt-carousel-slide';
-        slide.dataset.slide = String(i);
-        const img = doc.createElement('img');
-        img.alt = '';
-        img.draggable = false;
-        img.src = src;
-        slide.append(img);
-        placeSlide(slide, i === 0 ? 0 : 100, false);
-        return slide;
-      });
-      dots = srcs.map((_, i) => {
-        const dot = doc.createElement('span');
-        dot.dataset.dot = String(i);
-        return dot;
-      });
-      track.replaceChildren(...slides);
-      dotBox.replaceChildren(...dots);
-      mark();
-      restartTimer();
+    setSlides(srcs) {
+      fill(
+        srcs.map((src) => {
+          const img = doc.createElement('img');
+          img.alt = '';
+          img.draggable = false;
+          img.src = src;
+          return img;
+        }),
+      );
     },
+    setContents: fill,
     index: () => current,
     next: () => step(1),
     prev: () => step(-1),

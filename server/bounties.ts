@@ -1,0 +1,65 @@
+/**
+ * Bounty posts on the server: the sum a company pays (`countsjje`, the reward per hire times the
+ * headcount, in exact yuan) and the order state (`orderstatus`: "0" unpaid, "1" paid and running,
+ * "2" finished), kept among the record's values.
+ */
+import { hiresOf } from './deliveries.ts';
+import type { StoredRecord } from './models.ts';
+import type { ServerState } from './state.ts';
+
+export type BountyState = '0' | '1' | '2';
+
+/** A non-negative decimal text as units of 10^-scale; undefined when it is none. */
+function decimal(text: string | undefined): { units: bigint; scale: number } | undefined {
+  const m = /^([0-9]+)(?:\.([0-9]+))?$/.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const frac = m[2] ?? '';
+  return { units: BigInt(`${m[1]}${frac}`), scale: frac.length };
+}
+
+/** The sum to pay for a bounty: reward × headcount, exact, as its shortest text ("0" when either is unreadable). */
+export function countsjjeOf(record: StoredRecord): string {
+  const reward = decimal(record.values.sjje);
+  const count = /^[0-9]+$/.test((record.values.companyzprs ?? '').trim())
+    ? BigInt(record.values.companyzprs ?? '0')
+    : undefined;
+  if (!reward || count === undefined) return '0';
+  let units = reward.units * count;
+  let scale = reward.scale;
+  while (scale > 0 && units % 10n === 0n) {
+    units /= 10n;
+    scale -= 1;
+  }
+  const digits = units.toString().padStart(scale + 1, '0');
+  return scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
+}
+
+export function bountyState(record: StoredRecord): BountyState {
+  const s = record.values.orderstatus;
+  return s === '1' || s === '2' ? s : '0';
+}
+
+export function setBountyState(record: StoredRecord, to: BountyState): void {
+  record.values.orderstatus = to;
+}
+
+/** A bounty record of the state, or undefined. */
+export function findBounty(
+  state: ServerState,
+  bountyModel: string,
+  uuid: string | undefined,
+): StoredRecord | undefined {
+  const record = uuid ? state.forms.records.get(uuid) : undefined;
+  return record && record.modeluuid === bountyModel ? record : undefined;
+}
+
+/** Marks a bounty paid: it runs from now on. The bounty payment calls this once the charge went through. */
+export function markBountyPaid(record: StoredRecord): void {
+  if (bountyState(record) === '0') setBountyState(record, '1');
+}
+
+/** After a confirmed hire: a bounty whose hires reach its headcount is finished. */
+export function settleBountyAfterHire(state: ServerState, record: StoredRecord): void {
+  const wanted = Number.parseInt(record.values.companyzprs ?? '', 10);
+  if (Number.isFinite(wanted) && wanted > 0 && hiresOf(state, record.uuid) >= wanted) setBountyState(record, '2');
+}

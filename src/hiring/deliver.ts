@@ -1,0 +1,69 @@
+// The company's delivered resumes, by the state of the delivery.
+import { core, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { type Item, trackerResumeCard } from './cards.ts';
+import { trackerScreen } from './tracker.ts';
+
+const tab = (label: string, orderstatus: string, order: string) => ({
+  label,
+  address: 'msyq/getjltduser',
+  fields: { type: 'qiye', orderstatus, order },
+});
+
+export default function deliver(w: Win): void {
+  const c = core(w);
+  /** Delivery link → the post it was delivered to: a uuid, or '' after a failed request. */
+  const posts = new Map<string, string>();
+  /** Taps made before their card's post was known: delivery link → the opening. */
+  const waiting = new Map<string, () => void>();
+
+  const open = (resume: string, link: string) => {
+    c.createwebview('resume_detailsss', 'resume_detailsss', {
+      modeluuid: c.settings().jlfbmodeluuid,
+      uuid: resume,
+      gluuid: link,
+      cuuid: posts.get(link) ?? '',
+    });
+  };
+
+  const settle = (link: string, post: string) => {
+    posts.set(link, post);
+    const opening = waiting.get(link);
+    waiting.delete(link);
+    opening?.();
+  };
+
+  trackerScreen(w, {
+    title: '简历管理',
+    tabs: [tab('未查看', '0', 'createtime'), tab('已查看', '1', 'updatetime'), tab('通知面试', '2', 'updatetime')],
+    card: (item, shownTab, regions) => {
+      const resume = textOf(item.uuid);
+      const link = textOf(item.status);
+      return trackerResumeCard(item, regions, () => {
+        if (shownTab === 0) c.postapiurl(`msyq/setjltdck${c.tokenQuery()}`, { uuid: link });
+        // A card whose post is still being asked for opens the resume when the answer is there.
+        if (posts.has(link)) open(resume, link);
+        else waiting.set(link, () => open(resume, link));
+      });
+    },
+    listed: (items: Item[]) => {
+      posts.clear();
+      waiting.clear();
+      for (const item of items) {
+        const link = textOf(item.status);
+        c.postapiurl(
+          `model/getjianlicuuid${c.tokenQuery()}`,
+          { uuid: link },
+          (reply) => {
+            if (!isOk(reply)) c.toast(textOf(reply.errText));
+            settle(link, isOk(reply) ? textOf(reply.data) : '');
+          },
+          false,
+          0,
+          () => settle(link, ''),
+        );
+      }
+    },
+  });
+}

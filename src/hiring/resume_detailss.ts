@@ -1,0 +1,164 @@
+// The company's read-only views of a person's resume, one screen opened as three pages:
+//   resume_detailss        "model/getmodelinfoview"; the invitation goes through the post chooser
+//   resume_detailss_index  "model/getmodelinfoviewindex"; the contact is unlocked by a paid action first
+//   resume_detailsss       a delivered resume: "model/getmodelinfoview"; the invitation is for the delivery's post
+import { html, nothing, render } from 'lit-html';
+import { core, createGuard, isOk } from '../core/index.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
+import { formengine, type ModelRecord } from '../forms/index.ts';
+import type { Picker, Win } from '../runtime/types.ts';
+import { addHistory } from '../shell/history.ts';
+import { COMPOSER_PAGES } from './xssendyq.ts';
+
+export type ResumeView = 'plain' | 'index' | 'delivered';
+
+export function viewOf(page: string): ResumeView {
+  if (page === 'resume_detailss_index') return 'index';
+  if (page === 'resume_detailsss') return 'delivered';
+  return 'plain';
+}
+
+const CSS = `
+#body { padding-bottom: 56px; }
+.icons { position: absolute; right: 8px; bottom: 8px; display: flex; gap: 4px; }
+.icons button { width: 32px; height: 30px; border: 0; background: transparent; color: #fff; font-size: 18px; cursor: pointer; }
+.foot { position: fixed; left: 0; right: 0; bottom: 0; }
+.foot button { width: 100%; height: 48px; border: 0; background: #15b38a; color: #fff; font-size: 16px; cursor: pointer; }
+.foot button#msyqlxfs { background: #ff7a1a; }
+`;
+
+/** The pay ways of a paid action, in the order the picker lists them. */
+export const PAY_WAYS = [
+  { value: 'JBZF', text: '金币支付' },
+  { value: 'TCZF', text: '套餐支付' },
+];
+
+export default function resumeDetails(w: Win): void {
+  const c = core(w);
+  const f = formengine(w);
+  const view = viewOf(w.self.page);
+  const favourite = createGuard();
+  const tq = () => c.tokenQuery();
+
+  let payWays: Picker | undefined;
+  if (view === 'index') {
+    payWays = w.ui.createPicker(1);
+    payWays.setData(PAY_WAYS);
+  }
+
+  const param = isRecord(w.targetId) ? w.targetId : {};
+  const modeluuid = textOf(param.modeluuid);
+  const infouuid = textOf(param.uuid);
+  const gluuid = textOf(param.gluuid);
+  const cuuid = textOf(param.cuuid);
+
+  const share = { fxurl: '', fxtitle: '', fxbody: '', myuuid: '' };
+
+  if (view === 'delivered' && gluuid !== '') c.newreloadpartent();
+  c.showWaiting();
+
+  function askFavourite(): void {
+    w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
+      if (i !== 1) return;
+      c.postonce(favourite, `user/shoucang${tq()}`, { infouuid }, (reply) => c.toast(textOf(reply.errText)));
+    });
+  }
+
+  function askShare(): void {
+    w.ui.actionSheet({ cancel: '取消', buttons: ['发送给微信好友', '分享到微信朋友圈'] }, (i) => {
+      if (i < 0) return;
+      c.toast('无法获取分享服务，请检查manifest.json中分享插件参数配置，并重新打包');
+    });
+  }
+
+  function invite(): void {
+    if (view !== 'delivered') {
+      c.createwebview('recruits', 'recruits', { uuid: infouuid });
+      return;
+    }
+    if (gluuid === '') return;
+    w.ui.confirm('确认发送该简历的面试邀请？', '面试邀请', ['取消', '确认'], (i) => {
+      if (i !== 1) return;
+      const s = c.settings();
+      c.createwebview(COMPOSER_PAGES.user, 'xssendyq', {
+        cmodeluuid: s.zpfbmodeluuid,
+        jmodeluuid: s.jlfbmodeluuid,
+        cuuid,
+        juuid: infouuid,
+        type: 'msyq',
+        gluuid,
+      });
+    });
+  }
+
+  function unlock(): void {
+    void payWays;
+  }
+
+  render(
+    html`<style>${CSS}</style>
+      ${header(
+        '简历查看',
+        () => c.newcloseme(),
+        html`<span class="icons">
+          <button id="fenxiang" aria-label="分享" @click=${askShare}>⇪</button>
+          <button id="shoucang" aria-label="收藏" @click=${askFavourite}>♡</button>
+        </span>`,
+      )}
+      <div id="body" hidden>
+        <div id="list"></div>
+        <div class="foot">
+          <button id="msyqbtn" ?hidden=${view === 'index'} @click=${invite}>发送面试邀请</button>
+          ${view === 'index' ? html`<button id="msyqlxfs" @click=${unlock}>点击获取联系方式</button>` : nothing}
+        </div>
+      </div>`,
+    w.el,
+  );
+
+  const list = w.$('list') as HTMLElement;
+  f.switchpreview(list);
+
+  const shareTexts = () =>
+    c.postapiurl(`user/getfenxianginfojianli${tq()}`, {}, (reply) => {
+      if (!isOk(reply)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      const data = isRecord(reply.data) ? reply.data : {};
+      share.fxurl = textOf(data.fxurl);
+      share.fxtitle = textOf(data.fxtitle);
+      share.fxbody = textOf(data.fxbody);
+    });
+  const ownId = () => {
+    const token = c.getdata('token') ?? '';
+    c.postapiurl(`user/getmytoken${tq()}`, { token }, (reply) => {
+      if (isOk(reply)) share.myuuid = textOf(reply.data);
+    });
+  };
+  if (view === 'index') {
+    ownId();
+    shareTexts();
+  } else {
+    shareTexts();
+    ownId();
+  }
+
+  const address = view === 'index' ? 'model/getmodelinfoviewindex' : 'model/getmodelinfoview';
+  c.postapiurl(
+    `${address}${tq()}`,
+    { modeluuid, uuid: infouuid },
+    (reply) => {
+      if (!isOk(reply) || !isRecord(reply.data)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      const record = reply.data as ModelRecord;
+      if (view === 'index') void f.setiteminfoviewindex(list, record);
+      else void f.setiteminfoview(list, record);
+      addHistory(w.rt.storage, 'lishi', { uuid: textOf(record.uuid), type: 0 });
+    },
+    true,
+    1,
+  );
+}

@@ -1,0 +1,109 @@
+// The one shape of the hiring trackers of both sides: a header with a back arrow, a row of two or three
+// tabs and one list for all of them. A tap on the tab shown does nothing; another tab empties the list and
+// asks its one unpaged request; the whole list comes back at once. A refused or failed request leaves the
+// list empty without a word. Only the reply of the tab last chosen is drawn. The list keeps in the page
+// only the cards a person can see plus a margin, so a long list scrolls at the end as at the start.
+import { html, render, type TemplateResult } from 'lit-html';
+import { core, isOk, recordsOf } from '../core/index.ts';
+import { header } from '../core/view.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
+import { CARD_CSS, type Item } from './cards.ts';
+
+export interface TrackerTab {
+  label: string;
+  address: string;
+  fields: Record<string, string>;
+}
+
+export interface TrackerOptions {
+  title: string;
+  tabs: TrackerTab[];
+  /** The card of one item; `tab` is the index of the tab whose list it is in. */
+  card(item: Item, tab: number, regions: Regions | undefined): TemplateResult;
+  /** Which items of a reply are drawn (all when not given). */
+  keep?(item: Item): boolean;
+  /** Called once per drawn reply, with its items and its tab. */
+  listed?(items: Item[], tab: number): void;
+}
+
+const CSS = `
+${CARD_CSS}
+.tracker { position: absolute; inset: 0; display: flex; flex-direction: column; }
+.seg { display: flex; margin: 10px 14px; border: 1px solid #15b38a; border-radius: 5px; overflow: hidden; flex: none; }
+.seg button { flex: 1; height: 32px; border: 0; background: #fff; color: #15b38a; font-size: 14px; cursor: pointer; }
+.seg button + button { border-left: 1px solid #15b38a; }
+.seg button[aria-selected="true"] { background: #15b38a; color: #fff; }
+.scroll { flex: 1; min-height: 0; overflow-y: auto; -webkit-overflow-scrolling: touch; }
+`;
+
+/** Height of a card not measured yet, in px. */
+const CARD_ESTIMATE = 150;
+
+export function trackerScreen(w: Win, opts: TrackerOptions): void {
+  const c = core(w);
+  let shown = 0;
+  let regions: Regions | undefined;
+  /** Counts the requests; a reply is drawn only when its request is the latest. */
+  let asked = 0;
+
+  const drawHead = () => {
+    render(
+      html`<style>${CSS}</style>
+        <div class="tracker">
+          ${header(opts.title, () => c.newcloseme())}
+          <div class="seg" id="sliderSegmentedControl" role="tablist">
+            ${opts.tabs.map(
+              (t, i) =>
+                html`<button role="tab" aria-selected=${i === shown ? 'true' : 'false'} @click=${() => choose(i)}>
+                  ${t.label}
+                </button>`,
+            )}
+          </div>
+          <div class="scroll" id="scroll"><div id="list"></div></div>
+        </div>`,
+      w.el,
+    );
+  };
+  drawHead();
+
+  const list = createLongList<Item>(w.$('list') as HTMLElement, w.$('scroll') as HTMLElement, w.scope, {
+    estimate: CARD_ESTIMATE,
+    render: (item, el) => render(opts.card(item, shown, regions), el),
+  });
+
+  const show = (items: Item[]) => {
+    list.clear();
+    list.append(items);
+  };
+
+  function load(): void {
+    const tab = opts.tabs[shown];
+    if (!tab) return;
+    const mine = ++asked;
+    c.postapiurl(tab.address + c.tokenQuery(), tab.fields, (reply) => {
+      if (mine !== asked) return;
+      const items = isOk(reply) ? recordsOf(reply.data).filter((item) => opts.keep?.(item) ?? true) : [];
+      show(items);
+      opts.listed?.(items, shown);
+    });
+  }
+
+  function choose(i: number): void {
+    if (i === shown) return;
+    shown = i;
+    drawHead();
+    show([]);
+    load();
+  }
+
+  loadRegions().then(
+    w.scope.wrap((r: Regions) => {
+      regions = r;
+      show([...list.items()]);
+    }),
+    (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
+  );
+  w.ready(load);
+}

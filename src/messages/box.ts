@@ -1,0 +1,157 @@
+// The two list windows of the message centre (inbox and outbox): pages of rows by pull-up, a fresh
+// start by pull-down, a row's tap and its delete.
+import { html, nothing, render } from 'lit-html';
+import { core, createGuard } from '../core/index.ts';
+import { createPager } from '../core/pager.ts';
+import type { Win } from '../runtime/types.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import { createSwipeRow } from '../runtime/ui/swipeout.ts';
+import { messageLine } from './body.ts';
+import { type Message, messageOf, OUTBOX_LIST, shownAs } from './kinds.ts';
+
+const PAGE = 10;
+const PULL_DELAY_MS = 500;
+
+export const BOX_CSS = `
+.box { list-style: none; margin: 0; padding: 0; background: #fff; min-height: 100%; }
+.msg { position: relative; display: flex; align-items: stretch; border-bottom: 1px solid #eee; overflow: hidden; }
+.msg-main { flex: 1; min-width: 0; padding: 10px 14px; cursor: pointer; }
+.msg-top { display: flex; align-items: baseline; gap: 8px; }
+.msg-title { position: relative; flex: 1; min-width: 0; font-size: 15px; color: #333; overflow: hidden;
+  text-overflow: ellipsis; white-space: nowrap; }
+.msg-time { flex: none; font-size: 12px; color: #8F8F94; }
+.msg-text { margin-top: 4px; font-size: 13px; color: #666; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.msg.read .msg-title, .msg.read .msg-text { color: #999; }
+.msg-dot { display: inline-block; width: 10px; height: 10px; margin-left: 2px; border-radius: 50%; background: #e53935;
+  vertical-align: top; }
+.msg-label { font-size: 12px; color: #333; margin-right: 4px; }
+.msg.read .msg-label { color: #999; }
+`;
+
+export interface BoxKind {
+  /** 1 the inbox, 2 the outbox. */
+  type: 1 | 2;
+  deleteEndpoint: string;
+  detailsWindow: string;
+}
+
+/** Sets up one box's list in its window. */
+export function messageBox(w: Win, kind: BoxKind): void {
+  const c = core(w);
+  const inbox = kind.type === 1;
+  const deleting = createGuard();
+  /** The page that the next list request asks for: it grows as each request goes out. */
+  let pageindex = 0;
+
+  render(html`<style>${BOX_CSS}</style>`, w.el);
+  const pull = createPullRefresh(w.el, w.scope, { up: () => loadMore(), down: () => refresh() });
+  const list = w.rt.doc.createElement('ul');
+  list.id = 'list';
+  list.className = 'box';
+  pull.content.append(list);
+
+  const unreadChanged = () => {
+    if (inbox) c.fire('indexhome', 'inithomedatas', { type: 5 });
+  };
+
+  const open = (m: Message) => {
+    if (!inbox) {
+      c.createwebview(kind.detailsWindow, kind.detailsWindow, m.uuid);
+      return;
+    }
+    c.postapiurl(`msyq/getmessageinfochange${c.tokenQuery()}`, { uuid: m.uuid }, () => {
+      unreadChanged();
+      c.newreload();
+    });
+    c.createwebview(kind.detailsWindow, kind.detailsWindow, m.uuid);
+  };
+
+  const remove = (m: Message) => {
+    w.ui.confirm('确认删除该通知？', 'Tessaly人才', ['取消', '确认'], (i) => {
+      if (i !== 1) return;
+      c.postonce(deleting, `${kind.deleteEndpoint}${c.tokenQuery()}`, { uuid: m.uuid }, (reply) => {
+        c.toast(String(reply.errText ?? ''));
+        unreadChanged();
+        c.newreload();
+      });
+    });
+  };
+
+  const row = (m: Message) => {
+    const shown = shownAs(m, inbox ? undefined : OUTBOX_LIST);
+    const read = m.isread === 1;
+    return html`<li class=${read ? 'msg read' : 'msg'} data-uuid=${m.uuid}>
+      <div class="msg-main">
+        <div class="msg-top">
+          <div class="msg-title">
+            ${inbox ? nothing : html`<span class="msg-label">${m.isread === 0 ? '[未被读]' : m.isread === 1 ? '[已被读]' : ''}</span>`}<span
+              class="msg-title-text"
+              >${shown.title}</span
+            >${inbox && m.isread === 0 ? html`<span class="msg-dot"></span>` : nothing}
+          </div>
+          <span class="msg-time">${m.createtime}</span>
+        </div>
+        <div class="msg-text">${messageLine(shown.content)}</div>
+      </div>
+    </li>`;
+  };
+
+  /** Appends one page as a block of its own, so a deep list costs no more per page than a short one. */
+  const append = (items: Message[]) => {
+    const block = w.rt.doc.createElement('div');
+    block.className = 'box-page';
+    list.append(block);
+    render(items.map(row), block);
+    for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li.msg')].entries()) {
+      const m = items[i];
+      if (!m) continue;
+      createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(m) });
+      w.scope.listen(li, 'click', () => open(m));
+    }
+  };
+
+  const pager = createPager<Message>({
+    pageSize: PAGE,
+    load: (_q, done) => {
+      const asked = pageindex;
+      pageindex += 1;
+      c.postapiurl(
+        `msyq/getmessagelist${c.tokenQuery()}`,
+        { type: kind.type, pageindex: asked, page: PAGE },
+        (reply) => {
+          const ok = Number(reply.errCode) === 0 && Array.isArray(reply.data);
+          const items = ok ? (reply.data as unknown[]).flatMap((v) => messageOf(v) ?? []) : [];
+          // An empty or refused page ends nothing: the next pull-up asks for the page after it.
+          done(items.length > 0 ? { ok: true, items } : { ok: false });
+        },
+        false,
+        0,
+        () => done({ ok: false }),
+      );
+    },
+    onPage: (items) => append(items),
+  });
+
+  /** Pull-up: after a moment, the next page; the list can always be pulled again. */
+  function loadMore(): void {
+    w.scope.setTimeout(() => {
+      pager.next();
+      pull.endPullUp();
+    }, PULL_DELAY_MS);
+  }
+
+  /** Pull-down: after a moment, the list starts again at page 0. */
+  function refresh(): void {
+    w.scope.setTimeout(() => {
+      pager.reset();
+      pageindex = 0;
+      list.replaceChildren();
+      pager.next();
+      pull.endPullDown();
+    }, PULL_DELAY_MS);
+  }
+
+  w.ready(() => {
+    pager.next();
+  });
+}

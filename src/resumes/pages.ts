@@ -1,0 +1,10 @@
+import type { PageModules } from '../runtime/types.ts';
+
+export const resumePages: PageModules = {
+  resume_new: () => import('./resume_new.ts'),
+  resume_edit: () => import('./resume_edit.ts'),
+  resume_edit_detail: () => import('./resume_edit_detail.ts'),
+  resume_edit_list: () => import('./resume_edit_list.ts'),
+  resume_detail: () => import('./resume_detail.ts'),
+  resume_settings: () => import('./resume_settings.ts'),
+};

@@ -1,0 +1,34 @@
+import { html } from 'lit-html';
+import { core, isOk } from '../core/index.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { formengine } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { bar, screen } from './view.ts';
+
+/** The person's sectioned resume screen: photo, basic section and one block per section of sub-records. */
+export default function resume_edit(w: Win): void {
+  const c = core(w);
+  const f = formengine(w);
+  const uuid = textOf(w.targetId);
+  const { jlfbmodeluuid } = c.settings();
+  const preview = () => c.createwebview('resume_detail', 'resume_detail', { modeluuid: jlfbmodeluuid, uuid });
+  screen(
+    w,
+    html`${bar('简历查看', () => c.newcloseme(), { label: '预览', id: 'preview', onTap: preview })}
+      <div id="body" hidden><div id="list"></div></div>`,
+  );
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmymodelinfoview${c.tokenQuery()}`,
+      { modeluuid: jlfbmodeluuid, uuid },
+      (reply) => {
+        const list = w.$('list');
+        if (!isOk(reply)) c.toast(textOf(reply.errText));
+        else if (list && isRecord(reply.data)) void f.setiteminfo(list, reply.data);
+      },
+      true,
+      1,
+    );
+  });
+}

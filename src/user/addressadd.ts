@@ -1,0 +1,26 @@
+import { html } from 'lit-html';
+import { core, createGuard, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { byId, screen } from './screen.ts';
+
+/** Adds an address to the company's address book. */
+export default function addressadd(w: Win): void {
+  const c = core(w);
+  const guard = createGuard();
+  const submit = () => {
+    const dz = byId<HTMLInputElement>(w, 'dz').value;
+    c.postonce(guard, `user/addressadd${c.tokenQuery()}`, { dz }, (reply) => {
+      c.toast(textOf(reply.errText));
+      if (!isOk(reply)) return;
+      c.newreloadpartent();
+      c.newcloseme();
+    });
+  };
+  screen(
+    w,
+    '地址信息添加',
+    html`<div class="form"><label for="dz">地址:</label><input id="dz" type="text" /></div>
+      <div class="buttons"><button id="submit" class="btn-primary btn-block" type="button" @click=${submit}>提交</button></div>`,
+  );
+}

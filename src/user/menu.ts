@@ -1,0 +1,54 @@
+// The mine tab's look and its two menus (a row of icon entries over a list of entries).
+import { html, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+
+/** An entry's text and the window (or action) it stands for; the action name is also its element id. */
+export type Entry = [text: string, page: string];
+
+export const USER_CSS = `
+.mine { background: #f4f4f4; min-height: 100%; }
+.mine-head { display: flex; flex-direction: column; align-items: center; padding: 36px 0 16px;
+  background: linear-gradient(#15b38a, #4ac995); color: #fff; }
+.mine-avatar { width: 72px; height: 72px; border-radius: 50%; border: 2px solid #fff; object-fit: cover;
+  background: #fff; cursor: pointer; }
+.mine-name { margin-top: 10px; font-size: 16px; }
+.mine-wallet { display: flex; background: #fff; border-bottom: 1px solid #eee; }
+.mine-cell { flex: 1; display: flex; flex-direction: column; align-items: center; padding: 10px 0; cursor: pointer; }
+.mine-cell + .mine-cell { border-left: 1px solid #eee; }
+.mine-label { font-size: 13px; color: #888; }
+.mine-figure { margin-top: 4px; font-size: 16px; color: #ff6a00; }
+.mine-icons { display: flex; background: #fff; margin: 10px 0; }
+.mine-icon { flex: 1; display: flex; flex-direction: column; align-items: center; padding: 12px 0; font-size: 13px;
+  color: #333; cursor: pointer; }
+.mine-icon::before { content: ''; width: 28px; height: 28px; margin-bottom: 6px; border-radius: 8px; background: #4ac995; }
+.mine-list { list-style: none; margin: 0; padding: 0; background: #fff; }
+.mine-list li { display: flex; align-items: center; height: 46px; padding: 0 14px; border-bottom: 1px solid #f0f0f0;
+  font-size: 15px; color: #333; cursor: pointer; }
+.mine-list li::before { content: ''; width: 18px; height: 18px; margin-right: 10px; border-radius: 4px; background: #15b38a; }
+.mine-list li::after { content: ''; margin-left: auto; width: 8px; height: 8px; border-top: 1px solid #bbb;
+  border-right: 1px solid #bbb; transform: rotate(45deg); }
+.mine-text { flex: 1; }
+`;
+
+/** One menu: its icon row and its list; hidden when it is the other identity's. */
+export function menu(
+  id: string,
+  icons: Entry[],
+  list: Entry[],
+  tap: (page: string) => void,
+  hidden: boolean,
+): TemplateResult {
+  return html`<div id=${id} ?hidden=${hidden}>
+    <div class="mine-icons">
+      ${icons.map(([text, page]) => html`<div class="mine-icon" data-page=${page} @click=${() => tap(page)}>${text}</div>`)}
+    </div>
+    <ul class="mine-list">
+      ${list.map(
+        ([text, page]) =>
+          html`<li data-page=${page} id=${ifDefined(page === 'bangding' || page === 'bangdingw' ? page : undefined)} @click=${() => tap(page)}>
+            <span class="mine-text">${text}</span>
+          </li>`,
+      )}
+    </ul>
+  </div>`;
+}

@@ -1,0 +1,14 @@
+import type { PageModules } from '../runtime/types.ts';
+
+export const userPages: PageModules = {
+  user: () => import('./user.ts'),
+  share: () => import('./share.ts'),
+  sharedetail: () => import('./sharedetail.ts'),
+  aboutus: () => import('./aboutus.ts'),
+  aboutusedit: () => import('./aboutusedit.ts'),
+  addressedit: () => import('./addressedit.ts'),
+  addressadd: () => import('./addressadd.ts'),
+  addressmoren: () => import('./addressmoren.ts'),
+  about: () => import('./about.ts'),
+  mingqi_renzheng: () => import('./mingqi_renzheng.ts'),
+};

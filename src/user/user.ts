@@ -1,0 +1,227 @@
+import { html, render } from 'lit-html';
+import { core, createGuard, isOk } from '../core/index.ts';
+import { pickPhoto, takePhoto } from '../core/pictures.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import type { OAuthService, Win } from '../runtime/types.ts';
+import { identity } from '../shell/identity.ts';
+import { type Entry, menu, USER_CSS } from './menu.ts';
+import { profileName, profilePicture, storeProfile } from './profile.ts';
+import { uploadAvatar } from './upload.ts';
+
+const DEFAULT_AVATAR = new URL('./img/avatar.svg', import.meta.url).href;
+const NO_NAME = '-----';
+const NO_FIGURE = '---';
+const WECHAT_OFF = '绑定微信';
+const WECHAT_ON = '微信已认证';
+
+/** The entries of the person's menu; `bangding` is the WeChat entry. */
+const PERSON: { icons: Entry[]; list: Entry[] } = {
+  icons: [
+    ['我的简历', 'resume'],
+    ['我的求职', 'job'],
+    ['面试邀请', 'userinvitation'],
+    ['浏览历史', 'historys'],
+  ],
+  list: [
+    ['立即提现', 'account_tixian'],
+    ['已托管简历', 'tuoguan'],
+    ['我的悬赏', 'myxuanshang'],
+    ['分享奖励', 'share'],
+    ['通知中心', 'notice'],
+    ['反馈与帮助', 'help'],
+    [WECHAT_OFF, 'bangding'],
+    ['我的收藏', 'favorite'],
+    ['用户设置', 'settings'],
+  ],
+};
+
+const COMPANY: { icons: Entry[]; list: Entry[] } = {
+  icons: [
+    ['我要招聘', 'recruit'],
+    ['简历管理', 'deliver'],
+    ['面试邀请', 'invitation'],
+    ['浏览历史', 'history'],
+  ],
+  list: [
+    ['立即提现', 'account_tixian'],
+    ['我的公司', 'aboutus'],
+    ['已托管职位', 'ytgzw'],
+    ['我的套餐', 'mytaocan'],
+    ['我的悬赏', 'xsmain'],
+    [WECHAT_OFF, 'bangdingw'],
+    ['分享奖励', 'share'],
+    ['通知中心', 'notice'],
+    ['套餐服务', 'sales'],
+    ['反馈与帮助', 'help'],
+    ['我的收藏', 'favorite'],
+    ['名企认证', 'mingqi_renzheng'],
+    ['账号管理', 'settings'],
+  ],
+};
+
+/** The mine tab: head, wallet figures and the menu of the user's identity. */
+export default function user(w: Win): void {
+  const c = core(w);
+  const company = identity(w.rt.storage) === 2;
+  const bindGuard = createGuard();
+  let bound = false;
+  let weixin: OAuthService | null = null;
+
+  const tap = (page: string) => {
+    if (page === 'bangding' || page === 'bangdingw') bindWechat();
+    else if (page === 'share') shareCheck();
+    else if (page === 'xsmain') c.fire('indexhome', 'inithomedatas', { type: 3 });
+    else c.createwebview(page, page);
+  };
+
+  render(
+    html`<style>${USER_CSS}</style>
+      <div class="mine">
+        <div class="mine-head">
+          <img id="headimg" class="mine-avatar" src=${DEFAULT_AVATAR} alt="" @error=${(e: Event) => c.nofind(e.target as HTMLImageElement)} />
+          <div id="nickname" class="mine-name">${NO_NAME}</div>
+        </div>
+        <div class="mine-wallet">
+          <div class="mine-cell" id="integralcell" @click=${() => c.createwebview('integral', 'integral')}>
+            <span class="mine-label">积分</span><span id="integral" class="mine-figure">${NO_FIGURE}</span>
+          </div>
+          <div class="mine-cell" id="goldcell" @click=${() => c.createwebview('coin', 'coin')}>
+            <span class="mine-label">金币</span><span id="gold" class="mine-figure">${NO_FIGURE}</span>
+          </div>
+          <div class="mine-cell" id="balancecell" @click=${() => c.createwebview('account', 'account')}>
+            <span class="mine-label">余额</span><span id="balance" class="mine-figure">${NO_FIGURE}</span>
+          </div>
+        </div>
+        ${menu('personmenu', PERSON.icons, PERSON.list, tap, company)}
+        ${menu('companymenu', COMPANY.icons, COMPANY.list, tap, !company)}
+      </div>`,
+    w.el,
+  );
+  const $ = (id: string) => w.$(id) as HTMLElement;
+  const avatar = $('headimg') as HTMLImageElement;
+  const wechatEntries = () => [$('bangding'), $('bangdingw')];
+  const setBound = (on: boolean) => {
+    bound = on;
+    for (const e of wechatEntries()) {
+      const text = e.querySelector('.mine-text');
+      if (text) text.textContent = on ? WECHAT_ON : WECHAT_OFF;
+    }
+  };
+
+  const getdefaultdata = () => {
+    c.postapiurl(
+      `user/getuserinfo${c.tokenQuery()}`,
+      {},
+      c.whenOk((reply) => {
+        if (!isRecord(reply.data)) return;
+        const name = profileName(reply.data.fbname);
+        if (name !== undefined) $('nickname').textContent = name;
+        const picture = profilePicture(reply.data.headimg);
+        if (picture !== undefined) avatar.src = picture;
+        storeProfile(c, reply.data);
+      }),
+    );
+    c.postapiurl(
+      `account/getaccountinfo${c.tokenQuery()}`,
+      {},
+      c.whenOk((reply) => {
+        if (!isRecord(reply.data)) return;
+        for (const key of ['integral', 'gold', 'balance'] as const) {
+          const v = reply.data[key];
+          if (typeof v === 'number' || typeof v === 'string') $(key).textContent = String(v);
+        }
+      }),
+    );
+  };
+
+  /** Ask WeChat for the user (`authUserInfo`), then bind the account to it. */
+  const authUserInfo = (service: OAuthService) => {
+    if (!service.authResult()) {
+      c.toast('未登录授权！');
+      return;
+    }
+    service.getUserInfo(
+      () => {
+        const info = service.userInfo();
+        if (!info) return;
+        c.postonce(
+          bindGuard,
+          `user/bindwxinfo${c.tokenQuery()}`,
+          { wxopenid: info.unionid, appid: c.settings().wxappid, wxopentoken: info.openid },
+          (reply) => {
+            if (isOk(reply)) setBound(true);
+            c.toast(textOf(reply.errText));
+          },
+        );
+      },
+      (err) => c.toast(`获取用户信息失败：${err.message} - ${err.code}`),
+    );
+  };
+
+  /** The WeChat binding (`authLogin`): WeChat's own authorisation first when it has none. */
+  const bindWechat = () => {
+    const service = weixin;
+    if (!service || bindGuard.busy()) return;
+    if (service.authResult()) {
+      authUserInfo(service);
+      return;
+    }
+    service.login(
+      () => authUserInfo(service),
+      (err) => c.toast(`登录认证失败！${JSON.stringify(err)}`),
+    );
+  };
+
+  const shareCheck = () => {
+    if (bound) c.createwebview('share', 'share');
+    else c.toast('请绑定微信认证');
+  };
+
+  /** The avatar change: camera or album into the private picture file, shown, then uploaded. */
+  const changeAvatar = () => {
+    w.ui.actionSheet({ title: '修改头像', cancel: '取消', buttons: ['拍照', '从手机相册选择'] }, (i) => {
+      if (i === 0) takePhoto(w, upload);
+      else if (i === 1) pickPhoto(w, upload);
+    });
+  };
+
+  const upload = (path: string, localUrl: string) => {
+    const before = avatar.src;
+    const shown = `${localUrl}?version=${Date.now()}`;
+    avatar.src = shown;
+    w.ui.showWaiting('');
+    uploadAvatar(w, c, company ? 'user/updataimgsa' : 'user/updataimg', path).then((saved) => {
+      if (!w.scope.alive()) return;
+      c.closeWaiting();
+      if (saved) {
+        c.storagedata('headimg', shown);
+        c.toast('更改成功');
+        return;
+      }
+      // Nothing was saved: the avatar shows what it showed before the change.
+      if (avatar.src === shown) avatar.src = before;
+      c.toast('头像上传失败，请重试');
+    });
+  };
+
+  w.ready(() => {
+    getdefaultdata();
+    if (!w.device.isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })) {
+      for (const e of wechatEntries()) e.hidden = true;
+    }
+    w.device.oauthServices(
+      (services) => {
+        weixin = services.find((s) => s.id === 'weixin') ?? null;
+      },
+      (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
+    );
+    c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
+    w.scope.listen(avatar, 'click', changeAvatar);
+    // A long press shows the avatar full-screen, with the preview's own zoom.
+    w.scope.listen(avatar, 'contextmenu', (ev) => {
+      ev.preventDefault();
+      w.ui.preview([avatar.src]);
+    });
+    c.on('reloaduser', () => getdefaultdata());
+  });
+}
