@@ -150,18 +150,23 @@ export interface UploadResult {
   /** 0 when the request never got an HTTP answer. */
   status: number;
   body: string;
+  /** The upload ended because no answer came in time. */
+  timedOut?: boolean;
 }
 
 export interface Http {
   /** Form-encoded POST expecting JSON. */
   post(url: string, body: string, opts: { timeoutMs: number; signal?: AbortSignal }): Promise<PostResult>;
-  /** Multipart POST of one file under `fileField`, then the text fields. */
+  /**
+   * Multipart POST of one file under `fileField`, then the text fields. It ends, like any request, after
+   * `timeoutMs` (UPLOAD_TIMEOUT_MS when not given) without an answer: status 0, `timedOut`.
+   */
   upload(
     url: string,
     file: FileRef,
     fileField: string,
     fields: Record<string, string>,
-    opts: { signal?: AbortSignal },
+    opts: { signal?: AbortSignal; timeoutMs?: number },
   ): Promise<UploadResult>;
 }
 
