@@ -19,7 +19,7 @@ const CSS = `
 .form-row input[readonly] { cursor: pointer; }
 #cityshow { flex: 1; color: #999; }
 #cityshow.chosen { color: #333; }
-.save { width: auto; margin: 32px 14px 0; }
+.save { width: calc(100% - 28px); margin: 32px 14px 0; }
 `;
 
 /** The birthday picker's preset and its bounds: February in all three. */

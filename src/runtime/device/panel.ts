@@ -1,5 +1,5 @@
 import type { GeoAddress, KeyValueStore, PushMessage, WechatShare, WechatUserInfo } from '../types.ts';
-import { adoptStyle } from '../ui/style.ts';
+import { adoptStyle, FONT_STACK } from '../ui/style.ts';
 
 export type OsName = 'Android' | 'iOS';
 
@@ -59,7 +59,7 @@ const PLACE_FIELDS: [keyof GeoAddress, string, string][] = [
 ];
 
 const CSS = `
-.sim-panel { font: 13px/1.5 system-ui, sans-serif; color: #333; background: #fafafa; border: 1px dashed #bbb;
+.sim-panel { font: 13px/1.5 ${FONT_STACK}; color: #333; background: #fafafa; border: 1px dashed #bbb;
   border-radius: 8px; padding: 10px 12px; max-width: 340px; }
 .sim-panel h2 { margin: 0 0 2px; font-size: 15px; }
 .sim-panel .sim-note { margin: 0 0 8px; color: #777; font-size: 12px; }

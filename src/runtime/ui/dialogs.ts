@@ -4,7 +4,7 @@ import { openDatePicker } from './datepicker.ts';
 import { focusedIn, type Modal, make, modalStack, trapTab, type UiHost } from './modal.ts';
 import { createPicker } from './picker.ts';
 import { openPreview } from './preview.ts';
-import { adoptStyle } from './style.ts';
+import { adoptStyle, FONT_STACK } from './style.ts';
 
 /** How long a toast stays, in ms. */
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
@@ -22,7 +22,7 @@ export function toastText(text: string): string {
 
 const CSS = `
 :where(.rt-ui) { position: absolute; inset: 0; pointer-events: none; z-index: 1000;
-  font: 15px/1.45 system-ui, -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; }
+  font: 15px/1.45 ${FONT_STACK}; }
 .rt-ui > * { pointer-events: auto; }
 .rt-ui button { font: inherit; border: 0; background: none; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .rt-ui button:focus-visible { outline: 2px solid #18cfbe; outline-offset: -2px; }
@@ -33,6 +33,7 @@ const CSS = `
 .rt-title { padding: 18px 18px 0; font-weight: 600; font-size: 16px; }
 .rt-text { padding: 10px 18px 18px; color: #444; white-space: pre-wrap; word-break: break-word; }
 .rt-title + .rt-text:empty { padding-bottom: 12px; }
+.rt-card > .rt-text:first-child { padding-top: 18px; }
 .rt-buttons { display: flex; border-top: 1px solid #e5e5e5; }
 .rt-buttons.rt-col { flex-direction: column; }
 .rt-buttons button { flex: 1; padding: 12px 8px; color: #15b38a; font-size: 16px; }
