@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { bountyState, countsjjeOf, findBounty } from '../bounties.ts';
 import { addDelivery, addInvitation, addTake, advanceDelivery, findDelivery, findTake, stamp } from '../deliveries.ts';
+import { invitationSent } from '../invitations.ts';
 import { addMessage } from '../messages.ts';
 import { recordView, type StoredRecord } from '../models.ts';
 import { fail, ok } from '../reply.ts';
@@ -70,7 +71,7 @@ function inviteResume(ctx: AuthedContext) {
   const resume = jmodeluuid === ctx.config.jlfbmodeluuid ? recordOf(ctx, jmodeluuid, juuid) : undefined;
   if (!resume) return fail(1, '简历不存在');
   if (body.trim() === '') return fail(1, '邀请内容不能为空');
-  addInvitation(ctx.state, {
+  const invitation = addInvitation(ctx.state, {
     title,
     body,
     postuuid: post.uuid,
@@ -80,18 +81,16 @@ function inviteResume(ctx: AuthedContext) {
     companyuid: post.useruuid,
     personuid: resume.useruuid,
   });
-  const delivery = findDelivery(ctx.state, resume.uuid, post.uuid);
-  if (delivery) advanceDelivery(delivery, '2');
-  // The body comes from the composer with its typed values already written as entities.
-  addMessage(ctx.state, {
-    type: 3,
-    from: post.useruuid,
-    to: resume.useruuid,
+  invitationSent(ctx.state, {
+    ...invitation,
+    from: invitation.companyuid,
+    to: invitation.personuid,
+    kind: 'post',
     cuuid: post.uuid,
     juuid: resume.uuid,
-    title: title || '面试邀请',
-    content: body,
   });
+  const delivery = findDelivery(ctx.state, resume.uuid, post.uuid);
+  if (delivery) advanceDelivery(delivery, '2');
   return ok(null, '面试邀请已发送');
 }
 

@@ -58,6 +58,8 @@ export const PAID_ACTIONS = {
   pin: { verb: '置顶', type: 'JLZDXH', huobi: 'jlzdcount' },
   hosting: { verb: '托管', type: 'JLTGXH', huobi: 'jltgcount' },
   refresh: { verb: '刷新', type: 'JLSXXH', huobi: 'jlsxcount' },
+  /** A company unlocks the contact of a resume. */
+  unlock: { verb: '查看', type: 'JLCKXH', huobi: 'jlckcount' },
 } as const;
 
 export type PaidAction = keyof typeof PAID_ACTIONS;
