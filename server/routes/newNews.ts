@@ -4,7 +4,8 @@ import { type Family, open } from '../router.ts';
 
 export const newNews: Family = {
   getnewsclass: open(({ state }) => ok(newsCategories(state))),
-  // A news article by its uuid; each read counts as a hit.
+
+  /** One news article with its body; each read counts. */
   getnewinfo: open(({ state, fields }) => {
     const record = state.news.find((n) => n.uuid === (fields.uuid ?? ''));
     if (!record) return fail(1, '文章不存在');
