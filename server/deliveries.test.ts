@@ -101,6 +101,20 @@ describe('model/deliveryxs and the hire', () => {
     expect(view.datatype).toContain('orderstatus');
     expect(records.map((r) => (r.orderstatus as { value: string }).value)).toEqual(['0', '1']);
 
+    // The owner's view lists the applicants: the seeded persons (one interviewed), then this run's take.
+    const owner = await call(
+      'model/getmymodelinfoviewxs',
+      { modeluuid: config.zpfbxsmodeluuid, uuid: SEED_FORMS.bounty },
+      company,
+    );
+    const applicants = (owner.data as { id: Record<string, string>[] }).id;
+    expect(applicants.map((a) => [a.uuid, a.nickname, a.orderstatus])).toEqual([
+      [SEED_EXCHANGES.persons[0].resume, '王芳', '1'],
+      [SEED_EXCHANGES.persons[1].resume, '张伟', '0'],
+      [SEED_FORMS.resume, '李明', '0'],
+    ]);
+    expect(applicants[0]?.auuid).toMatch(/^[0-9A-F]{32}$/);
+    expect(applicants[0]?.createtime).toBe('2024-05-24 14:20:00');
     // The seeded applicants are the other persons; the person of this run took it above.
     const state = server.state;
     const takes = [...(await import('./deliveries.ts')).takesOfBounty(state, SEED_FORMS.bounty)];

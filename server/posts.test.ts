@@ -62,6 +62,8 @@ describe('own records', () => {
     const uuid = added.reply.data as string;
     const stored = server.state.forms.records.get(uuid);
     expect(stored?.values).toMatchObject({ companyjobname: '测试岗', zhiding: '0', tuoguan: '0', isopening: '1' });
+    // The publisher is the company, which the publishing form does not ask for.
+    expect(stored?.values.companyfbname).toBe('长沙启航科技有限公司');
 
     const foreign = { modeluuid: post, uuid };
     expect((await call('model/updatainfos', { ...foreign, 'Mar[companyjobname]': 'x' }, person)).reply.errCode).toBe(1);

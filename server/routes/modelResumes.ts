@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { bountyState, countsjjeOf, findBounty } from '../bounties.ts';
 import { addDelivery, addInvitation, addTake, advanceDelivery, findDelivery, findTake, stamp } from '../deliveries.ts';
+import { invitationSent } from '../invitations.ts';
 import { recordView, type StoredRecord } from '../models.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family } from '../router.ts';
@@ -56,7 +57,7 @@ function inviteResume(ctx: AuthedContext) {
   const resume = jmodeluuid === ctx.config.jlfbmodeluuid ? recordOf(ctx, jmodeluuid, juuid) : undefined;
   if (!resume) return fail(1, '简历不存在');
   if (body.trim() === '') return fail(1, '邀请内容不能为空');
-  addInvitation(ctx.state, {
+  const invitation = addInvitation(ctx.state, {
     title,
     body,
     postuuid: post.uuid,
@@ -65,6 +66,14 @@ function inviteResume(ctx: AuthedContext) {
     resumemodel: resume.modeluuid,
     companyuid: post.useruuid,
     personuid: resume.useruuid,
+  });
+  invitationSent(ctx.state, {
+    ...invitation,
+    from: invitation.companyuid,
+    to: invitation.personuid,
+    kind: 'post',
+    cuuid: post.uuid,
+    juuid: resume.uuid,
   });
   const delivery = findDelivery(ctx.state, resume.uuid, post.uuid);
   if (delivery) advanceDelivery(delivery, '2');
