@@ -10,6 +10,7 @@ import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
 import { seedWallets } from './seedWallet.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
+import { seedWithdrawals } from './withdrawals.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
 export const SEED_USERS = {
@@ -160,5 +161,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedHiring(state, config);
   seedWallets(state, config);
   seedUserArea(state, config);
+  seedWithdrawals(state, 'U1001');
   return state;
 }

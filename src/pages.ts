@@ -14,6 +14,7 @@ import { searchPages } from './search/pages.ts';
 import { startPages } from './start/pages.ts';
 import { userPages } from './user/pages.ts';
 import { walletPages } from './wallet/pages.ts';
+import { withdrawalPages } from './wallet/withdrawalPages.ts';
 
 /** Each area lists its own pages, one line here each. */
 const areas: PageModules[] = [
@@ -30,6 +31,7 @@ const areas: PageModules[] = [
   newsPages,
   searchPages,
   walletPages,
+  withdrawalPages,
   payPages,
   postPages,
 ];

@@ -1,6 +1,8 @@
 import type { Family } from '../router.ts';
 import { account } from './account.ts';
+import { accountWithdrawal } from './accountWithdrawal.ts';
 import { cashier } from './cashier.ts';
+import { cashierWithdrawal } from './cashierWithdrawal.ts';
 import { companyinformation } from './companyinformation.ts';
 import { companyinformationUser } from './companyinformationUser.ts';
 import { configure } from './configure.ts';
@@ -60,6 +62,8 @@ const parts: [string, Family][] = [
   ['user', userWallet],
   ['account', account],
   ['configure', configure],
+  ['account', accountWithdrawal],
+  ['cashier', cashierWithdrawal],
 ];
 
 /** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */

@@ -88,14 +88,24 @@ describe('the company post list', () => {
   ])('starts the paid %s in the pay-for-action dialog', async (name, state, verb, type, counter) => {
     const h = await open(listReply([postRecord({ uuid: 'P7', ...state })]));
     await h.tap(act(h, name) as HTMLElement);
-    expect(h.win('gongnengtanchang').targetId).toEqual({
-      title: verb,
+    expect([h.dialog()?.text, h.dialog()?.title, h.dialog()?.buttons]).toEqual([
+      `确认${verb}该信息？`,
+      `${verb}信息`,
+      ['确认', '取消'],
+    ]);
+    await h.choose('确认');
+    expect(h.picker()?.wheels[0]?.texts).toEqual(['金币支付', '套餐支付']);
+    await h.pick('套餐支付');
+    expect(h.win('resume_top').targetId).toEqual({
+      paytype: 'TCZF',
       type,
+      title: `信息${verb}`,
+      buttontitle: `确认${verb}`,
       huobi: counter,
-      noun: '信息',
+      huobiname: '条',
       datainfouuid: { uuid: 'P7', modeluuid: POST_MODEL },
     });
-    expect(h.server.requests.map((r) => r.path)).toEqual(['model/getmymodellist']);
+    expect([...h.server.sent('model/deletestatus'), ...h.server.sent('model/updatestatus')]).toEqual([]);
   });
 
   it.each([
@@ -142,7 +152,6 @@ describe('the company post list', () => {
     expect(act(h, 'bounty')).toBeNull();
     for (const name of ['pin', 'host', 'open']) await h.tap(act(h, name) as HTMLElement);
     expect(h.dialog()).toBeUndefined();
-    expect(h.has('gongnengtanchang')).toBe(false);
     await h.tap(act(h, 'view') as HTMLElement);
     expect(h.win('recruit_detail').targetId).toBe('P1');
   });
@@ -152,7 +161,6 @@ describe('the company post list', () => {
     await h.tap(act(h, 'pin') as HTMLElement);
     await h.tap(act(h, 'open') as HTMLElement);
     expect(h.dialog()).toBeUndefined();
-    expect(h.has('gongnengtanchang')).toBe(false);
   });
 });
 

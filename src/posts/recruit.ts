@@ -7,7 +7,7 @@ import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createFoldout } from '../runtime/ui/foldout.ts';
 import { createPopover } from '../runtime/ui/popover.ts';
-import { datatypeKeys, itemOf, startPaidAction, stateOf } from '../shell/ownrecords.ts';
+import { datatypeKeys, itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
 import { deletableRow, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
 
 type StateKey = (typeof POST_STATES)[number];
@@ -107,6 +107,9 @@ export default function recruit(w: Win): void {
     });
   }
 
+  const paid = (action: PaidAction, target: { uuid: string; modeluuid: string }) =>
+    startPaidAction(c, action, target, '信息');
+
   function strip(record: Record<string, unknown>, datatype: unknown, uuid: string, states: RowStates | undefined) {
     // The greyed labels follow the listed status keys; what a chip does follows the row's own states.
     const listed = datatypeKeys(datatype);
@@ -114,7 +117,7 @@ export default function recruit(w: Win): void {
     const guard = createGuard();
     const target = { uuid, modeluuid };
     const pin = () => {
-      if (states?.zhiding === 0) startPaidAction(c, 'pin', target, '信息');
+      if (states?.zhiding === 0) paid('pin', target);
       else if (states?.zhiding === 1)
         change(guard, ['确认取消该信息的置顶状态？', '取消置顶信息'], 'model/deletestatus', {
           modeluuid,
@@ -123,7 +126,7 @@ export default function recruit(w: Win): void {
         });
     };
     const host = () => {
-      if (states?.tuoguan === 0) startPaidAction(c, 'hosting', target, '信息');
+      if (states?.tuoguan === 0) paid('hosting', target);
       else if (states?.tuoguan === 1)
         change(guard, ['确认取消该信息的托管状态？', '取消托管职位'], 'model/deletestatus', {
           modeluuid,
@@ -141,7 +144,7 @@ export default function recruit(w: Win): void {
         ${on.has('zhiding') ? '已置顶' : '置顶信息'}</button
       ><button type="button" data-act="host" class=${on.has('tuoguan') ? 'grey' : ''} @click=${host}>
         ${on.has('tuoguan') ? '已托管' : '托管职位'}</button
-      ><button type="button" data-act="refresh" @click=${() => startPaidAction(c, 'refresh', target, '信息')}>刷新</button
+      ><button type="button" data-act="refresh" @click=${() => paid('refresh', target)}>刷新</button
       ><button type="button" data-act="view" @click=${() => c.createwebview('recruit_detail', 'recruit_detail', uuid)}>
         查看信息</button
       ><button type="button" data-act="open" @click=${openClose}>开启/关闭</button

@@ -121,6 +121,7 @@ export function createLongList<T>(
     });
     before.style.height = `${padTop}px`;
     after.style.height = `${rest}px`;
+    root.dataset.count = String(list.length);
   }
 
   scope.listen(scroller, 'scroll', update);
