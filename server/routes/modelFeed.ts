@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config.ts';
-import { takesOfBounty } from '../deliveries.ts';
+import { applicantsOf } from '../deliveries.ts';
 import { feedPage, listItem, newestFirst, publicRecords } from '../feed.ts';
 import type { StoredRecord } from '../models.ts';
 import { fail, ok } from '../reply.ts';
@@ -72,17 +72,7 @@ export const modelFeed: Family = {
   getmymodelinfoviewxs: authed(({ state, config, fields, account }) => {
     const r = state.forms.records.get(fields.uuid ?? '');
     if (!r || r.modeluuid !== config.zpfbxsmodeluuid || r.useruuid !== account.uid) return fail(1, '信息不存在');
-    const applicants = takesOfBounty(state, r.uuid).map((take) => {
-      const resume = state.forms.records.get(take.resumeuuid);
-      return {
-        uuid: take.resumeuuid,
-        auuid: take.uuid,
-        headimg: resume?.values.headimg ?? '',
-        nickname: resume?.values.nickname ?? '',
-        createtime: take.createtime,
-        orderstatus: take.interviewed ? 1 : 0,
-      };
-    });
-    return ok({ ...listItem(state, config, r), id: applicants });
+    // The takes of a bounty live in the deliveries store; a bounty nobody took has none.
+    return ok({ ...listItem(state, config, r), id: applicantsOf(state, r.uuid) });
   }),
 };

@@ -74,15 +74,12 @@ describe('bounty tab', () => {
     expect(h.server.sent('model/getmodellistindexxs')).toHaveLength(2);
   });
 
-  it('relays initxsmain to the company list', async () => {
-    const h = await app('2');
-    const got: unknown[] = [];
-    h.win('xslist')
-      .current()
-      ?.on('initxslist', (d) => got.push(d));
+  it('relays initxsmain to the company list, which starts again', async () => {
+    const h = await app('2', (x) => x.server.on('model/getmymodellistxs', reply(0, '', { data: [] })));
+    expect(h.server.sent('model/getmymodellistxs')).toHaveLength(1);
     h.wm.fire('xsmain', 'initxsmain');
     await h.flush();
-    expect(got).toHaveLength(1);
+    expect(h.server.sent('model/getmymodellistxs')).toHaveLength(2);
   });
 });
 

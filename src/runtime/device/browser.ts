@@ -159,11 +159,11 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     },
     closeSplash,
     dial(digits) {
-      const number = digits.replace(/[^0-9+*#]/g, '');
+      // The number goes to the panel, never to the page's address: loading a tel: address in the
+      // page unloads the app.
+      const number = String(digits).replace(/[^0-9+*#]/g, '');
       panel.note(`拨号：${number}`);
-      const link = doc.createElement('a');
-      link.href = `tel:${number}`;
-      link.click();
+      panel.showDial(number);
     },
     appVersion(done) {
       later(() => done(opts.appVersion));
