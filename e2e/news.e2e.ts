@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, freshApp, inWin, visibleWindow } from './app.ts';
+import { baseURL, inWin, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
+import { PERSON, signedInApp } from './signin.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +17,7 @@ const HOSTILE = 'C3A90000000000000000000000000002';
 
 describe('news in Chromium', () => {
   it('reads the headlines by category and an article of twenty pictures, and a hostile body runs nothing', async () => {
-    const { context, page } = await freshApp(browser, 'iOS');
+    const { context, page } = await signedInApp(browser, PERSON);
     const title = await page.title();
     await inWin(page, 'launch', '#xinwen').click();
     await visibleWindow(page, 'newsmain').waitFor();
@@ -83,7 +84,7 @@ describe('news in Chromium', () => {
     expect(await page.locator('h1').textContent()).toBe('Tessaly同城');
 
     await page.goto(`${baseURL()}tessalynews/news_detail.html`);
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('文章不存在或已删除');
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('文章不存在');
     expect(errors).toEqual([]);
     await context.close();
   });

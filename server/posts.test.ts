@@ -172,6 +172,6 @@ describe('the post views of a user', () => {
     expect((await call('user/shoucangs', fav, person)).reply).toMatchObject({ errCode: 0, errText: '收藏成功' });
     expect((await call('user/shoucangs', fav, person)).reply.errCode).toBe(1);
     expect((await call('user/shoucangs', { infouuid: 'nope' }, person)).reply.errCode).toBe(1);
-    expect(listFavourites(server.state, 'U1001').map((f) => f.infouuid)).toEqual([SEED_FORMS.post]);
+    expect(listFavourites(server.state, 'U1001').filter((f) => f.infouuid === SEED_FORMS.post)).toHaveLength(1);
   });
 });

@@ -1,6 +1,8 @@
 import type { Family } from '../router.ts';
 import { account } from './account.ts';
+import { accountWithdrawal } from './accountWithdrawal.ts';
 import { cashier } from './cashier.ts';
+import { cashierWithdrawal } from './cashierWithdrawal.ts';
 import { companyinformation } from './companyinformation.ts';
 import { companyinformationUser } from './companyinformationUser.ts';
 import { configure } from './configure.ts';
@@ -8,15 +10,22 @@ import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation,
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelFilter } from './modelFilter.ts';
+import { modelHiring } from './modelHiring.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
+import { msyqHiring } from './msyqHiring.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { newNews } from './newNews.ts';
+import { select } from './select.ts';
 import { user } from './user.ts';
+import { userFavourites } from './userFavourites.ts';
+import { userHiring } from './userHiring.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
+import { userSearch } from './userSearch.ts';
 import { userWallet } from './userWallet.ts';
 
 /**
@@ -26,6 +35,10 @@ import { userWallet } from './userWallet.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
+  ['user', userHiring],
+  ['select', select],
+  ['user', userSearch],
+  ['model', modelFilter],
   ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
@@ -33,6 +46,7 @@ const parts: [string, Family][] = [
   ['model', modelPosts],
   ['model', modelFeed],
   ['model', modelResumes],
+  ['model', modelHiring],
   ['cashier', cashier],
   ['companyinformation', companyinformation],
   ['configure', configureFeed],
@@ -40,12 +54,16 @@ const parts: [string, Family][] = [
   ['userevaluation', userevaluation],
   ['standin', standin],
   ['msyq', msyqBounty],
+  ['msyq', msyqHiring],
   ['user', userMine],
+  ['user', userFavourites],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
   ['user', userWallet],
   ['account', account],
   ['configure', configure],
+  ['account', accountWithdrawal],
+  ['cashier', cashierWithdrawal],
 ];
 
 /** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */

@@ -5,10 +5,10 @@ import { type Family, open } from '../router.ts';
 export const newNews: Family = {
   getnewsclass: open(({ state }) => ok(newsCategories(state))),
 
-  /** One article with its body; each read counts. */
+  /** One news article with its body; each read counts. */
   getnewinfo: open(({ state, fields }) => {
     const record = state.news.find((n) => n.uuid === (fields.uuid ?? ''));
-    if (!record) return fail(1, '文章不存在或已删除');
+    if (!record) return fail(1, '文章不存在');
     record.hit += 1;
     return ok({ ...record });
   }),

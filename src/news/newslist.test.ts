@@ -158,4 +158,69 @@ describe('the news list', () => {
     expect(h.win('newsmain').closed()).toBe(false);
     expect(titles(h)).toEqual(['标题1', '标题2']);
   });
+
+  it('a pull-up asks the next page of the current category after 500 ms; an empty page still moves the index on', async () => {
+    const h = await createHarness();
+    h.server.on('new/getnewsclass', reply(0, '', { data: CLASSES }));
+    h.server.on('new/getnewinfoall', (req) =>
+      reply(0, '', { data: req.fields.pageindex === '1' ? [] : page(Number(req.fields.pageindex) * 10, 2) }),
+    );
+    await openList(h);
+    await h.tap(h.byText('newslist', '职场'));
+    await h.pullUp('newslist');
+    expect(h.server.sent('new/getnewinfoall')).toHaveLength(2);
+    await h.advance(500);
+    expect(h.server.last('new/getnewinfoall')?.fields).toEqual({ catid: '2', pageindex: '1', page: '10' });
+    expect(h.device.splashCloses).toBe(1);
+    await h.pullUp('newslist');
+    await h.advance(500);
+    expect(h.server.last('new/getnewinfoall')?.fields).toEqual({ catid: '2', pageindex: '2', page: '10' });
+    expect(titles(h)).toEqual(['标题0', '标题1', '标题20', '标题21']);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('a second pull-up while a page is under way asks nothing more, so no page is drawn twice', async () => {
+    const h = await createHarness();
+    h.server.on('new/getnewsclass', reply(0, '', { data: [] }));
+    await openList(h);
+    h.server.answer('new/getnewinfoall', reply(0, '', { data: page(1, 2) }));
+    await h.flush();
+    await h.pullUp('newslist');
+    await h.advance(500);
+    await h.pullUp('newslist');
+    await h.advance(500);
+    expect(h.server.sent('new/getnewinfoall').map((r) => r.fields.pageindex)).toEqual(['0', '1']);
+    h.server.answer('new/getnewinfoall', reply(0, '', { data: page(3, 2) }));
+    await h.flush();
+    expect(titles(h)).toEqual(['标题1', '标题2', '标题3', '标题4']);
+    await h.pullUp('newslist');
+    await h.advance(500);
+    expect(h.server.last('new/getnewinfoall')?.fields.pageindex).toBe('2');
+  });
+
+  it('a pull-down empties the list after 500 ms and asks page 0 again; a page asked before it is dropped', async () => {
+    const h = await createHarness();
+    h.server.on('new/getnewsclass', reply(0, '', { data: CLASSES }));
+    await openList(h);
+    await h.tap(h.byText('newslist', '本地'));
+    h.server.answer('new/getnewinfoall', reply(0, '', { data: page(1, 1) }));
+    h.server.answer('new/getnewinfoall', reply(0, '', { data: page(2, 2) }));
+    await h.flush();
+    await h.pullUp('newslist');
+    await h.advance(500);
+    await h.pullDown('newslist');
+    expect(titles(h)).toEqual(['标题2', '标题3']);
+    await h.advance(500);
+    expect(titles(h)).toEqual([]);
+    expect(h.server.sent('new/getnewinfoall').map((r) => [r.fields.catid, r.fields.pageindex])).toEqual([
+      ['', '0'],
+      ['1', '0'],
+      ['1', '1'],
+      ['1', '0'],
+    ]);
+    h.server.answer('new/getnewinfoall', reply(0, '', { data: [item(8)] }));
+    h.server.answer('new/getnewinfoall', reply(0, '', { data: [item(5)] }));
+    await h.flush();
+    expect(titles(h)).toEqual(['标题5']);
+  });
 });

@@ -5,6 +5,7 @@ import { textOf } from '../core/values.ts';
 import { createScope } from '../runtime/scope.ts';
 import type { Scope, Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import type { NewsRecord } from './article.ts';
 import { HEADLINE_CSS, headline } from './headlines.ts';
 
@@ -15,7 +16,7 @@ const CSS = `
   white-space: nowrap; background: #fff; border-bottom: 1px solid #eee; scrollbar-width: none; }
 #classbar a { flex: none; padding: 0 12px; font-size: 15px; color: #333; line-height: 45px; cursor: pointer; }
 #classbar a.on { color: #15b38a; }
-#scroller { flex: 1; overflow-y: auto; }
+#scroller { flex: 1; position: relative; }
 #newslist { margin: 0; padding: 0; }
 ${HEADLINE_CSS}
 `;
@@ -24,6 +25,8 @@ ${HEADLINE_CSS}
 const HOME_CATEGORY = '100';
 const PAGE_SIZE = 10;
 const SLIDE_MS = 3000;
+/** A pull waits this long before it asks. */
+const PULL_WAIT_MS = 500;
 
 interface NewsCategory {
   id?: unknown;
@@ -43,13 +46,26 @@ export default function newslist(w: Win): void {
     html`<style>${CSS}</style>
       <div class="news-page">
         <nav id="classbar"></nav>
-        <div id="scroller"><ul id="newslist"></ul></div>
+        <div id="scroller"></div>
       </div>`,
     w.el,
   );
-  const list = w.$('newslist') as HTMLElement;
   const bar = w.$('classbar') as HTMLElement;
-  const scroller = w.$('scroller') as HTMLElement;
+  const pull = createPullRefresh(w.$('scroller') as HTMLElement, w.scope, {
+    down: () =>
+      w.scope.setTimeout(() => {
+        startOver();
+        pull.endPullDown();
+      }, PULL_WAIT_MS),
+    up: () =>
+      w.scope.setTimeout(() => {
+        pager.next();
+        pull.endPullUp();
+      }, PULL_WAIT_MS),
+  });
+  const list = w.rt.doc.createElement('ul');
+  list.id = 'newslist';
+  pull.content.append(list);
 
   const openArticle = (uuid: string) => c.createwebview('news_detail', 'news_detail', uuid);
 
@@ -131,7 +147,7 @@ export default function newslist(w: Win): void {
   function pick(id: string): void {
     catid = id;
     for (const a of bar.querySelectorAll<HTMLElement>('a')) a.classList.toggle('on', a.dataset.catid === id);
-    scroller.scrollTop = 0;
+    pull.scroller.scrollTop = 0;
     startOver();
   }
 

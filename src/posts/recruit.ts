@@ -7,8 +7,7 @@ import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createFoldoutList } from '../runtime/ui/foldout.ts';
 import { createPopover } from '../runtime/ui/popover.ts';
-import { gongnengtanchang, payWayPicker } from '../shell/gongnengtanchang.ts';
-import { datatypeKeys, itemOf, PAID_ACTIONS, type PaidAction, stateOf } from '../shell/ownrecords.ts';
+import { datatypeKeys, itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
 import { deletableList, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
 
 type StateKey = (typeof POST_STATES)[number];
@@ -108,13 +107,8 @@ export default function recruit(w: Win): void {
     });
   }
 
-  // The pay-way picker of the paid actions, built once per load.
-  let picker: ReturnType<typeof payWayPicker> | undefined;
-  const paid = (action: PaidAction, target: { uuid: string; modeluuid: string }) => {
-    picker ??= payWayPicker(w);
-    const a = PAID_ACTIONS[action];
-    gongnengtanchang(w, 'post', a.verb, a.type, a.huobi, picker, target);
-  };
+  const paid = (action: PaidAction, target: { uuid: string; modeluuid: string }) =>
+    startPaidAction(c, action, target, '信息');
 
   function strip(record: Record<string, unknown>, datatype: unknown, uuid: string, states: RowStates | undefined) {
     // The greyed labels follow the listed status keys; what a chip does follows the row's own states.

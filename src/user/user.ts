@@ -109,6 +109,8 @@ export default function user(w: Win): void {
   };
 
   const getdefaultdata = () => {
+    // Without a login there is nothing to show, and the server would take the requests as a lost login.
+    if (!hasToken(w.rt.storage)) return;
     c.postapiurl(
       `user/getuserinfo${c.tokenQuery()}`,
       {},
@@ -205,10 +207,7 @@ export default function user(w: Win): void {
   };
 
   w.ready(() => {
-    // The main tab window and its tabs are built at every start, a login or not; without one, the
-    // server's 401 would send a fresh user from the launch screen to the login on its own.
-    const signedIn = hasToken(w.rt.storage);
-    if (signedIn) getdefaultdata();
+    getdefaultdata();
     if (!w.device.isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })) {
       for (const e of wechatEntries()) e.hidden = true;
     }
@@ -218,7 +217,8 @@ export default function user(w: Win): void {
       },
       (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
     );
-    if (signedIn) c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
+    if (hasToken(w.rt.storage))
+      c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
     w.scope.listen(avatar, 'click', changeAvatar);
     // A long press shows the avatar full-screen, with the preview's own zoom.
     w.scope.listen(avatar, 'contextmenu', (ev) => {
