@@ -7,6 +7,7 @@ import { launchChromium } from '../e2e/browser.ts';
 import { startServer } from '../server/app.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
+import { runPostBenchmarks } from './posts.ts';
 import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
 import { runUserBenchmarks } from './user.ts';
@@ -117,6 +118,7 @@ async function main(): Promise<void> {
       );
     }
     rows.push(...(await formRows(b, server.url)));
+    rows.push(...(await runPostBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
     rows.push(...(await runHiringBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
     rows.push(...(await runUserBenchmarks({ browser: b, baseURL: server.url, runs: RUNS, state: server.state })));
     rows.push(...(await walletRows({ browser: b, baseURL: server.url, runs: RUNS })));
