@@ -7,6 +7,14 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The app, and the web site's pages beside it: the shared-article page and the download page.
+      input: {
+        main: 'index.html',
+        sharedArticle: 'tessalynews/news_detail.html',
+        download: 'tessalytongcheng/download.html',
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

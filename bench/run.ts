@@ -5,8 +5,11 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
 import { startServer } from '../server/app.ts';
+import { runHiringBenchmarks } from './hiring.ts';
 import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
+import { runUserBenchmarks } from './user.ts';
+import { walletRows } from './wallet.ts';
 import { measureWindow, type WindowRun } from './window.ts';
 
 const RUNS = 7;
@@ -113,6 +116,9 @@ async function main(): Promise<void> {
       );
     }
     rows.push(...(await formRows(b, server.url)));
+    rows.push(...(await runHiringBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
+    rows.push(...(await runUserBenchmarks({ browser: b, baseURL: server.url, runs: RUNS, state: server.state })));
+    rows.push(...(await walletRows({ browser: b, baseURL: server.url, runs: RUNS })));
 
     console.log(`\nChromium, built app from ${DIST}/, stand-in server at ${server.url}; medians of ${RUNS} runs\n`);
     printTable(rows);

@@ -110,11 +110,11 @@ describe('launch data', () => {
 
   it('new/getnewinfoall pages the whole list newest first, without bodies, and ends with an empty page', async () => {
     const pages = [];
-    for (let pageindex = 0; pageindex < 3; pageindex += 1) {
+    for (let pageindex = 0; pageindex < 4; pageindex += 1) {
       pages.push((await call('new/getnewinfoall', { catid: '', pageindex: String(pageindex), page: '5' })).reply.data);
     }
-    expect(pages.map((p) => p.length)).toEqual([5, 5, 4]);
-    expect((await call('new/getnewinfoall', { pageindex: '3', page: '5' })).reply.data).toEqual([]);
+    expect(pages.map((p) => p.length)).toEqual([5, 5, 5, 2]);
+    expect((await call('new/getnewinfoall', { pageindex: '4', page: '5' })).reply.data).toEqual([]);
     const all = pages.flat();
     expect(all.map((n) => n.uuid)).toEqual(server.state.news.map((n) => n.uuid));
     const times = all.map((n) => n.createtime);
@@ -180,26 +180,6 @@ describe('update check and package', () => {
     const { reply } = await call('model/updataapp', { version });
     expect(reply).toMatchObject({ errCode: 0, updatais: 0 });
     expect(reply).not.toHaveProperty('version_android_url');
-  });
-});
-
-describe('cashier/payany', () => {
-  it('makes a channel order only for a known order of the same amount', async () => {
-    server.state.orders.set('T20240528001', {
-      orderid: 'T20240528001',
-      amount: 10,
-      uid: 'U1001',
-      purpose: 'recharge',
-      status: 'unpaid',
-      createtime: '2024-05-28 10:00:00',
-    });
-    const known = (await call('cashier/payany', { type: '1', amount: '10', orderid: 'T20240528001' })).reply;
-    expect(known.errCode).toBe(0);
-    expect(known.data).toMatchObject({ orderid: 'T20240528001', amount: 10 });
-    const unknown = (await call('cashier/payany', { type: '1', amount: '10', orderid: 'nope' })).reply;
-    expect(unknown).toMatchObject({ errCode: 1, errText: '订单不存在' });
-    const wrongAmount = (await call('cashier/payany', { type: '4', amount: '1', orderid: 'T20240528001' })).reply;
-    expect(wrongAmount.errCode).toBe(1);
   });
 });
 

@@ -2,11 +2,15 @@ import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
 import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
+import { seedHiring } from './seedHiring.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
+import { seedNewsMore } from './seedNews.ts';
 import { seedPosts } from './seedPosts.ts';
 import { seedUserArea } from './seedUser.ts';
+import { seedWallets } from './seedWallet.ts';
 import { type Account, type BannerItem, emptyState, type NewsRecord, type ServerState, type Shenfen } from './state.ts';
+import { seedWithdrawals } from './withdrawals.ts';
 
 /** User names of the seeded accounts; all share the password `seedPassword` of the settings. */
 export const SEED_USERS = {
@@ -147,12 +151,16 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
   seedMessages(state);
-  seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
+  seedNewsMore(state);
   seedForms(state.forms, config, origin);
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
+  seedHiring(state, config);
+  seedWallets(state, config);
+  seedUserArea(state, config);
+  seedWithdrawals(state, 'U1001');
   return state;
 }

@@ -81,17 +81,6 @@ export interface BannerItem {
   ad_link: string;
 }
 
-export interface PaymentOrder {
-  orderid: string;
-  /** Amount in yuan. */
-  amount: number;
-  uid: string;
-  /** What the order pays for, as the creating endpoint names it. */
-  purpose: string;
-  status: 'unpaid' | 'paid';
-  createtime: string;
-}
-
 /** A file kept in memory and served under the uploaded-file base (PNG, JPEG, GIF and WebP by their type, others as plain bytes). */
 export interface StoredUpload {
   contentType: string;
@@ -107,7 +96,6 @@ export interface ServerState {
   /** Newest first: the order of the news lists. */
   news: NewsRecord[];
   banners: BannerItem[];
-  orders: Map<string, PaymentOrder>;
   /** path below "uploads/" → file */
   uploads: Map<string, StoredUpload>;
   /** Form models, option tables and the records of the models. */
@@ -129,7 +117,6 @@ export function emptyState(): ServerState {
     wechat: new Map(),
     news: [],
     banners: [],
-    orders: new Map(),
     uploads: new Map(),
     forms: emptyForms(),
     smsSent: [],

@@ -1,13 +1,20 @@
 import { accountPages } from './account/pages.ts';
+import { bountyPages } from './bounty/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
 import { hiringPages } from './hiring/pages.ts';
 import { messagePages } from './messages/pages.ts';
+import { newsPages } from './news/pages.ts';
+import { payPages } from './pay/pages.ts';
+import { postPages } from './posts/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
+import { searchPages } from './search/pages.ts';
 import { startPages } from './start/pages.ts';
 import { userPages } from './user/pages.ts';
+import { walletPages } from './wallet/pages.ts';
+import { withdrawalPages } from './wallet/withdrawalPages.ts';
 
 /** Each area lists its own pages, one line here each. */
 const areas: PageModules[] = [
@@ -17,9 +24,16 @@ const areas: PageModules[] = [
   cityPages,
   formPages,
   resumePages,
+  bountyPages,
   hiringPages,
   userPages,
   messagePages,
+  newsPages,
+  searchPages,
+  walletPages,
+  withdrawalPages,
+  payPages,
+  postPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */

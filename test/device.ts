@@ -109,10 +109,8 @@ export function createFakeDevice(onRestart: () => void) {
     installs: [] as string[],
     payment: { ok: true } as Outcome<true>,
     payments: [] as { channel: PayChannel; order: unknown }[],
-    channels: [
-      { id: 'wxpay', description: '微信' },
-      { id: 'alipay', description: '支付宝' },
-    ] as PayChannel[],
+    /** The payment channels; null gives the platform's order (WeChat Pay first on Android, Alipay first elsewhere). */
+    channels: null as PayChannel[] | null,
     wechat,
     /** The next camera and album outcomes. */
     camera: { ok: true } as PictureOutcome,
@@ -265,7 +263,9 @@ export function createFakeDevice(onRestart: () => void) {
       else later(() => endShare(o, ok, fail));
     },
     paymentChannels(ok) {
-      later(() => ok(state.channels));
+      const wx = { id: 'wxpay', description: '微信' };
+      const ali = { id: 'alipay', description: '支付宝' };
+      later(() => ok(state.channels ?? (state.os === 'Android' ? [wx, ali] : [ali, wx])));
     },
     requestPayment(channel, order, ok, fail) {
       state.payments.push({ channel, order });

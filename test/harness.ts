@@ -309,7 +309,11 @@ export async function createHarness(
     },
     /** Answers the launch screen's own requests with empty replies (no headlines, slides, update or unread). */
     quietStartup(): void {
-      server.on('new/getnewinfoall', reply(0, '', { data: [] }));
+      // The ticker gets no headlines; the news list's pages (asked with a category) come back without a
+      // list, so the list leaves the splash screen alone.
+      server.on('new/getnewinfoall', (req) =>
+        req.fields.catid === undefined ? reply(0, '', { data: [] }) : reply(0, ''),
+      );
       server.on('imageround/getimagelisttwo', reply(0, '', { data: [] }));
       server.on('model/updataapp', reply(0, '', { updatais: 0 }));
       server.on('new/getusernewmessage', reply(0, '', { data: 0 }));
@@ -367,6 +371,14 @@ export async function createHarness(
     pullDown: (id: string) => pullGesture(root(id), 80).then(() => flush()),
     /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page). */
     pullUp: (id: string) => pullGesture(root(id), -80).then(() => flush()),
+    /** Taps keys of the six-digit keypad in window `id`: digits, "undo", "reset" or "close". */
+    async pressKeys(id: string, ...keys: string[]): Promise<void> {
+      for (const key of keys.flatMap((k) => (/^[0-9]+$/.test(k) ? [...k] : [k]))) {
+        const b = root(id).querySelector<HTMLElement>(`[data-ui="keypad"] [data-key="${key}"]`);
+        if (!b) throw new Error(`no keypad key "${key}" in ${id}`);
+        await tap(b);
+      }
+    },
     /** The full-screen picture preview, when open. */
     preview: () => uiLayer.querySelector<HTMLElement>('[data-ui="preview"]'),
     /** Closes every window and checks that nothing they started is still running. */

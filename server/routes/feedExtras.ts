@@ -41,7 +41,7 @@ export const accountNotices: Family = {
   }),
 };
 
-/** The news family with the help articles: `inclass` 42 lists them, "new/getnewinfo" reads one by uuid. */
+/** The news family with the help articles: `inclass` 42 lists them, "new/getnewinfo" reads one by uuid (a news article otherwise). */
 export function withHelp(news: Family): Family {
   const list = news.getnewinfoall;
   const getnewinfoall: Endpoint = open((ctx) => {
@@ -50,12 +50,14 @@ export function withHelp(news: Family): Family {
     if (!list) return ok([]);
     return list.auth ? fail(1, '参数错误') : list.handle(ctx);
   });
-  const getnewinfo: Endpoint = open(({ state, fields }) => {
-    const uuid = fields.uuid ?? '';
-    const found = helpOf(state).articles.find((a) => a.uuid === uuid) ?? state.news.find((n) => n.uuid === uuid);
-    return found ? ok({ ...found }) : fail(1, '文章不存在');
+  const article = news.getnewinfo;
+  const getnewinfo: Endpoint = open((ctx) => {
+    const found = helpOf(ctx.state).articles.find((a) => a.uuid === (ctx.fields.uuid ?? ''));
+    if (found) return ok({ ...found });
+    if (article && !article.auth) return article.handle(ctx);
+    return fail(1, '文章不存在');
   });
-  return { getnewinfo, ...news, getnewinfoall };
+  return { ...news, getnewinfo, getnewinfoall };
 }
 
 const KINDS: FeedKind[] = ['post', 'resume', 'bounty'];

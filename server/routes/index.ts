@@ -1,19 +1,32 @@
 import type { Family } from '../router.ts';
+import { account } from './account.ts';
+import { accountWithdrawal } from './accountWithdrawal.ts';
 import { cashier } from './cashier.ts';
+import { cashierWithdrawal } from './cashierWithdrawal.ts';
 import { companyinformation } from './companyinformation.ts';
 import { companyinformationUser } from './companyinformationUser.ts';
+import { configure } from './configure.ts';
 import { accountNotices, configureFeed, imageroundFeed, standin, userevaluation, withHelp } from './feedExtras.ts';
 import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
+import { modelFilter } from './modelFilter.ts';
+import { modelHiring } from './modelHiring.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
+import { msyqHiring } from './msyqHiring.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
+import { newNews } from './newNews.ts';
+import { select } from './select.ts';
 import { user } from './user.ts';
+import { userFavourites } from './userFavourites.ts';
+import { userHiring } from './userHiring.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
+import { userSearch } from './userSearch.ts';
+import { userWallet } from './userWallet.ts';
 
 /**
  * The endpoint families as the route files give them: a family may come in several parts, one line each.
@@ -22,13 +35,18 @@ import { userPosts } from './userPosts.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
-  ['new', withHelp(news)],
+  ['user', userHiring],
+  ['select', select],
+  ['user', userSearch],
+  ['model', modelFilter],
+  ['new', withHelp({ ...news, ...newNews })],
   ['imageround', imageround],
   ['imageround', imageroundFeed],
   ['model', model],
   ['model', modelPosts],
   ['model', modelFeed],
   ['model', modelResumes],
+  ['model', modelHiring],
   ['cashier', cashier],
   ['companyinformation', companyinformation],
   ['configure', configureFeed],
@@ -36,9 +54,16 @@ const parts: [string, Family][] = [
   ['userevaluation', userevaluation],
   ['standin', standin],
   ['msyq', msyqBounty],
+  ['msyq', msyqHiring],
   ['user', userMine],
+  ['user', userFavourites],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
+  ['user', userWallet],
+  ['account', account],
+  ['configure', configure],
+  ['account', accountWithdrawal],
+  ['cashier', cashierWithdrawal],
 ];
 
 /** Every endpoint family, by its address prefix; an endpoint defined twice is a fault. */

@@ -91,7 +91,7 @@ export function messageBox(w: Win, kind: BoxKind): void {
           </div>
           <span class="msg-time">${m.createtime}</span>
         </div>
-        <div class="msg-text">${messageLine(shown.content)}</div>
+        <div class="msg-text">${messageLine(shown.content, w.rt.doc)}</div>
       </div>
     </li>`;
   };

@@ -23,6 +23,9 @@ interface Start {
   position?: { ok: GeoAddress } | { fail: { code: number; message: string } };
 }
 
+/** The ticker's headline requests (the news list asks the same endpoint with a category). */
+const tickerAsks = (h: Harness) => h.server.sent('new/getnewinfoall').filter((r) => r.fields.catid === undefined);
+
 /** The launch screen with the headline, slider and update requests answered unless asked otherwise. */
 async function launch(o: Start = {}): Promise<Harness> {
   const h = await createHarness();
@@ -48,8 +51,8 @@ describe('launch screen start-up', () => {
     expect(rowTexts(h)).toEqual(['标题0|标题1', '标题2|标题3', '标题4|标题5']);
     const pictures = h.qa('launch', '.ticker-pic').map((i) => i.getAttribute('src'));
     expect(pictures).toEqual([`${IMG}/a/p1.png`, `${IMG}/a/q2.png`, `${IMG}/a/q4.png`]);
-    expect(h.server.last('new/getnewinfoall')?.fields).toEqual({ pageindex: '0', page: '6' });
-    expect(h.server.last('new/getnewinfoall')?.query).toEqual({});
+    expect(tickerAsks(h).pop()?.fields).toEqual({ pageindex: '0', page: '6' });
+    expect(tickerAsks(h).pop()?.query).toEqual({});
     expect(h.server.last('imageround/getimagelisttwo')?.fields).toEqual({ ac: '731946' });
     expect(h.server.last('model/updataapp')?.fields).toEqual({ version: '3.5' });
     expect(h.device.statusBar).toBe('dark');
@@ -97,7 +100,7 @@ describe('launch screen start-up', () => {
     await h.flush();
     expect(h.wm.all()).toEqual(windows);
     expect(h.dev.pushListeners()).toBe(2);
-    expect(h.server.sent('new/getnewinfoall')).toHaveLength(2);
+    expect(tickerAsks(h)).toHaveLength(2);
     expect(rowTexts(h)).toEqual(['标题0|标题1', '标题2|标题3', '标题4|标题5']);
     h.dev.push('T', 'x:1');
     await h.flush();

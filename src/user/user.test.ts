@@ -12,6 +12,7 @@ const PROFILE = {
 const WALLET = { balance: '12.50', gold: 300, integral: '0', jlsxcount: 1 };
 
 interface Setup {
+  token?: string | null;
   shenfen?: string | null;
   profile?: Record<string, unknown> | 'hold';
   wallet?: Record<string, unknown> | 'hold';
@@ -21,7 +22,8 @@ interface Setup {
 
 /** The mine tab as a tab window inside the main tab window. */
 async function mine(o: Setup = {}): Promise<Harness> {
-  const storage: Record<string, string> = { token: 'tok' };
+  const storage: Record<string, string> = {};
+  if (o.token !== null) storage.token = o.token ?? 'tok';
   if (o.shenfen !== null) storage.shenfen = o.shenfen ?? '1';
   const h = await createHarness({ storage, extraPages: { indexhome: () => {} } });
   h.server.on('user/getuserinfo', o.profile ?? reply(0, '获取成功', { data: PROFILE }));
@@ -45,6 +47,15 @@ const entry = (h: Harness, menu: 'personmenu' | 'companymenu', text: string) => 
 const entries = (h: Harness, menu: string) => h.qa('user', `#${menu} [data-page]`).map((e) => e.textContent?.trim());
 
 describe('mine tab', () => {
+  it('asks nothing of the server without a stored login (the tab is built hidden at every start)', async () => {
+    const h = await mine({ token: null });
+    const asked = h.server.requests.map((r) => r.path);
+    for (const path of ['user/getuserinfo', 'account/getaccountinfo', 'user/bindwxinfoved']) {
+      expect(asked).not.toContain(path);
+    }
+    expect(h.has('login')).toBe(false);
+  });
+
   it('shows the head and the three figures and stores the six profile keys, with the token', async () => {
     const h = await mine();
     expect(text(h, 'nickname')).toBe('李明');

@@ -214,6 +214,81 @@ describe('system and push', () => {
   });
 });
 
+describe('payment', () => {
+  const order = (extra: Record<string, unknown> = {}) => ({
+    channel: 'alipay',
+    orderid: 'T1',
+    amount: '0.50',
+    subject: '金币充值',
+    notify_url: `${location.origin}/zr7/api/web/v1/cashier/paynotify`,
+    sign: 's',
+    ...extra,
+  });
+  const pay = (d: BrowserDevice, id: string, o: unknown) =>
+    new Promise<string>((resolve) => {
+      d.requestPayment(
+        { id, description: id === 'alipay' ? '支付宝' : '微信' },
+        o,
+        () => resolve('ok'),
+        (e) => resolve(e.message),
+      );
+    });
+  const cashier = () => panel.querySelector<HTMLElement>('[data-sim="payment"]');
+  const button = (text: string) =>
+    [...(cashier()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text) as HTMLButtonElement;
+
+  it.each([
+    ['Android', ['wxpay', 'alipay']],
+    ['iOS', ['alipay', 'wxpay']],
+  ])('lists the channels of %s in its order', async (os, ids) => {
+    const storage = memoryStore({ 'sim:os': os });
+    const d = device(undefined, storage);
+    const channels = await new Promise<string[]>((resolve) =>
+      d.paymentChannels(
+        (c) => resolve(c.map((x) => x.id)),
+        () => resolve([]),
+      ),
+    );
+    expect(channels).toEqual(ids);
+  });
+
+  it('shows the order and the amount, and on pay reports the order to its own address before answering', async () => {
+    const posts: [string, string][] = [];
+    const fetch = (async (url: string, init?: RequestInit) => {
+      posts.push([url, String(init?.body)]);
+      return { ok: true, status: 200 } as Response;
+    }) as unknown as typeof globalThis.fetch;
+    const d = device(fetch);
+    const answer = pay(d, 'alipay', order());
+    await vi.waitFor(() => expect(cashier()).not.toBeNull());
+    expect([...(cashier()?.querySelectorAll('[data-line]') ?? [])].map((l) => l.textContent)).toEqual([
+      '订单号：T1',
+      '金额：¥0.50',
+      '商品：金币充值',
+    ]);
+    button('确认支付').click();
+    expect(await answer).toBe('ok');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.[0]).toBe(order().notify_url);
+    expect(new URLSearchParams(posts[0]?.[1]).get('orderid')).toBe('T1');
+  });
+
+  it('fails a cancelled payment, an order of another channel, and reports to no foreign address', async () => {
+    const fetch = vi.fn();
+    const d = device(fetch as unknown as typeof globalThis.fetch);
+    const cancelled = pay(d, 'alipay', order());
+    await vi.waitFor(() => expect(cashier()).not.toBeNull());
+    button('取消支付').click();
+    expect(await cancelled).toBe('用户取消支付');
+    expect(await pay(d, 'wxpay', order())).toBe('支付通道与订单不符');
+    const foreign = pay(d, 'alipay', order({ notify_url: 'http://evil.example/steal' }));
+    await vi.waitFor(() => expect(cashier()).not.toBeNull());
+    button('确认支付').click();
+    expect(await foreign).toBe('ok');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
 describe('dialer', () => {
   it('hands the number to the panel without navigating the app page', () => {
     const clicks = vi.spyOn(HTMLAnchorElement.prototype, 'click');

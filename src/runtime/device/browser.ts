@@ -42,6 +42,7 @@ const GEO_FAILED = { code: 2, message: '定位失败（模拟）' };
 const WXPAY: PayChannel = { id: 'wxpay', description: '微信' };
 const ALIPAY: PayChannel = { id: 'alipay', description: '支付宝' };
 const PAY_CANCELLED = { code: -100, message: '用户取消支付' };
+const PAY_WRONG_CHANNEL = { code: -2, message: '支付通道与订单不符' };
 
 const later = (fn: () => void) => void Promise.resolve().then(fn);
 
@@ -201,11 +202,42 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
       later(() => ok(channels.map((c) => ({ ...c }))));
     },
     requestPayment(channel, order, ok, fail) {
-      panel.askPayment(channel.description, order).then((paid) => {
+      const o = (order !== null && typeof order === 'object' ? order : {}) as Record<string, unknown>;
+      // A channel takes only orders made for it.
+      if (typeof o.channel === 'string' && o.channel !== channel.id) {
+        later(() => fail({ ...PAY_WRONG_CHANNEL }));
+        return;
+      }
+      panel.askPayment(channel.description, order).then(async (paid) => {
         panel.note(`支付${paid ? '成功' : '取消'}：${channel.description}`);
-        if (paid) ok();
-        else fail({ ...PAY_CANCELLED });
+        if (!paid) {
+          fail({ ...PAY_CANCELLED });
+          return;
+        }
+        await notifyPaid(o);
+        ok();
       });
     },
   };
+
+  /** As a channel does, reports the paid order to the address it names: of this app's own origin only. */
+  async function notifyPaid(o: Record<string, unknown>): Promise<void> {
+    const origin = doc.defaultView?.location.origin;
+    const to = typeof o.notify_url === 'string' ? o.notify_url : '';
+    let url: URL | undefined;
+    try {
+      url = to ? new URL(to) : undefined;
+    } catch {
+      url = undefined;
+    }
+    if (!url || url.origin !== origin) return;
+    const body = new URLSearchParams();
+    for (const [k, v] of Object.entries(o)) if (typeof v === 'string' || typeof v === 'number') body.set(k, String(v));
+    try {
+      const res = await (opts.fetch ?? globalThis.fetch)(url.href, { method: 'POST', body });
+      panel.note(`支付通知：${res.ok ? '已送达' : `失败 ${res.status}`}`);
+    } catch {
+      panel.note('支付通知：失败');
+    }
+  }
 }

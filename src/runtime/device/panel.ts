@@ -16,7 +16,10 @@ export interface SimPanel {
   askWechat(identities: WechatUserInfo[]): Promise<WechatUserInfo | null>;
   /** Asks the person at the screen how a WeChat share ends; a superseded request counts as cancelled. */
   askShare(share: WechatShare): Promise<'ok' | 'fail' | 'cancel'>;
-  /** Asks the person at the screen to pay an order on a channel; false when cancelled or superseded. */
+  /**
+   * The simulated cashier: shows the order's id, amount and subject and asks the person at the screen
+   * to pay or cancel; false when cancelled or superseded.
+   */
   askPayment(channel: string, order: unknown): Promise<boolean>;
   /** Adds a line to the panel's log of what the simulated phone did. */
   note(line: string): void;
@@ -36,8 +39,20 @@ export interface SimPanelInit {
 
 export const OS_KEY = 'sim:os';
 const LOG_LINES = 20;
-/** How much of an order the payment request box shows. */
-const PAY_SUMMARY = 160;
+const field = (order: Record<string, unknown>, key: string): string =>
+  typeof order[key] === 'string' || typeof order[key] === 'number' ? String(order[key]) : '';
+
+/** What the cashier shows of a channel order: its id, its amount, what it pays for. */
+function cashierLines(order: unknown): [string, string][] {
+  if (order === null || typeof order !== 'object') return [['订单', String(order)]];
+  const o = order as Record<string, unknown>;
+  const lines: [string, string][] = [
+    ['订单号', field(o, 'orderid') || '（无）'],
+    ['金额', field(o, 'amount') ? `¥${field(o, 'amount')}` : '（无）'],
+  ];
+  if (field(o, 'subject')) lines.push(['商品', field(o, 'subject')]);
+  return lines;
+}
 
 export const DEFAULT_PLACE: Readonly<Required<GeoAddress>> = {
   country: '中国',
@@ -187,12 +202,23 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
    * Puts a request box on the panel with one button per choice; the promise gets the chosen value.
    * A newer request of the same kind answers the older one with null.
    */
-  function ask<T>(kind: string, where: HTMLElement, heading: string, choices: [string, T][]): Promise<T | null> {
+  function ask<T>(
+    kind: string,
+    where: HTMLElement,
+    heading: string,
+    choices: [string, T][],
+    lines: [string, string][] = [],
+  ): Promise<T | null> {
     pending.get(kind)?.(null);
     return new Promise((resolve) => {
       const box = make('div');
       box.dataset.sim = kind;
       box.append(make('div', heading));
+      for (const [name, text] of lines) {
+        const line = make('div', `${name}：${text}`);
+        line.dataset.line = name;
+        box.append(line);
+      }
       const answer = (value: T | null) => {
         if (pending.get(kind) === answer) pending.delete(kind);
         box.remove();
@@ -235,19 +261,19 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
       return answer ?? 'cancel';
     },
     async askPayment(channel, order) {
-      let summary = '';
-      try {
-        summary = JSON.stringify(order) ?? '';
-      } catch {
-        summary = String(order);
-      }
-      if (summary.length > PAY_SUMMARY) summary = `${summary.slice(0, PAY_SUMMARY)}…`;
-      const heading = `应用请求${channel}支付：${summary}`;
+      const lines = cashierLines(order);
+      const heading = `模拟收银台 · ${channel}`;
       return (
-        (await ask('payment', pay, heading, [
-          ['支付成功', true],
-          ['取消支付', false],
-        ])) ?? false
+        (await ask(
+          'payment',
+          pay,
+          heading,
+          [
+            ['确认支付', true],
+            ['取消支付', false],
+          ],
+          lines,
+        )) ?? false
       );
     },
     showDial(number) {

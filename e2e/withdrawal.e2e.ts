@@ -1,0 +1,91 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseURL, inWin, visibleWindow } from './app.ts';
+import { launchChromium } from './browser.ts';
+import { PERSON, signedInApp, signIn } from './signin.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function api(endpoint: string, token: string, fields: Record<string, string> = {}) {
+  const res = await fetch(new URL(`zr7/api/web/v1/${endpoint}?token=${token}`, baseURL()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+  return (await res.json()) as { data: unknown };
+}
+
+/** Chooses "微信" in the payout picker. */
+async function chooseWechat(page: Page) {
+  const sheet = page.locator('[data-ui="picker"]');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('withdrawal in Chromium', () => {
+  it('files one withdrawal from the balance centre, however often it is tapped while under way', async () => {
+    const { context, page } = await signedInApp(browser, PERSON);
+    const { token } = await signIn(PERSON);
+    const underReview = async () => (await api('account/getdjzj', token)).data;
+    const before = Number(await underReview());
+
+    // The filing takes a moment on its way, as on a slow network.
+    let filed = 0;
+    await page.route('**/cashier/createlineplantordertixian*', async (route) => {
+      filed += 1;
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+
+    await inWin(page, 'launch', '#zhaopin').click();
+    await visibleWindow(page, 'indexhome').waitFor();
+    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('the tab bar has no box');
+    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await inWin(page, 'user', '#balancecell').click();
+    await visibleWindow(page, 'account').waitFor();
+    await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
+    await visibleWindow(page, 'account_tixian').waitFor();
+    await expect.poll(() => inWin(page, 'account_tixian', '#balance').textContent()).not.toBe('');
+    expect(await inWin(page, 'account_tixian', '#djzj').textContent()).toBe(`${before}.00`);
+
+    await inWin(page, 'account_tixian', '#amount').fill('20');
+    expect(await inWin(page, 'account_tixian', '#hint').textContent()).toBe('提现金额：20');
+    await inWin(page, 'account_tixian', '#submit').click();
+    await chooseWechat(page);
+    await inWin(page, 'account_tixian', '#submit').click();
+    await chooseWechat(page);
+    await page.locator('[data-window="account_tixian"]').waitFor({ state: 'detached' });
+    expect(filed).toBe(1);
+    expect(Number(await underReview())).toBe(before + 20);
+
+    await visibleWindow(page, 'account').waitFor();
+    await context.close();
+  });
+
+  it('lists the withdrawal requests with their review state', async () => {
+    const { context, page } = await signedInApp(browser, PERSON);
+    await inWin(page, 'launch', '#zhaopin').click();
+    await visibleWindow(page, 'indexhome').waitFor();
+    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('the tab bar has no box');
+    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await inWin(page, 'user', '#balancecell').click();
+    await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
+    await inWin(page, 'account_tixian', '#barlink').click();
+    await visibleWindow(page, 'account_tx_record').waitFor();
+    await expect.poll(() => inWin(page, 'account_tx_record', '#list li').count()).toBe(6);
+    const states = await inWin(page, 'account_tx_record', '#list .state').allTextContents();
+    for (const s of states) expect(['未审核', '已通过', '已拒绝']).toContain(s);
+    await context.close();
+  });
+});

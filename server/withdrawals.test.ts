@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from './app.ts';
+import { SEED_USERS } from './seed.ts';
+import { postForm } from './testClient.ts';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+async function call(endpoint: string, fields: Record<string, string> = {}, token?: string) {
+  return (await (await postForm(server.url, endpoint, fields, token)).json()) as Record<string, unknown>;
+}
+
+async function tokenOf(username: string): Promise<string> {
+  return (await call('user/login', { username, password: '123456', jpushid: '', source: '1' })).token as string;
+}
+
+describe('withdrawals', () => {
+  it('files a whole-yuan request against the balance, shows it under review and first in the records', async () => {
+    const t = await tokenOf(SEED_USERS.person);
+    const before = (await call('account/getaccountinfo', {}, t)).data as { balance: string };
+    expect((await call('account/getdjzj', {}, t)).data).toBe(20);
+    const filed = await call('cashier/createlineplantordertixian', { type: '0', amount: '30' }, t);
+    expect(filed).toMatchObject({ errCode: 0, errText: '提现申请已提交，请等待审核' });
+    expect((await call('account/getdjzj', {}, t)).data).toBe(50);
+    const after = (await call('account/getaccountinfo', {}, t)).data as { balance: string };
+    expect(Number(before.balance) * 100 - Number(after.balance) * 100).toBe(3000);
+    const page = (await call('account/gettixianjilu', { pageindex: '0', page: '6' }, t)).data as unknown[];
+    expect(page).toHaveLength(6);
+    expect(page[0]).toMatchObject({ amountofcash: '30.00', presentstatus: 0 });
+    expect((await call('account/gettixianjilu', { pageindex: '1', page: '6' }, t)).data).toHaveLength(3);
+    expect((await call('account/gettixianjilu', { pageindex: '2', page: '6' }, t)).data).toEqual([]);
+  });
+
+  it.each([
+    [{ type: '0', amount: '100000' }, '您当前余额不足，请先充值'],
+    [{ type: '0', amount: '1.5' }, '提现的金额只能是整数'],
+    [{ type: '0', amount: '0' }, '提现的金额只能是整数'],
+    [{ type: '1', amount: '10' }, '提现方式不正确'],
+  ])('refuses %j: %s', async (fields, text) => {
+    const t = await tokenOf(SEED_USERS.person);
+    expect(await call('cashier/createlineplantordertixian', fields, t)).toMatchObject({ errCode: 1, errText: text });
+  });
+
+  it('refuses an account without a bound WeChat', async () => {
+    const t = await tokenOf(SEED_USERS.company);
+    const reply = await call('cashier/createlineplantordertixian', { type: '0', amount: '10' }, t);
+    expect(reply).toMatchObject({ errCode: 1, errText: '请先绑定微信账号' });
+    expect((await call('account/getdjzj', {}, t)).data).toBe(0);
+  });
+});

@@ -1,0 +1,96 @@
+// The one place where markup from outside the app (article, message and notice bodies that the server sends
+// as HTML) is parsed. It comes back as inert DOM: no script, no event-handler attribute, no `javascript:` (or
+// other scripting) address, no frame, embedded object, style sheet or form survives. Screens put the nodes
+// it gives into their own markup and never parse outside text themselves.
+import createPurifier, { type Config, type DOMPurify } from 'dompurify';
+
+/** Elements that never survive, even where the library's defaults would keep them. */
+const FORBID_TAGS = [
+  'script',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'base',
+  'link',
+  'meta',
+  'style',
+  'template',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+];
+
+/** Attributes that can send a reader elsewhere or load something behind their back. */
+const FORBID_ATTR = ['srcdoc', 'formaction', 'action', 'ping', 'xlink:href', 'background'];
+
+const MAX_PASSES = 4;
+
+const purifiers = new WeakMap<object, DOMPurify>();
+
+function purifierFor(doc: Document): DOMPurify {
+  const view = doc.defaultView;
+  if (!view) throw new Error('untrusted markup needs a document with a window');
+  const known = purifiers.get(view);
+  if (known) return known;
+  const purifier = createPurifier(view as unknown as Window & typeof globalThis);
+  // A link opens outside the app's page, never in place of it.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifiers.set(view, purifier);
+  return purifier;
+}
+
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  FORBID_TAGS,
+  FORBID_ATTR,
+  // A frame set holds nothing but frames: it goes with everything inside it.
+  ADD_FORBID_CONTENTS: ['frameset'],
+  ADD_ATTR: ['target'],
+  ALLOW_DATA_ATTR: false,
+  // Ids and names from the body are prefixed, so they never stand in for the screen's own element ids.
+  SANITIZE_NAMED_PROPS: true,
+  RETURN_DOM_FRAGMENT: true,
+};
+
+/**
+ * Parses an outside HTML body into a fragment of `doc` that is safe to insert. Anything that is not text
+ * (null, a number) counts as its text; null and undefined as the empty body.
+ */
+export function untrustedFragment(markup: unknown, doc: Document): DocumentFragment {
+  const text = markup === null || markup === undefined ? '' : String(markup);
+  if (text === '') return doc.createDocumentFragment();
+  const purifier = purifierFor(doc);
+  let fragment = purifier.sanitize(text, CONFIG);
+  // Where an element is removed its content is lifted into its place; a DOM whose tree walk does not follow
+  // such moves can leave a lifted node unvisited. So a body that lost something is cleaned again, until a
+  // pass removes nothing. A body that cannot be parsed, or never settles, shows nothing.
+  for (let pass = 1; fragment && purifier.removed.length > 0 && pass < MAX_PASSES; pass += 1) {
+    fragment = purifier.sanitize(fragment, CONFIG);
+  }
+  if (!fragment || purifier.removed.length > 0) return doc.createDocumentFragment();
+  return doc.importNode(fragment, true);
+}
+
+/** The same cleaning, given back as markup text (for a page that keeps it, or for a test to read). */
+export function untrustedToText(markup: unknown, doc: Document): string {
+  const holder = doc.createElement('div');
+  holder.append(untrustedFragment(markup, doc));
+  return holder.innerHTML;
+}
+
+/** Empties `target` and fills it with the cleaned body. */
+export function showUntrusted(target: Element, markup: unknown): void {
+  target.replaceChildren(untrustedFragment(markup, target.ownerDocument));
+}

@@ -1,0 +1,75 @@
+// A headline of the news list, drawn in the layout its number of pictures calls for.
+import { html, type TemplateResult } from 'lit-html';
+import { addresses } from '../core/settings.ts';
+import { textOf } from '../core/values.ts';
+import { dateOf, type NewsRecord } from './article.ts';
+
+export const HEADLINE_CSS = `
+.news-item { padding: 10px 12px; border-bottom: 1px solid #eee; background: #fff; cursor: pointer; list-style: none; }
+.news-item h3 { margin: 0 0 6px; font-size: 16px; font-weight: bold; color: #222; line-height: 1.35;
+  display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
+.news-item .news-info { display: flex; gap: 8px; font-size: 12px; color: #999; margin-top: 6px; }
+.news-item.pics-1 { display: flex; gap: 10px; }
+.news-item.pics-1 .news-text { flex: 1; min-width: 0; }
+.news-item.pics-1 img { width: 33%; height: 80px; object-fit: cover; flex: none; }
+.news-item .news-three { display: flex; gap: 4px; }
+.news-item .news-three img { width: 33%; height: 80px; object-fit: cover; }
+.news-item .news-none { min-height: 4px; }
+.news-item .news-slider { height: 160px; --rt-carousel-ratio: auto; }
+.news-item .news-slider .rt-carousel { height: 160px; aspect-ratio: auto; }
+`;
+
+/** The picture paths of a headline: `thumbimg` split at ","; an empty text has none. */
+export function picturesOf(r: NewsRecord): string[] {
+  const t = textOf(r.thumbimg);
+  return t === '' ? [] : t.split(',');
+}
+
+/** Which layout a headline takes by its picture count. */
+export function layoutOf(count: number): 'none' | 'one' | 'slider' | 'three' {
+  if (count === 0) return 'none';
+  if (count === 1) return 'one';
+  if (count === 3) return 'three';
+  return 'slider';
+}
+
+export interface HeadlineHandlers {
+  open: (uuid: string) => void;
+  /** A picture of the one- and three-picture layouts that failed to load. */
+  broken: (img: HTMLImageElement) => void;
+}
+
+function info(r: NewsRecord): TemplateResult {
+  return html`<div class="news-info">
+    <span>${textOf(r.source)}</span><span>${dateOf(r)}</span><span>阅读量:${textOf(r.hit)}</span>
+  </div>`;
+}
+
+/** One headline; a slider layout leaves an empty `.news-slider` that the list fills once it is in place. */
+export function headline(r: NewsRecord, on: HeadlineHandlers): TemplateResult {
+  const uuid = textOf(r.uuid);
+  const base = addresses().strserviceimg;
+  const pictures = picturesOf(r).map((p) => base + p);
+  const kind = layoutOf(pictures.length);
+  const title = html`<h3>${textOf(r.title)}</h3>`;
+  const pic = (src: string) =>
+    html`<img src=${src} alt="" @error=${(e: Event) => on.broken(e.target as HTMLImageElement)} />`;
+  const open = () => on.open(uuid);
+  if (kind === 'one') {
+    return html`<li class="news-item pics-1" data-uuid=${uuid} @click=${open}>
+      <div class="news-text">${title}${info(r)}</div>
+      ${pic(pictures[0] ?? '')}
+    </li>`;
+  }
+  return html`<li class="news-item pics-${Math.min(pictures.length, 4)}" data-uuid=${uuid} @click=${open}>
+    ${title}
+    ${
+      kind === 'none'
+        ? html`<div class="news-none"></div>`
+        : kind === 'three'
+          ? html`<div class="news-three">${pictures.map(pic)}</div>`
+          : html`<div class="news-slider" data-slider=${uuid} data-pictures=${JSON.stringify(pictures.slice(0, 4))}></div>`
+    }
+    ${info(r)}
+  </li>`;
+}

@@ -1,0 +1,168 @@
+import { html, render } from 'lit-html';
+import { core } from '../core/index.ts';
+import { createPager } from '../core/pager.ts';
+import { textOf } from '../core/values.ts';
+import { createScope } from '../runtime/scope.ts';
+import type { Scope, Win } from '../runtime/types.ts';
+import { createCarousel } from '../runtime/ui/carousel.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import type { NewsRecord } from './article.ts';
+import { HEADLINE_CSS, headline } from './headlines.ts';
+
+const CSS = `
+:host { background: #f5f5f5; }
+.news-page { display: flex; flex-direction: column; height: 100%; }
+#classbar { flex: none; height: 45px; display: flex; align-items: center; gap: 4px; overflow-x: auto; overflow-y: hidden;
+  white-space: nowrap; background: #fff; border-bottom: 1px solid #eee; scrollbar-width: none; }
+#classbar a { flex: none; padding: 0 12px; font-size: 15px; color: #333; line-height: 45px; cursor: pointer; }
+#classbar a.on { color: #15b38a; }
+#scroller { flex: 1; position: relative; }
+#newslist { margin: 0; padding: 0; }
+${HEADLINE_CSS}
+`;
+
+/** Id of the fixed first entry of the category bar, which lists every category. */
+const HOME_CATEGORY = '100';
+const PAGE_SIZE = 10;
+const SLIDE_MS = 3000;
+/** A pull waits this long before it asks. */
+const PULL_WAIT_MS = 500;
+
+interface NewsCategory {
+  id?: unknown;
+  title?: unknown;
+  isopen?: unknown;
+}
+
+/** The news list: the category bar over the headlines of the current category, page by page. */
+export default function newslist(w: Win): void {
+  const c = core(w);
+  let catid = '';
+  // The sliders of the pages shown now; a fresh list stops them all.
+  let sliders: Scope = createScope();
+  w.scope.onDispose(() => sliders.dispose());
+
+  render(
+    html`<style>${CSS}</style>
+      <div class="news-page">
+        <nav id="classbar"></nav>
+        <div id="scroller"></div>
+      </div>`,
+    w.el,
+  );
+  const bar = w.$('classbar') as HTMLElement;
+  const pull = createPullRefresh(w.$('scroller') as HTMLElement, w.scope, {
+    down: () =>
+      w.scope.setTimeout(() => {
+        startOver();
+        pull.endPullDown();
+      }, PULL_WAIT_MS),
+    up: () =>
+      w.scope.setTimeout(() => {
+        pager.next();
+        pull.endPullUp();
+      }, PULL_WAIT_MS),
+  });
+  const list = w.rt.doc.createElement('ul');
+  list.id = 'newslist';
+  pull.content.append(list);
+
+  const openArticle = (uuid: string) => c.createwebview('news_detail', 'news_detail', uuid);
+
+  function append(items: NewsRecord[]): void {
+    const block = w.rt.doc.createElement('div');
+    block.className = 'news-block';
+    render(
+      items.map((r) => headline(r, { open: openArticle, broken: c.nofind })),
+      block,
+    );
+    list.append(block);
+    for (const holder of block.querySelectorAll<HTMLElement>('[data-slider]')) {
+      const uuid = holder.dataset.slider ?? '';
+      const carousel = createCarousel(holder, sliders, { interval: SLIDE_MS, onTap: () => {} });
+      carousel.setSlides(JSON.parse(holder.dataset.pictures ?? '[]') as string[]);
+      // A tap on the slider is a tap on its headline, which the click reaching the row opens.
+      holder.dataset.uuid = uuid;
+    }
+  }
+
+  // Every reply that carries a list, an empty one too, moves the page index on; so each reply counts as
+  // one "item" for the pager, and the list never ends by itself. A reply to a list started before the
+  // last category change or pull-down is dropped, and a second pull while a page is under way asks nothing.
+  let counted = true;
+  const pager = createPager<NewsRecord[]>({
+    pageSize: PAGE_SIZE,
+    load: (q, done) => {
+      const first = counted;
+      counted = false;
+      c.postapiurl(
+        'new/getnewinfoall',
+        { catid, pageindex: q.pageindex, page: q.page },
+        (reply) => {
+          if (!Array.isArray(reply.data)) {
+            done({ ok: false });
+            return;
+          }
+          done({ ok: true, items: [reply.data as NewsRecord[]] });
+        },
+        first,
+        2,
+        () => done({ ok: false }),
+      );
+    },
+    onPage: ([items]) => {
+      if (!items) return;
+      if (items.length === 0) w.device.closeSplash();
+      else append(items);
+    },
+  });
+
+  function startOver(): void {
+    sliders.dispose();
+    sliders = createScope();
+    list.replaceChildren();
+    pager.reset();
+    pager.next();
+  }
+
+  function drawBar(categories: NewsCategory[]): void {
+    const entries = [
+      { id: HOME_CATEGORY, title: '首页' },
+      ...categories
+        .filter((k) => Number(k.isopen) === 1)
+        .map((k) => ({
+          id: textOf(k.id),
+          title: textOf(k.title),
+        })),
+    ];
+    render(
+      entries.map(
+        (e) =>
+          html`<a data-catid=${e.id} class=${catid === e.id ? 'on' : ''} @click=${() => pick(e.id)}>${e.title}</a>`,
+      ),
+      bar,
+    );
+  }
+
+  function pick(id: string): void {
+    catid = id;
+    for (const a of bar.querySelectorAll<HTMLElement>('a')) a.classList.toggle('on', a.dataset.catid === id);
+    pull.scroller.scrollTop = 0;
+    startOver();
+  }
+
+  function initclasstype(): void {
+    c.postapiurl(
+      'new/getnewsclass',
+      {},
+      (reply) => drawBar(Array.isArray(reply.data) ? (reply.data as NewsCategory[]) : []),
+      true,
+      2,
+    );
+  }
+
+  w.ready(() => {
+    pager.next();
+    initclasstype();
+  });
+}

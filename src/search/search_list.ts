@@ -1,0 +1,144 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { codeIs, core, isOk } from '../core/index.ts';
+import { createRetryPager } from '../core/retrypager.ts';
+import { addresses, settings } from '../core/settings.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
+import { identity } from '../shell/identity.ts';
+
+const CSS = `
+#results { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; }
+.hit { display: flex; align-items: center; gap: 10px; padding: 12px; border-bottom: 1px solid #eee; background: #fff;
+  cursor: pointer; }
+.hit img { width: 48px; height: 48px; border-radius: 4px; object-fit: cover; flex: none; background: #f2f2f2; }
+.hit .hit-text { flex: 1; min-width: 0; }
+.hit .hit-name { font-size: 15px; color: #222; margin-bottom: 6px; overflow: hidden; text-overflow: ellipsis;
+  white-space: nowrap; }
+.hit .hit-tags { display: flex; flex-wrap: wrap; gap: 6px; }
+.hit .hit-tags span { font-size: 12px; color: #666; background: #f3f3f3; border-radius: 3px; padding: 1px 6px; }
+.hit .hit-line { font-size: 12px; color: #888; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.hit::after { content: ''; width: 8px; height: 8px; border-top: 1px solid #bbb; border-right: 1px solid #bbb;
+  transform: rotate(45deg); flex: none; }
+.nomatch { margin-top: 45vh; transform: translateY(-50%); text-align: center; color: #999; font-size: 14px;
+  white-space: pre; }
+.bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
+`;
+
+const PAGE_SIZE = 10;
+
+type Hit = { kind: 'record'; record: ListRecord } | { kind: 'company'; record: ListRecord };
+
+/** The results of one keyword (the window's `targetId`), page by page. */
+export default function search_list(w: Win): void {
+  const c = core(w);
+  const keyword = textOf(w.targetId);
+  const company = identity(w.rt.storage) === 2;
+  const s = settings();
+
+  render(
+    html`<style>${CSS}</style>
+      <header class="bar">
+        <button class="bar-back labelled" type="button" @click=${() => c.newcloseme()}>返回</button>
+        <h1 class="bar-title">搜索结果</h1>
+      </header>
+      <div id="results"></div>`,
+    w.el,
+  );
+
+  const open = (page: string, target: unknown) => c.createwebview(page, page, target);
+  const tags = (texts: string[]) => html`<div class="hit-tags">${texts.map((t) => html`<span>${t}</span>`)}</div>`;
+
+  function row(hit: Hit): TemplateResult {
+    const r = hit.record;
+    const uuid = textOf(r.uuid);
+    if (hit.kind === 'company') {
+      return html`<div class="hit hit-company" data-uuid=${uuid} @click=${() => open('company_detail', uuid)}>
+        <img src=${addresses().strserviceimgs + textOf(r.companyimg)} alt="" />
+        <div class="hit-text">
+          <div class="hit-name">${textOf(r.companyname)}</div>
+          <div class="hit-line">${textOf(r.companysynopsis)}</div>
+        </div>
+      </div>`;
+    }
+    if (company) {
+      const tap = () => open('resume_detailss', { modeluuid: s.jlfbmodeluuid, uuid });
+      return html`<div class="hit hit-resume" data-uuid=${uuid} @click=${tap}>
+        <img src=${fieldValue(r, 'headimg')} alt="" />
+        <div class="hit-text">
+          <div class="hit-name">${fieldValue(r, 'nickname')}</div>
+          ${tags(['education', 'jobyear', 'jobclass', 'expectmonthlysalary'].map((k) => choiceOf(r, k).text))}
+        </div>
+      </div>`;
+    }
+    return html`<div class="hit hit-post" data-uuid=${uuid} @click=${() => open('recruit_info_index', uuid)}>
+      <div class="hit-text">
+        <div class="hit-name">${fieldValue(r, 'companyjobname')}</div>
+        ${tags([
+          ...['education', 'companyjobjy', 'companyjobtype'].map((k) => choiceOf(r, k).text),
+          fieldValue(r, 'companyjobyq'),
+        ])}
+      </div>
+    </div>`;
+  }
+
+  const pull = createPullRefresh(w.$('results') as HTMLElement, w.scope, {
+    up: () => {
+      pager.next();
+      pull.endPullUp();
+    },
+    down: () => {
+      list.replaceChildren();
+      pager.reset();
+      pager.next();
+      pull.endPullDown();
+    },
+  });
+  const list = w.rt.doc.createElement('div');
+  list.id = 'list';
+  pull.content.append(list);
+
+  const appendBlock = (content: TemplateResult | TemplateResult[]) => {
+    const block = w.rt.doc.createElement('div');
+    render(content, block);
+    list.append(block);
+  };
+  const noMore = () => c.toast('没有更多数据了');
+  const noMatch = () => {
+    appendBlock(html`<div class="nomatch">抱歉  没有找到相关结果</div>`);
+    c.toast('抱歉没有符合的结果');
+  };
+
+  // The index moves on only when rows arrive; an empty page or no match asks the same page next time.
+  const pager = createRetryPager<Hit>({
+    pageSize: PAGE_SIZE,
+    load: (q, done) => {
+      const endpoint = company ? 'user/search' : 'user/searchcompany';
+      const modeluuid = company ? s.jlfbmodeluuid : s.zpfbmodeluuid;
+      c.postapiurl(
+        `${endpoint}${c.tokenQuery()}`,
+        { keyword, modeluuid, pageindex: q.pageindex, page: q.page },
+        (reply) => {
+          const rows = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : []);
+          if (isOk(reply)) {
+            const records = rows(reply.data).map((record): Hit => ({ kind: 'record', record }));
+            done(records.length ? { items: records } : { again: noMore });
+          } else if (codeIs({ errCode: reply.errCodes }, 0)) {
+            const companies = rows(reply.datas).map((record): Hit => ({ kind: 'company', record }));
+            done(companies.length ? { items: companies } : { again: noMore });
+          } else done({ again: noMatch });
+        },
+        false,
+        0,
+        () => done(),
+      );
+    },
+    onPage: (hits) => appendBlock(hits.map(row)),
+  });
+
+  w.ready(() => {
+    pager.next();
+    c.newreloadpartent();
+  });
+}

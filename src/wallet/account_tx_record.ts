@@ -1,0 +1,82 @@
+import { html, render } from 'lit-html';
+import { isOk } from '../core/index.ts';
+import { parseAmount, toShortest } from '../core/money.ts';
+import { createRetryPager } from '../core/retrypager.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import { walletScreen } from './view.ts';
+
+const PAGE_SIZE = 6;
+const STATES: Record<string, string> = { '0': '未审核', '1': '已通过', '2': '已拒绝' };
+
+const CSS = `
+#body { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; }
+`;
+
+/** An amount as its numeric value (50.00 → 50); anything that is no amount as it comes. */
+function amountText(v: unknown): string {
+  const read = parseAmount(v);
+  return read.ok ? toShortest(read.value) : textOf(v);
+}
+
+/** The review state's text; an unknown state as it comes. */
+const stateText = (v: unknown): string => STATES[textOf(v).trim()] ?? textOf(v);
+
+/** The user's withdrawal requests with their review state, page by page. */
+export default function account_tx_record(w: Win): void {
+  const c = walletScreen(w, { title: '余额提现记录', counted: false, body: () => html``, css: CSS });
+  const pull = createPullRefresh(w.$('body') as HTMLElement, w.scope, {
+    up: () => {
+      pager.next();
+      pull.endPullUp();
+    },
+    down: () => {
+      rows.replaceChildren();
+      pager.reset();
+      pager.next();
+      pull.endPullDown();
+    },
+  });
+  const rows = w.rt.doc.createElement('ul');
+  rows.id = 'list';
+  rows.className = 'rows';
+  pull.content.append(rows);
+
+  // The index moves on only when rows arrive: an empty page toasts and is asked again by the next pull;
+  // a second pull while a page is under way asks nothing, so no page is listed twice.
+  const pager = createRetryPager<Record<string, unknown>>({
+    pageSize: PAGE_SIZE,
+    load: (q, done) =>
+      c.postapiurl(
+        `account/gettixianjilu${c.tokenQuery()}`,
+        { pageindex: q.pageindex, page: q.page },
+        (reply) => {
+          if (!isOk(reply)) {
+            done({ again: () => c.toastRefusal(reply) });
+            return;
+          }
+          const items = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+          done(items.length ? { items } : { again: () => c.toast('没有更多数据了') });
+        },
+        false,
+        0,
+        () => done(),
+      ),
+    onPage: (items) => {
+      const block = w.rt.doc.createElement('div');
+      render(
+        items.map(
+          (r) => html`<li>
+            <div>提现金额:<span class="cash">${amountText(r.amountofcash)}</span><span class="when">${textOf(r.updatetime)}</span></div>
+            <div>提现状态:<span class="state">${stateText(r.presentstatus)}</span></div>
+          </li>`,
+        ),
+        block,
+      );
+      rows.append(...block.children);
+    },
+  });
+
+  pager.next();
+}

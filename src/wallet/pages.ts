@@ -1,0 +1,25 @@
+import type { PageModules } from '../runtime/types.ts';
+
+export const walletPages: PageModules = {
+  account: () => import('./account.ts'),
+  coin: () => import('./coin.ts'),
+  integral: () => import('./integral.ts'),
+  account_charge_record: () => import('./account_charge_record.ts'),
+  account_exchange_record: () => import('./account_exchange_record.ts'),
+  coin_exchange_record: () => import('./coin_exchange_record.ts'),
+  coin_pay_record: () => import('./coin_pay_record.ts'),
+  integral_exchange_record: () => import('./integral_exchange_record.ts'),
+  integral_pay_record: () => import('./integral_pay_record.ts'),
+  account_charge: () => import('./account_charge.ts'),
+  coin_charge: () => import('./coin_charge.ts'),
+  account_exchange: () => import('./account_exchange.ts'),
+  integral_exchange: () => import('./integral_exchange.ts'),
+  integral_get: () => import('./integral_get.ts'),
+  sales: () => import('./sales.ts'),
+  sales_detail: () => import('./sales_detail.ts'),
+  mytaocan: () => import('./mytaocan.ts'),
+  sxlist: () => import('./sxlist.ts'),
+  zdlist: () => import('./zdlist.ts'),
+  tglist: () => import('./tglist.ts'),
+  cklist: () => import('./cklist.ts'),
+};

@@ -1,0 +1,60 @@
+// The frame shared by the wallet screens: the header, a body hidden until the first replies are in.
+import { html, render, type TemplateResult } from 'lit-html';
+import { type Core, core } from '../core/index.ts';
+import { header } from '../core/view.ts';
+import type { Win } from '../runtime/types.ts';
+import { WALLET_HEAD_CSS } from '../shell/wallet.ts';
+
+export const WALLET_CSS = `
+${WALLET_HEAD_CSS}
+.figure { padding: 14px 16px; background: #fff; font-size: 15px; color: #333; border-bottom: 1px solid #f0f0f0; }
+.figure b { color: #ff7452; font-weight: normal; }
+.menu > li { cursor: pointer; font-size: 15px; }
+.menu > li::after { content: ""; margin-left: auto; width: 8px; height: 8px; border-top: 1px solid #bbb;
+  border-right: 1px solid #bbb; transform: rotate(45deg); }
+.rows { margin: 0; padding: 0; list-style: none; }
+.rows > li { margin: 8px 0 0; padding: 10px 14px; background: #fff; line-height: 1.8; color: #555; }
+.rows .when { float: right; color: #999; }
+.amount-row { display: flex; align-items: center; gap: 8px; margin-top: 10px; padding: 0 16px; min-height: 48px;
+  background: #fff; }
+.amount-row input { flex: 1; min-width: 0; height: 40px; border: 0; outline: 0; font-size: 16px; }
+.hint { padding: 10px 16px; color: #888; }
+.submit { display: block; width: calc(100% - 32px); margin: 24px 16px; }
+.bar-link { position: absolute; right: 12px; bottom: 12px; padding: 0; border: 0; background: none; color: #fff;
+  font-size: 14px; cursor: pointer; }
+`;
+
+export interface WalletScreen {
+  title: string;
+  /** A header link: its text and the window it opens. */
+  link?: [text: string, page: string];
+  body: (c: Core) => TemplateResult;
+  /** Keeps the body hidden until the page-ready counter shows it. */
+  counted: boolean;
+  css?: string;
+}
+
+/** Draws a wallet screen with the back arrow, and gives the window's helpers. */
+export function walletScreen(w: Win, s: WalletScreen): Core {
+  const c = core(w);
+  const link = s.link;
+  const right = link
+    ? html`<button id="barlink" class="bar-link" type="button" @click=${() => c.createwebview(link[1], link[1])}>
+        ${link[0]}
+      </button>`
+    : undefined;
+  render(
+    html`<style>${WALLET_CSS}${s.css ?? ''}</style>
+      ${header(s.title, () => c.newcloseme(), right)}
+      <div id="body" ?hidden=${s.counted}>${s.body(c)}</div>`,
+    w.el,
+  );
+  if (s.counted) c.showWaiting();
+  return c;
+}
+
+/** Sets the text of an element of the window, when it is there. */
+export function setText(w: Win, id: string, text: string): void {
+  const el = w.$(id);
+  if (el) el.textContent = text;
+}

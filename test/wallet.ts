@@ -1,0 +1,55 @@
+// Helpers of the wallet and payment screens' tests: a scripted wallet on the harness's server.
+import type { Harness } from './harness.ts';
+import { reply } from './harness.ts';
+
+export const ACCOUNT = {
+  balance: '128.50',
+  gold: '260',
+  integral: '350',
+  jlsxcount: 10,
+  jlzdcount: 5,
+  jltgcount: 3,
+  jlckcount: 0,
+  jlfbcount: 0,
+};
+
+export const SETTINGS: Record<string, string> = {
+  CZBL: '1',
+  JBCZBL: '10',
+  YEDHJB: '10',
+  JFDHJB: '0.1',
+  JLZDXH: '20',
+  JLTGXH: '15',
+  JLSXXH: '5',
+  JLCKXH: '10',
+  TCZF: '1',
+};
+
+/** Answers "account/getaccountinfo" and "configure/configureinfo" from the records given. */
+export function scriptWallet(
+  h: Harness,
+  account: Record<string, unknown> = ACCOUNT,
+  settings: Record<string, unknown> = SETTINGS,
+): void {
+  h.server.on('account/getaccountinfo', reply(0, '', { data: account }));
+  h.server.on('configure/configureinfo', (req) => {
+    const key = req.fields.identification ?? '';
+    return key in settings
+      ? reply(0, '', { data: { identification: key, configurevalue: settings[key] } })
+      : reply(1, '配置不存在');
+  });
+}
+
+/** The id of the window in front: the visible full window shown last. */
+export function front(h: Harness): string | undefined {
+  const shown = h
+    .visible()
+    .map((id) => h.win(id))
+    .filter((w) => !w.parent);
+  shown.sort((a, b) => Number(a.host.style.zIndex) - Number(b.host.style.zIndex));
+  return shown.at(-1)?.id;
+}
+
+/** The text of an element of window `id`, its spaces squeezed. */
+export const text = (h: Harness, id: string, elId: string): string =>
+  (h.el(id, elId).textContent ?? '').replace(/\s+/g, ' ').trim();
