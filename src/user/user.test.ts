@@ -192,6 +192,21 @@ describe('mine tab', () => {
     expect(fired).toEqual([{ type: 3 }]);
   });
 
+  it('asks nothing without a login', async () => {
+    const h = await createHarness({ storage: { shenfen: '1' } });
+    await h.open('user');
+    expect(h.server.requests).toEqual([]);
+    expect(h.has('login')).toBe(false);
+  });
+
+  it('shows the avatar full-screen on a long press', async () => {
+    const h = await mine();
+    h.el('user', 'headimg').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await h.flush();
+    expect(h.preview()?.querySelector('img')?.getAttribute('src')).toBe(PROFILE.headimg);
+    expect(h.dialog()).toBeUndefined();
+  });
+
   it('reloads the head and figures on reloaduser without touching the menus', async () => {
     const h = await mine();
     h.server.on('account/getaccountinfo', reply(0, '', { data: { ...WALLET, gold: '310.5' } }));
