@@ -15,7 +15,6 @@ const PERSON = '13800000001';
 const COMPANY = '13800000002';
 const PAY_PASSWORD = '135790';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
-const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 /** The seeded person's resume and the company's first post. */
 const RESUME = 'E1A0000000000000000000000000R001';
 const POST = 'E1B0000000000000000000000000P001';
@@ -60,31 +59,28 @@ async function mineEntry(page: Page, entry: string, window: string): Promise<voi
   if (!box) throw new Error('the tab bar has no box');
   await bar.click({ position: { x: box.width * 0.9, y: 30 } });
   await visibleWindow(page, 'user').waitFor();
-  await page.locator('[data-window="user"]').getByText(entry, { exact: true }).first().click();
+  await page
+    .locator('[data-window="user"]')
+    .getByText(entry, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await visibleWindow(page, window).waitFor();
 }
 
 const tab = (page: Page, window: string, label: string) =>
   inWin(page, window, `[role="tab"]`).filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 
-/** The person's delivery of the resume to the post, as the resume chooser of the post view sends it. */
+/** The person reads the post (as a home-feed card opens it) and delivers the resume through the chooser. */
 async function deliver(page: Page): Promise<void> {
-  const reply = await page.evaluate(
-    async ({ base, fields }) => {
-      const token = localStorage.getItem('tessaly:token') ?? '';
-      const res = await fetch(new URL(`zr7/api/web/v1/model/delivery?token=${token}`, base), {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(fields),
-      });
-      return (await res.json()) as { errCode: number };
-    },
-    {
-      base: baseURL(),
-      fields: { cmodeluuid: POST_MODEL, jmodeluuid: RESUME_MODEL, cuuid: POST, juuid: RESUME, type: 'jltd' },
-    },
-  );
-  expect(reply.errCode).toBe(0);
+  await openOverHome(page, 'recruit_info_index', POST);
+  await inWin(page, 'recruit_info_index', '#toudi').click();
+  await visibleWindow(page, 'resumeselect').waitFor();
+  await inWin(page, 'resumeselect', `li.own-row[data-uuid="${RESUME}"] .own-head`).click();
+  await answer(page, '确认投递该简历？', '确认');
+  await page.locator('[data-window="resumeselect"]').waitFor({ state: 'detached' });
+  await inWin(page, 'recruit_info_index', '.bar-back').click();
+  await page.locator('[data-window="recruit_info_index"]').waitFor({ state: 'detached' });
 }
 
 /** Opens a window over the main tab window, as a home-feed card does. */
@@ -192,6 +188,55 @@ describe('hiring across a person and a company', () => {
     } finally {
       await person.context.close();
       await company.context.close();
+    }
+  });
+
+  it('the company invites from its sent invitations through the post chooser; the person follows a taken bounty', async () => {
+    const company = await freshApp(browser, 'iOS');
+    const person = await freshApp(browser, 'iOS');
+    try {
+      const c = company.page;
+      await signIn(c, COMPANY);
+      await mineEntry(c, '面试邀请', 'invitation');
+      const invited = inWin(c, 'invitation', '[data-card="resume"]').first();
+      await invited.waitFor();
+      await tab(c, 'invitation', '被查看').click();
+      const seen = inWin(c, 'invitation', '[data-card="resume"]').first();
+      await seen.waitFor();
+      await seen.click();
+      await visibleWindow(c, 'resume_detailss').waitFor();
+      await inWin(c, 'resume_detailss', '#body:not([hidden])').waitFor();
+      await inWin(c, 'resume_detailss', '#shoucang').click();
+      await answer(c, '是否收藏', '是');
+      await inWin(c, 'resume_detailss', '#msyqbtn').click();
+      await visibleWindow(c, 'recruits').waitFor();
+      const row = inWin(c, 'recruits', `li[data-uuid="${POST}"] .head`);
+      await row.click();
+      await answer(c, '确认发送该简历的面试邀请？', '确认');
+      await visibleWindow(c, 'xssendyq').waitFor();
+      expect(await c.locator('[data-window="xssendyq"]').getAttribute('data-window')).toBe('xssendyq');
+      await inWin(c, 'xssendyq', '#lxr').fill('陈女士');
+      await inWin(c, 'xssendyq', '#zxdh').fill('073188886666');
+      await inWin(c, 'xssendyq', '#msrq').click();
+      await pick(c, 'datepicker', [String(new Date().getFullYear() + 1), '04', '01']);
+      await inWin(c, 'xssendyq', '#mssj').click();
+      await pick(c, 'picker', ['14', '30']);
+      await inWin(c, 'xssendyq', '#fasong').click();
+      await c.locator('[data-window="xssendyq"]').waitFor({ state: 'detached' });
+      // The chooser stays open behind the composer.
+      await visibleWindow(c, 'recruits').waitFor();
+
+      const p = person.page;
+      await signIn(p, PERSON);
+      await mineEntry(p, '我的悬赏', 'myxuanshang');
+      const bounty = inWin(p, 'myxuanshang', '[data-card="bounty"]').first();
+      await bounty.waitFor();
+      expect(await bounty.locator('.card-state-badge').textContent()).toBe('Tessaly');
+      await bounty.locator('[data-area="bounty"]').click();
+      await visibleWindow(p, 'xs_detail_index').waitFor();
+    } finally {
+      await company.context.close();
+      await person.context.close();
     }
   });
 });

@@ -187,4 +187,17 @@ describe('the post chooser', () => {
       datainfouuid: { uuid: i === 0 ? 'P1' : 'P2', modeluuid: settings().zpfbmodeluuid },
     });
   });
+
+  it('a second post chosen while the composer is open makes the composer afresh for that post', async () => {
+    const h = await chooser();
+    h.server.on('companyinformation/companyinfo', reply(0, '', { data: {} }));
+    h.server.on('user/morenaddress', reply(0, '', { data: {} }));
+    await h.tap(head(h, 1));
+    await h.choose('确认');
+    await h.type(['xssendyq', 'lxr'], '王经理');
+    await h.tap(head(h, 0));
+    await h.choose('确认');
+    expect(h.win('xssendyq').targetId).toMatchObject({ cuuid: 'P1', juuid: 'R1' });
+    expect(h.el<HTMLInputElement>('xssendyq', 'lxr').value).toBe('');
+  });
 });
