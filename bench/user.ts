@@ -36,7 +36,7 @@ const PAGE_HOOKS = `
   window.setTimeout = (fn, ms, ...rest) => realTimeout(fn, ms === 500 ? 0 : ms, ...rest);
 `;
 
-async function token(baseURL: string, username: string): Promise<string> {
+export async function token(baseURL: string, username: string): Promise<string> {
   const res = await fetch(new URL('zr7/api/web/v1/user/login', baseURL), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -54,7 +54,7 @@ async function signedInPage(browser: Browser, baseURL: string, tok: string, shen
 }
 
 /** One opening of the mine tab: ms from the later of its two replies to the head and figures written, and laid out. */
-async function mineTabOnce(
+export async function mineTabOnce(
   browser: Browser,
   baseURL: string,
   tok: string,
@@ -74,10 +74,15 @@ async function mineTabOnce(
         };
       };
       const wm = g.tessaly.windows;
-      const w = wm.create({ page: 'user', id: 'user', opener: wm.launch() });
+      // Under an id of its own: the main tab window may already hold the mine tab as its tab window.
+      const asked = g.__replies.length;
+      const w = wm.create({ page: 'user', id: 'user-bench', opener: wm.launch() });
       wm.show(w, 'none');
-      const filled = (root: ShadowRoot) =>
-        root.getElementById('nickname')?.textContent !== '-----' && root.getElementById('gold')?.textContent !== '---';
+      const filled = (root: ShadowRoot) => {
+        const name = root.getElementById('nickname')?.textContent;
+        const gold = root.getElementById('gold')?.textContent;
+        return name !== undefined && gold !== undefined && name !== '-----' && gold !== '---';
+      };
       const done = await new Promise<{ at: number; laidOut: number }>((resolve) => {
         const watch = () => {
           const root = w.host.shadowRoot as ShadowRoot;
@@ -91,10 +96,15 @@ async function mineTabOnce(
         };
         if (w.host.shadowRoot) watch();
         else requestAnimationFrame(watch);
+        // A run that never fills in counts as no figure rather than holding the benchmark.
+        setTimeout(() => resolve({ at: Number.NaN, laidOut: Number.NaN }), 5000);
       });
-      const replies = g.__replies.filter(
-        (r) => r.endpoint === 'user/getuserinfo' || r.endpoint === 'account/getaccountinfo',
-      );
+      // The replies of this window: asked after it was made, in before its head and figures were written.
+      const replies = g.__replies
+        .slice(asked)
+        .filter(
+          (r) => (r.endpoint === 'user/getuserinfo' || r.endpoint === 'account/getaccountinfo') && r.at <= done.at,
+        );
       const last = Math.max(...replies.map((r) => r.at));
       return { markup: done.at - last, layout: done.laidOut - last };
     });
@@ -104,7 +114,7 @@ async function mineTabOnce(
 }
 
 /** One walk to the bottom of the inbox: for each page, ms from its reply to its rows in the list. */
-async function deepInboxOnce(browser: Browser, baseURL: string, tok: string): Promise<number[]> {
+export async function deepInboxOnce(browser: Browser, baseURL: string, tok: string): Promise<number[]> {
   const page = await signedInPage(browser, baseURL, tok, '0');
   try {
     return await page.evaluate(
@@ -134,33 +144,44 @@ async function deepInboxOnce(browser: Browser, baseURL: string, tok: string): Pr
         const root = listWin.host.shadowRoot as ShadowRoot;
         const list = root.getElementById('list') as HTMLElement;
         const scroller = root.querySelector('[data-ui="pullrefresh"]') as HTMLElement;
-        const times: number[] = [];
         const replyTimes = () => g.__replies.filter((r) => r.endpoint === 'msyq/getmessagelist').map((r) => r.at);
-        for (let i = 0; i < pages; i++) {
-          const blocks = list.children.length;
-          await new Promise<void>((resolve) => {
-            if (list.children.length > blocks) {
-              resolve();
-              return;
+        // Each page's rows arrive as one block; its time is taken when it stands in the list, laid out.
+        const blockTimes: number[] = [];
+        let wake: (() => void) | undefined;
+        new MutationObserver((records) => {
+          for (const r of records) {
+            for (const n of r.addedNodes) {
+              (n as HTMLElement).getBoundingClientRect?.();
+              blockTimes.push(performance.now());
             }
-            new MutationObserver((_, mo) => {
-              if (list.children.length <= blocks) return;
-              mo.disconnect();
-              resolve();
-            }).observe(list, { childList: true });
-            if (i > 0) {
-              // A pull-up: the gesture at the bottom of the list.
+          }
+          wake?.();
+        }).observe(list, { childList: true });
+        const rows = () => list.querySelectorAll('li').length;
+        for (let i = 0; i < pages * 2 && rows() < pages * 10; i++) {
+          const seen = blockTimes.length;
+          await new Promise<void>((resolve) => {
+            wake = () => {
+              if (blockTimes.length > seen) resolve();
+            };
+            setTimeout(resolve, 5000);
+            if (seen > 0 || rows() > 0) {
+              // A pull-up: the list scrolled to its bottom, and the gesture there.
               scroller.scrollTop = scroller.scrollHeight;
               const y = scroller.getBoundingClientRect().bottom - 10;
               scroller.dispatchEvent(new PointerEvent('pointerdown', { clientY: y, bubbles: true }));
               scroller.dispatchEvent(new PointerEvent('pointerup', { clientY: y - 80, bubbles: true }));
             }
+            wake();
           });
-          const rendered = performance.now();
-          (list.lastElementChild as HTMLElement | null)?.getBoundingClientRect();
-          times.push(rendered - (replyTimes()[i] ?? rendered));
           await new Promise((r) => requestAnimationFrame(r));
         }
+        const times = blockTimes.map((at) => {
+          const reply = replyTimes()
+            .filter((t) => t <= at)
+            .pop();
+          return at - (reply ?? at);
+        });
         return times;
       },
       { pages: DEEP / PAGE },
@@ -171,7 +192,7 @@ async function deepInboxOnce(browser: Browser, baseURL: string, tok: string): Pr
 }
 
 /** A fresh account's inbox, DEEP messages deep. */
-function seedDeepInbox(state: ServerState): void {
+export function seedDeepInbox(state: ServerState): void {
   for (let i = 0; i < DEEP; i++) {
     addMessage(state, {
       type: 3,
@@ -198,8 +219,8 @@ export async function runUserBenchmarks(ctx: {
   const layout: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
     const r = await mineTabOnce(browser, baseURL, person);
-    markup.push(r.markup);
-    layout.push(r.layout);
+    if (Number.isFinite(r.markup)) markup.push(r.markup);
+    if (Number.isFinite(r.layout)) layout.push(r.layout);
   }
   seedDeepInbox(ctx.state);
   const fresh = await token(baseURL, '13800000003');

@@ -144,7 +144,7 @@ describe('job posts in Chromium', () => {
     // A swipe to the left uncovers "删除", which deletes the post on the server.
     await inWin(page, 'recruit_detail', '.bar-back').click();
     const count = await list('#list > li').count();
-    const box = await list('#list > li .rt-swipe-content').first().boundingBox();
+    const box = await list('#list > li .own-head').first().boundingBox();
     if (!box) throw new Error('the first row has no box');
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();

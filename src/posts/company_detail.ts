@@ -7,8 +7,9 @@ import type { Win } from '../runtime/types.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
 import banner from './img/banner.svg';
 import logoPicture from './img/logo.svg';
+import { BAR_ICONS_CSS } from './postview.ts';
 
-const CSS = `
+const CSS = `${BAR_ICONS_CSS}
 .cd-banner { position: relative; height: 150px; background: #15b38a url(${banner}) center / cover; }
 .cd-company { position: absolute; left: 0; right: 0; bottom: 14px; display: flex; flex-direction: column;
   align-items: center; gap: 6px; color: #fff; }

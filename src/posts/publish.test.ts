@@ -114,6 +114,7 @@ describe('editing a post', () => {
     h.server.on('model/getmymodelinfoview', reply(0, '', { data: edited() }));
     h.server.on('companyinformation/companyinfos', reply(0, '', { data: { companyimg: 'uploads/a.png' } }));
     await h.open('recruit');
+    await h.tap(h.q('recruit', '.own-head') as HTMLElement);
     await h.tap(h.q('recruit', '[data-act="view"]') as HTMLElement);
     await h.tap(['recruit_detail', 'edit']);
     expect(h.win('recruit_detail_edit').targetId).toEqual({ modeluuid: POST_MODEL, modelinfos: 'P5' });

@@ -13,8 +13,14 @@ const rows = (h: Harness) => h.qa('recruit', '#list > li');
 const heads = (h: Harness) =>
   rows(h).map((li) => [...(li.querySelector('.own-head')?.children ?? [])].map((e) => e.textContent?.trim()).join(' '));
 const strip = (h: Harness, i = 0) => rows(h)[i]?.querySelector('.own-strip') as HTMLElement;
-const act = (h: Harness, name: string, i = 0) =>
-  strip(h, i).querySelector(`[data-act="${name}"]`) as HTMLElement | null;
+/** The strip's action `name` of row `i`; the row is folded out first, as a person does. */
+function act(h: Harness, name: string, i = 0): HTMLElement | null {
+  if (strip(h, i).hidden) {
+    const head = rows(h)[i]?.querySelector('.own-head') as HTMLElement;
+    head.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+  }
+  return strip(h, i).querySelector(`[data-act="${name}"]`) as HTMLElement | null;
+}
 const label = (h: Harness, name: string, i = 0) => act(h, name, i)?.textContent?.trim();
 
 describe('the company post list', () => {

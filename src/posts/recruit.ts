@@ -5,10 +5,10 @@ import { mul, parseAmount, toShortest } from '../core/money.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { createFoldout } from '../runtime/ui/foldout.ts';
+import { createFoldoutList } from '../runtime/ui/foldout.ts';
 import { createPopover } from '../runtime/ui/popover.ts';
 import { datatypeKeys, itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
-import { deletableRow, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
+import { deletableList, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
 
 type StateKey = (typeof POST_STATES)[number];
 /** A row's own state values; a record without a pin item keeps none. */
@@ -155,26 +155,37 @@ export default function recruit(w: Win): void {
       }`;
   }
 
-  function draw(records: Record<string, unknown>[], datatype: unknown): void {
-    const rows = records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) }));
+  interface Row {
+    record: Record<string, unknown>;
+    uuid: string;
+    states: RowStates | undefined;
+  }
+  const byItem = new WeakMap<HTMLElement, Row>();
+  let datatype: unknown;
+  // A strip is drawn when it first folds out, so that a long list draws only its heads.
+  createFoldoutList(list, w.scope, {
+    head: '.own-head',
+    strip: '.own-strip',
+    onFirstOpen: (el, item) => {
+      const row = byItem.get(item);
+      if (row) render(strip(row.record, datatype, row.uuid, row.states), el);
+    },
+  });
+  deletableList(w, c, list, modeluuid);
+
+  function draw(records: Record<string, unknown>[], listed: unknown): void {
+    datatype = listed;
+    const rows: Row[] = records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) }));
     render(
       html`${rows.map(
-        (r) =>
-          html`<li data-uuid=${r.uuid}>${rowHead(r.record, datatype)}<div class="own-strip">
-              ${strip(r.record, datatype, r.uuid, r.states)}
-            </div></li>`,
+        (r) => html`<li data-uuid=${r.uuid}>${rowHead(r.record, listed)}<div class="own-strip" hidden></div></li>`,
       )}`,
       list,
     );
-    for (const li of list.children) {
-      const el = li as HTMLElement;
-      createFoldout(
-        el.querySelector('.own-head') as HTMLElement,
-        el.querySelector('.own-strip') as HTMLElement,
-        w.scope,
-      );
-      deletableRow(w, c, el, el.dataset.uuid ?? '', modeluuid);
-    }
+    rows.forEach((r, i) => {
+      const item = list.children[i];
+      if (item instanceof HTMLElement) byItem.set(item, r);
+    });
   }
 
   w.ready(() => {

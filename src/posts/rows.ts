@@ -1,15 +1,15 @@
 // The rows of the company's own post lists: the head with the title and the status chips, and the
 // swipe-out "删除" that deletes the post on the server before the row goes.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type Core, createGuard, isOk } from '../core/index.ts';
+import { type Core, createGuard, type Guard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
+import { createSwipeList, type SwipeRow } from '../runtime/ui/swipeout.ts';
 import { itemOf, stateChips } from '../shell/ownrecords.ts';
 
 export const LIST_CSS = `
 .own-rows { margin: 0; padding: 0; list-style: none; }
-.own-rows > li { border-bottom: 1px solid #eee; background: #fff; }
+.own-rows > li { border-bottom: 1px solid #eee; background: #fff; content-visibility: auto; contain-intrinsic-size: auto 53px; }
 .own-head { display: flex; align-items: center; flex-wrap: wrap; gap: 6px; min-height: 52px; padding: 0 14px;
   cursor: pointer; }
 .own-title { font-size: 15px; color: #222; margin-right: 4px; word-break: break-all; }
@@ -45,26 +45,34 @@ export function rowHead(
 }
 
 /**
- * Makes a drawn row a swipe-out row whose "删除" asks, then deletes the post on the server: on
- * success the row goes, otherwise (or on "取消") it slides back closed.
+ * Makes the items of a post list swipe-out rows whose "删除" asks, then deletes the post on the server:
+ * on success the item goes, otherwise (or on "取消") it slides back closed.
  */
-export function deletableRow(w: Win, c: Core, li: HTMLElement, uuid: string, modeluuid: string): SwipeRow {
-  const guard = createGuard();
-  return createSwipeRow(li, w.scope, {
+export function deletableList(w: Win, c: Core, list: HTMLElement, modeluuid: string): void {
+  const guards = new WeakMap<SwipeRow, Guard>();
+  createSwipeList(list, w.scope, {
     buttons: [{ text: '删除' }],
     onButton: (_, row) => {
+      const li = row.content.parentElement;
+      const uuid = li?.dataset.uuid ?? '';
+      let guard = guards.get(row);
+      if (!guard) {
+        guard = createGuard();
+        guards.set(row, guard);
+      }
+      const once = guard;
       w.ui.confirm('确认删除该信息？', 'Tessaly人才', ['取消', '确认'], (i) => {
         if (i !== 1) {
           row.close();
           return;
         }
         c.postonce(
-          guard,
+          once,
           `model/deleteinfos${c.tokenQuery()}`,
           { modeluuid, uuid },
           (reply) => {
             c.toast(textOf(reply.errText));
-            if (isOk(reply)) li.remove();
+            if (isOk(reply)) li?.remove();
             else row.close();
           },
           () => row.close(),

@@ -4,7 +4,7 @@ import { core, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { deletableRow, LIST_CSS, rowHead } from './rows.ts';
+import { deletableList, LIST_CSS, rowHead } from './rows.ts';
 
 export default function ytgzw(w: Win): void {
   const c = core(w);
@@ -16,6 +16,12 @@ export default function ytgzw(w: Win): void {
     w.el,
   );
   const list = w.$('list') as HTMLElement;
+  deletableList(w, c, list, modeluuid);
+  w.scope.listen(list, 'click', (ev) => {
+    const li = (ev.target as Element | null)?.closest?.('.own-head')?.closest('li');
+    if (li instanceof HTMLElement && list.contains(li))
+      c.createwebview('recruit_detail', 'recruit_detail', li.dataset.uuid ?? '');
+  });
   const draw = (records: Record<string, unknown>[], datatype: unknown) => {
     // The one chip of this list is the hosting's.
     const listed = Array.isArray(datatype) && datatype.map(textOf).includes('tuoguan') ? ['tuoguan'] : [];
@@ -23,14 +29,6 @@ export default function ytgzw(w: Win): void {
       html`${records.map((record) => html`<li data-uuid=${textOf(record.uuid)}>${rowHead(record, listed)}</li>`)}`,
       list,
     );
-    for (const li of list.children) {
-      const el = li as HTMLElement;
-      const uuid = el.dataset.uuid ?? '';
-      w.scope.listen(el.querySelector('.own-head') as HTMLElement, 'click', () =>
-        c.createwebview('recruit_detail', 'recruit_detail', uuid),
-      );
-      deletableRow(w, c, el, uuid, modeluuid);
-    }
   };
   w.ready(() => {
     c.showWaiting();

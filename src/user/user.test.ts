@@ -95,11 +95,16 @@ describe('mine tab', () => {
     ['null', null],
     ['the text "null"', 'null'],
     ['the text "undefined"', 'undefined'],
-  ])('never shows or fetches a profile value holding %s, and stores it as the empty text', async (_, v) => {
+  ])('never shows, stores or fetches a profile value holding %s', async (_, v) => {
     const h = await mine({ profile: reply(0, '', { data: { ...PROFILE, fbname: v, headimg: v } }) });
     expect(text(h, 'nickname')).toBe('-----');
     expect(h.el<HTMLImageElement>('user', 'headimg').getAttribute('src')).not.toMatch(/null|undefined/);
-    expect([h.storage.getItem('nickname'), h.storage.getItem('headimg')]).toEqual(['', '']);
+    expect([h.storage.getItem('nickname'), h.storage.getItem('fbname'), h.storage.getItem('headimg')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(h.storage.getItem('lxfs')).toBe(PROFILE.lxfs);
   });
 
   it.each([
@@ -190,6 +195,21 @@ describe('mine tab', () => {
       ?.on('inithomedatas', (d) => fired.push(d));
     await h.tap(entry(h, 'companymenu', '我的悬赏'));
     expect(fired).toEqual([{ type: 3 }]);
+  });
+
+  it('asks nothing without a login', async () => {
+    const h = await createHarness({ storage: { shenfen: '1' } });
+    await h.open('user');
+    expect(h.server.requests).toEqual([]);
+    expect(h.has('login')).toBe(false);
+  });
+
+  it('shows the avatar full-screen on a long press', async () => {
+    const h = await mine();
+    h.el('user', 'headimg').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await h.flush();
+    expect(h.preview()?.querySelector('img')?.getAttribute('src')).toBe(PROFILE.headimg);
+    expect(h.dialog()).toBeUndefined();
   });
 
   it('reloads the head and figures on reloaduser without touching the menus', async () => {

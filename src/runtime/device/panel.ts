@@ -20,7 +20,7 @@ export interface SimPanel {
    * The simulated cashier: shows the order's id, amount and subject and asks the person at the screen
    * to pay or cancel; false when cancelled or superseded.
    */
-  askPayment(channel: string, order: unknown): Promise<boolean>;
+  askPayment(channel: string, lines: [name: string, text: string][]): Promise<boolean>;
   /** Adds a line to the panel's log of what the simulated phone did. */
   note(line: string): void;
   /**
@@ -39,20 +39,6 @@ export interface SimPanelInit {
 
 export const OS_KEY = 'sim:os';
 const LOG_LINES = 20;
-const field = (order: Record<string, unknown>, key: string): string =>
-  typeof order[key] === 'string' || typeof order[key] === 'number' ? String(order[key]) : '';
-
-/** What the cashier shows of a channel order: its id, its amount, what it pays for. */
-function cashierLines(order: unknown): [string, string][] {
-  if (order === null || typeof order !== 'object') return [['订单', String(order)]];
-  const o = order as Record<string, unknown>;
-  const lines: [string, string][] = [
-    ['订单号', field(o, 'orderid') || '（无）'],
-    ['金额', field(o, 'amount') ? `¥${field(o, 'amount')}` : '（无）'],
-  ];
-  if (field(o, 'subject')) lines.push(['商品', field(o, 'subject')]);
-  return lines;
-}
 
 export const DEFAULT_PLACE: Readonly<Required<GeoAddress>> = {
   country: '中国',
@@ -260,8 +246,7 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
       ]);
       return answer ?? 'cancel';
     },
-    async askPayment(channel, order) {
-      const lines = cashierLines(order);
+    async askPayment(channel, lines) {
       const heading = `模拟收银台 · ${channel}`;
       return (
         (await ask(
