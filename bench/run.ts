@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
 import { startServer } from '../server/app.ts';
+import { articleRows } from './article.ts';
 import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
 import { measureWindow, type WindowRun } from './window.ts';
@@ -113,6 +114,7 @@ async function main(): Promise<void> {
       );
     }
     rows.push(...(await formRows(b, server.url)));
+    rows.push(...(await articleRows(b, server.url, RUNS)));
 
     console.log(`\nChromium, built app from ${DIST}/, stand-in server at ${server.url}; medians of ${RUNS} runs\n`);
     printTable(rows);
