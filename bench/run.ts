@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
 import { startServer } from '../server/app.ts';
+import { articleRows } from './article.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
 import { runPostBenchmarks } from './posts.ts';
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
     rows.push(...(await runHiringBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
     rows.push(...(await runUserBenchmarks({ browser: b, baseURL: server.url, runs: RUNS, state: server.state })));
     rows.push(...(await walletRows({ browser: b, baseURL: server.url, runs: RUNS })));
+    rows.push(...(await articleRows(b, server.url, RUNS)));
     // Last: it publishes a thousand more posts on the stand-in.
     rows.push(...(await runFeedBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
 
