@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { API } from '../server/testClient.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
+import { WATCH_SPLASH } from './start.ts';
 
 const LAUNCH_MS = 300;
 const RATIO_GOAL = 1.5;
@@ -38,13 +39,7 @@ globalThis.__win = (id) => {
 localStorage.setItem('tessaly:sim:os', 'iOS');
 localStorage.setItem('tessaly:token', ${JSON.stringify(token)});
 localStorage.setItem('tessaly:shenfen', '1');
-addEventListener('DOMContentLoaded', () => {
-  const splash = document.getElementById('splash');
-  if (!splash) return;
-  new MutationObserver((_, mo) => {
-    if (!splash.isConnected) { globalThis.__splashGone = performance.now(); mo.disconnect(); }
-  }).observe(document.body, { childList: true, subtree: true });
-});`;
+${WATCH_SPLASH}`;
 
 /** The host element of window `id`, wherever it stands (sub-windows sit inside their parent's root). */
 declare function __win(id: string): HTMLElement | null;
