@@ -75,12 +75,24 @@ export async function benchForms(page: Page, runs = 7): Promise<{ rows: BenchRow
   };
 }
 
-/** The runner's entry: one fresh page, `runs` timed renderings of each. */
+/** How much slower than this machine the phone of the second measurement is taken to be. */
+const SLOW_CPU = 4;
+
+/**
+ * The runner's entry: one fresh page, `runs` timed renderings of each; then the record view again on a
+ * CPU slowed SLOW_CPU times, standing in for a phone slower than the machine that runs the benchmark.
+ */
 export async function runFormBenchmarks(ctx: { browser: Browser; baseURL: string; runs: number }): Promise<BenchRow[]> {
+  const runs = Math.max(ctx.runs, 15);
   const context = await ctx.browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    const page = await context.newPage();
-    return (await benchForms(page, Math.max(ctx.runs, 15))).rows;
+    const rows = (await benchForms(await context.newPage(), runs)).rows;
+    const slow = await context.newPage();
+    const cdp = await context.newCDPSession(slow);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    const { view } = await benchForms(slow, runs);
+    rows.push(timingRow(`view: 60-item record, CPU ${SLOW_CPU}× slower`, view, FRAME_MS));
+    return rows;
   } finally {
     await context.close();
   }

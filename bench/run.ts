@@ -6,8 +6,13 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
 import { startServer } from '../server/app.ts';
 import { articleRows } from './article.ts';
+import { runFeedBenchmarks } from './feed.ts';
+import { runHiringBenchmarks } from './hiring.ts';
+import { runPostBenchmarks } from './posts.ts';
 import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
+import { runUserBenchmarks } from './user.ts';
+import { walletRows } from './wallet.ts';
 import { measureWindow, type WindowRun } from './window.ts';
 
 const RUNS = 7;
@@ -16,7 +21,7 @@ const TAPS_WITHIN_MS = 300;
 const JS_BUDGET_BYTES = 40 * 1000;
 const FRAME_MS = 16.7;
 /** The whole benchmark stops with an error past this, whatever hangs. */
-const DEADLINE_MS = 170_000;
+const DEADLINE_MS = 480_000;
 
 /** Windows timed on their second opening, with an element that stands in their markup once rendered. */
 const WINDOWS: [string, string][] = [
@@ -115,6 +120,12 @@ async function main(): Promise<void> {
     }
     rows.push(...(await formRows(b, server.url)));
     rows.push(...(await articleRows(b, server.url, RUNS)));
+    rows.push(...(await runPostBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
+    rows.push(...(await runHiringBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
+    rows.push(...(await runUserBenchmarks({ browser: b, baseURL: server.url, runs: RUNS, state: server.state })));
+    rows.push(...(await walletRows({ browser: b, baseURL: server.url, runs: RUNS })));
+    // Last: it publishes a thousand more posts on the stand-in.
+    rows.push(...(await runFeedBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
 
     console.log(`\nChromium, built app from ${DIST}/, stand-in server at ${server.url}; medians of ${RUNS} runs\n`);
     printTable(rows);

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
+import { loadConfig } from './config.ts';
 import { SEED_USERS, SEED_WECHAT } from './seed.ts';
 import { API, postForm, rawRequest } from './testClient.ts';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+  // This server offers the update, as one started with TESSALY_OFFER_UPDATE=1 does.
+  server = await startServer({ port: 0, quiet: true, config: { ...loadConfig({}), offerUpdate: true } });
 });
 afterAll(() => server.close());
 
@@ -156,6 +158,22 @@ describe('update check and package', () => {
     expect(Number(download.headers.get('content-length'))).toBe(bytes.length);
     expect(bytes.length).toBeGreaterThan(150 * 1024);
     expect(JSON.parse(bytes.toString())).toMatchObject({ app: 'tessaly', version: '3.6', signer: 'tessaly-release-1' });
+  });
+
+  it.each([
+    [{}, false],
+    [{ TESSALY_OFFER_UPDATE: '0' }, false],
+    [{ TESSALY_OFFER_UPDATE: '1' }, true],
+    [{ TESSALY_OFFER_UPDATE: 'true' }, true],
+  ])('with the settings %j offers an update to an older version: %s', async (env, offered) => {
+    const own = await startServer({ port: 0, quiet: true, config: loadConfig(env) });
+    try {
+      const res = await postForm(own.url, 'model/updataapp', { version: '3.5' });
+      const reply = await res.json();
+      expect(reply).toMatchObject({ errCode: 0, updatais: offered ? true : 0 });
+    } finally {
+      await own.close();
+    }
   });
 
   it.each(['3.6', '3.10', '4'])('does not offer an update to version %s', async (version) => {

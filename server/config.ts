@@ -4,6 +4,8 @@ export interface ServerConfig {
   sliderAc: string;
   /** Newest app version offered by the update check. */
   latestVersion: string;
+  /** Whether the update check offers `latestVersion` at all (TESSALY_OFFER_UPDATE=1); off by default. */
+  offerUpdate: boolean;
   /** Signer name written into the update package. */
   packageSigner: string;
   /** Password given to every seeded account. */
@@ -27,6 +29,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   return {
     sliderAc: setting(env, 'TESSALY_SLIDER_AC', '731946'),
     latestVersion: setting(env, 'TESSALY_LATEST_VERSION', '3.6'),
+    offerUpdate: ['1', 'true', 'yes'].includes(setting(env, 'TESSALY_OFFER_UPDATE', '').toLowerCase()),
     packageSigner: setting(env, 'TESSALY_PACKAGE_SIGNER', 'tessaly-release-1'),
     seedPassword: setting(env, 'TESSALY_SEED_PASSWORD', '123456'),
     seedPayPassword: setting(env, 'TESSALY_SEED_PAY_PASSWORD', '135790'),

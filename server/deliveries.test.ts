@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
 import { countsjjeOf } from './bounties.ts';
 import { loadConfig } from './config.ts';
+import { boxOf } from './messages.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
@@ -47,6 +48,10 @@ const take = (over: Record<string, string> = {}) =>
 describe('model/delivery', () => {
   it('delivers the person’s own resume to a post once', async () => {
     expect(await call('model/delivery', delivery(), person)).toMatchObject({ errCode: 0, errText: '投递成功' });
+    // The company hears of it in its inbox, the person finds it in the outbox.
+    const [told] = boxOf(server.state, 'U1002', 'inbox');
+    expect(told).toMatchObject({ type: 2, from: 'U1001', cuuid: SEED_FORMS.post, juuid: SEED_FORMS.resume });
+    expect(boxOf(server.state, 'U1001', 'outbox')[0]).toBe(told);
     expect(await call('model/delivery', delivery(), person)).toMatchObject({
       errCode: 1,
       errText: '您已投递过该职位，请勿重复投递',
@@ -71,6 +76,11 @@ describe('model/delivery', () => {
       juuid: SEED_EXCHANGES.persons[1].resume,
     });
     expect(await call('model/delivery', invite, company)).toMatchObject({ errCode: 0 });
+    expect(boxOf(server.state, 'U1005', 'inbox')[0]).toMatchObject({
+      type: 3,
+      title: '面试邀请',
+      content: '周一上午十点面试',
+    });
     expect(await call('model/delivery', { ...invite, body: '' }, company)).toMatchObject({ errCode: 1 });
     expect(await call('model/delivery', invite, person)).toMatchObject({ errCode: 1 });
   });
@@ -79,6 +89,11 @@ describe('model/delivery', () => {
 describe('model/deliveryxs and the hire', () => {
   it('takes a running bounty once; refuses an unpaid one and a post as the bounty', async () => {
     expect(await call('model/deliveryxs', take(), person)).toMatchObject({ errCode: 0 });
+    expect(boxOf(server.state, 'U1002', 'inbox')[0]).toMatchObject({
+      type: 4,
+      cuuid: SEED_FORMS.bounty,
+      juuid: SEED_FORMS.resume,
+    });
     expect(await call('model/deliveryxs', take(), person)).toMatchObject({
       errCode: 1,
       errText: '您已用该简历接取过此悬赏',
@@ -101,6 +116,20 @@ describe('model/deliveryxs and the hire', () => {
     expect(view.datatype).toContain('orderstatus');
     expect(records.map((r) => (r.orderstatus as { value: string }).value)).toEqual(['0', '1']);
 
+    // The owner's view lists the applicants: the seeded persons (one interviewed), then this run's take.
+    const owner = await call(
+      'model/getmymodelinfoviewxs',
+      { modeluuid: config.zpfbxsmodeluuid, uuid: SEED_FORMS.bounty },
+      company,
+    );
+    const applicants = (owner.data as { id: Record<string, string>[] }).id;
+    expect(applicants.map((a) => [a.uuid, a.nickname, a.orderstatus])).toEqual([
+      [SEED_EXCHANGES.persons[0].resume, '王芳', '1'],
+      [SEED_EXCHANGES.persons[1].resume, '张伟', '0'],
+      [SEED_FORMS.resume, '李明', '0'],
+    ]);
+    expect(applicants[0]?.auuid).toMatch(/^[0-9A-F]{32}$/);
+    expect(applicants[0]?.createtime).toBe('2024-05-24 14:20:00');
     // The seeded applicants are the other persons; the person of this run took it above.
     const state = server.state;
     const takes = [...(await import('./deliveries.ts')).takesOfBounty(state, SEED_FORMS.bounty)];
@@ -117,6 +146,11 @@ describe('model/deliveryxs and the hire', () => {
       errText: '参数错误',
     });
     expect(await hire(first)).toMatchObject({ errCode: 0, errText: '已确认入职' });
+    expect(boxOf(server.state, first?.personuid ?? '', 'inbox')[0]).toMatchObject({
+      type: 7,
+      from: 'U1002',
+      title: '悬赏赏金发放',
+    });
     expect(await hire(first)).toMatchObject({ errCode: 1, errText: '该应邀者已确认入职，请勿重复提交' });
     expect(await call('msyq/setjltdxsxy', { uuid: first?.uuid ?? '' }, company)).toMatchObject({ errCode: 1 });
     expect(await call('msyq/setjltdxsxy', { uuid: first?.uuid ?? '' }, other)).toMatchObject({ errCode: 2 });
@@ -177,6 +211,14 @@ describe('model/addinfossj', () => {
 
   it('refuses a person', async () => {
     expect(await call('model/addinfossj', answers(), person)).toMatchObject({ errCode: 1 });
+  });
+});
+
+describe('message bodies', () => {
+  it('write a stored name’s markup characters as entities', async () => {
+    const { asMessageText } = await import('./routes/modelResumes.ts');
+    expect(asMessageText('<b>李</b> & 明')).toBe('&lt;b&gt;李&lt;/b&gt; &amp; 明');
+    expect(asMessageText(undefined)).toBe('');
   });
 });
 

@@ -232,3 +232,31 @@ export function invitationsToPerson(
     )
     .reverse();
 }
+
+/** One person who took a bounty, as the owner's bounty view lists them. */
+export interface BountyApplicant {
+  /** The resume. */
+  uuid: string;
+  /** The take's link, passed on as `gluuid`. */
+  auuid: string;
+  headimg: string;
+  nickname: string;
+  createtime: string;
+  /** "1": the applicant's interview is done; "0": not yet. */
+  orderstatus: '0' | '1';
+}
+
+/** The applicants of a bounty in the order they took it, with the photo and name of their resumes. */
+export function applicantsOf(state: ServerState, bountyuuid: string): BountyApplicant[] {
+  return takesOfBounty(state, bountyuuid).map((t) => {
+    const resume = state.forms.records.get(t.resumeuuid);
+    return {
+      uuid: t.resumeuuid,
+      auuid: t.uuid,
+      headimg: resume?.values.headimg ?? '',
+      nickname: resume?.values.nickname ?? '',
+      createtime: t.createtime,
+      orderstatus: t.interviewed ? '1' : '0',
+    };
+  });
+}

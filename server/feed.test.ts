@@ -109,5 +109,9 @@ describe('switch, feedback, notices and help', () => {
     expect(one.data.content).toContain('<p>');
     const news = await call('new/getnewinfoall', { pageindex: '0', page: '6' }, false);
     expect(news.data.map((n: { catid: string }) => n.catid)).not.toContain('42');
+    // A news article is read through the same endpoint as a help article, and counts its hits.
+    const article = await call('new/getnewinfo', { uuid: news.data[0].uuid }, false);
+    expect(article.data.title).toBe(news.data[0].title);
+    expect((await call('new/getnewinfo', { uuid: news.data[0].uuid }, false)).data.hit).toBe(article.data.hit + 1);
   });
 });

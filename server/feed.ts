@@ -1,4 +1,5 @@
 /** The public lists of posts, resumes and bounties: which records they show, in which order, and as what. */
+import { countsjjeOf } from './bounties.ts';
 import type { ServerConfig } from './config.ts';
 import { recordView, type StoredRecord } from './models.ts';
 import type { Account, ServerState } from './state.ts';
@@ -61,7 +62,7 @@ export function listItem(state: ServerState, config: ServerConfig, r: StoredReco
   const view = recordView(state.forms, r) ?? { uuid: r.uuid };
   if (r.modeluuid === config.jlfbmodeluuid) return view;
   const item: Record<string, unknown> = { ...view, id: publisherInfo(state.accounts.get(r.useruuid), r.useruuid) };
-  if (r.modeluuid === config.zpfbxsmodeluuid) item.countsjje = r.values.countsjje ?? '';
+  if (r.modeluuid === config.zpfbxsmodeluuid) item.countsjje = countsjjeOf(r);
   return item;
 }
 

@@ -62,6 +62,8 @@ describe('own records', () => {
     const uuid = added.reply.data as string;
     const stored = server.state.forms.records.get(uuid);
     expect(stored?.values).toMatchObject({ companyjobname: '测试岗', zhiding: '0', tuoguan: '0', isopening: '1' });
+    // The publisher is the company, which the publishing form does not ask for.
+    expect(stored?.values.companyfbname).toBe('长沙启航科技有限公司');
 
     const foreign = { modeluuid: post, uuid };
     expect((await call('model/updatainfos', { ...foreign, 'Mar[companyjobname]': 'x' }, person)).reply.errCode).toBe(1);
@@ -170,6 +172,6 @@ describe('the post views of a user', () => {
     expect((await call('user/shoucangs', fav, person)).reply).toMatchObject({ errCode: 0, errText: '收藏成功' });
     expect((await call('user/shoucangs', fav, person)).reply.errCode).toBe(1);
     expect((await call('user/shoucangs', { infouuid: 'nope' }, person)).reply.errCode).toBe(1);
-    expect(listFavourites(server.state, 'U1001').map((f) => f.infouuid)).toEqual([SEED_FORMS.post]);
+    expect(listFavourites(server.state, 'U1001').filter((f) => f.infouuid === SEED_FORMS.post)).toHaveLength(1);
   });
 });

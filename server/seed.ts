@@ -2,6 +2,7 @@ import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
 import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
+import { seedHiring } from './seedHiring.ts';
 import { seedMessages } from './seedMessages.ts';
 import { seedForms } from './seedModels.ts';
 import { seedNewsMore } from './seedNews.ts';
@@ -150,7 +151,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
   seedMessages(state);
-  seedUserArea(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedNewsMore(state);
@@ -158,7 +158,9 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedFeed(state, config, origin);
   seedPosts(state, config, origin);
   seedDeliveries(state, config, origin);
+  seedHiring(state, config);
   seedWallets(state, config);
+  seedUserArea(state, config);
   seedWithdrawals(state, 'U1001');
   return state;
 }

@@ -1,7 +1,7 @@
 /**
  * Seeded exchanges: two more persons with a resume each, who took the company's running bounty
  * (one already interviewed) and delivered a resume to its post, and a second bounty that is not
- * paid yet, so the bounty list, the applicants and the delivered resumes show something at once.
+ * paid yet (and not open to the public), so the bounty list, the applicants and the delivered resumes show something at once.
  */
 import type { ServerConfig } from './config.ts';
 import { addDelivery, addTake, deliveriesOf, markInterviewed } from './deliveries.ts';
@@ -83,6 +83,7 @@ export function seedDeliveries(state: ServerState, config: ServerConfig, origin:
         sjje: '150',
         companyzprs: '2',
         orderstatus: '0',
+        isopening: '0',
       },
     });
   }

@@ -164,7 +164,6 @@ function values(kind: Kind, n: number, company: Account | undefined, person: Acc
     post.sjje = String(reward);
     // Mostly running; some finished, a few never paid (those stay off the public lists).
     post.orderstatus = n % 11 === 3 ? '2' : n % 17 === 4 ? '0' : '1';
-    post.countsjje = String(reward * Number(post.companyzprs));
   }
   return post;
 }

@@ -162,3 +162,38 @@ describe('company profile and address book', () => {
     expect(await call('user/addressedit', { uuid: added }, tokens.person)).toMatchObject({ errCode: 1 });
   });
 });
+
+describe('favourites lists', () => {
+  it('pages the person’s kept posts with their publisher, and removes one by the record’s uuid', async () => {
+    const first = await call('user/collectionb', { modeluuid: 'x', pageindex: '0', page: '2' }, tokens.person);
+    expect(first.errCode).toBe(0);
+    expect(first.data).toHaveLength(2);
+    expect(first.data[0].id).toMatchObject({ companyname: expect.any(String) });
+    const all = await call('user/collectionb', { pageindex: '0', page: '10' }, tokens.person);
+    expect(all.data).toHaveLength(3);
+    expect((await call('user/collectionb', { pageindex: '1', page: '10' }, tokens.person)).data).toEqual([]);
+    expect((await call('user/collectiona', { pageindex: '0', page: '10' }, tokens.person)).data).toEqual([]);
+    const uuid = all.data[0].uuid as string;
+    expect(await call('user/shoucangdele', { uuid }, tokens.company)).toMatchObject({ errCode: 1 });
+    expect(await call('user/shoucangdele', { uuid }, tokens.person)).toMatchObject({ errCode: 0 });
+    expect((await call('user/collectionb', { pageindex: '0', page: '10' }, tokens.person)).data).toHaveLength(2);
+  });
+
+  it('keeps a resume for a company once', async () => {
+    const kept = await call('user/collectiona', { pageindex: '0', page: '10' }, tokens.company);
+    expect(kept.data).toHaveLength(3);
+    const post = await call('user/collectionb', { pageindex: '0', page: '10' }, tokens.person);
+    expect(await call('user/shoucang', { infouuid: post.data[0].uuid }, tokens.company)).toMatchObject({ errCode: 1 });
+    expect(await call('user/shoucang', { infouuid: 'E1A0000000000000000000000000R001' }, tokens.company)).toMatchObject(
+      {
+        errCode: 0,
+        errText: '收藏成功',
+      },
+    );
+    expect(await call('user/shoucang', { infouuid: 'E1A0000000000000000000000000R001' }, tokens.company)).toMatchObject(
+      {
+        errCode: 1,
+      },
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import { configure, settings } from './core/settings.ts';
+import { configure, serverFromAddress, settings } from './core/settings.ts';
 import { loadPage } from './pages.ts';
 import { createBrowserDevice } from './runtime/device/browser.ts';
 import { createFetchHttp, offlineAware } from './runtime/http.ts';
@@ -32,9 +32,10 @@ function byId(id: string): HTMLElement {
   return el;
 }
 
-// A server root given in the address (?server=http://host:port/) points the app elsewhere for this visit.
-const serverParam = new URLSearchParams(location.search).get('server');
-if (serverParam && /^https?:\/\//.test(serverParam)) configure({ ip: serverParam });
+// In development and test builds a server root in the address (?server=http://host:port/) points the app
+// elsewhere for this visit; a production build ignores it.
+const serverParam = serverFromAddress(location.search);
+if (serverParam) configure({ ip: serverParam });
 
 const shellStyle = document.createElement('style');
 shellStyle.textContent = shellCss + appCss;

@@ -1,4 +1,5 @@
 import { accountPages } from './account/pages.ts';
+import { bountyPages } from './bounty/pages.ts';
 import { cityPages } from './city/pages.ts';
 import { feedPages } from './feed/pages.ts';
 import { formPages } from './forms/pages.ts';
@@ -6,6 +7,7 @@ import { hiringPages } from './hiring/pages.ts';
 import { messagePages } from './messages/pages.ts';
 import { newsPages } from './news/pages.ts';
 import { payPages } from './pay/pages.ts';
+import { postPages } from './posts/pages.ts';
 import { resumePages } from './resumes/pages.ts';
 import type { PageModules, PageScript } from './runtime/types.ts';
 import { searchPages } from './search/pages.ts';
@@ -22,6 +24,7 @@ const areas: PageModules[] = [
   cityPages,
   formPages,
   resumePages,
+  bountyPages,
   hiringPages,
   userPages,
   messagePages,
@@ -30,6 +33,7 @@ const areas: PageModules[] = [
   walletPages,
   withdrawalPages,
   payPages,
+  postPages,
 ];
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */

@@ -387,6 +387,9 @@ export async function createHarness(
       try {
         for (const w of wm.all()) if (!w.parent) wm.close(w);
         await flush(2);
+        // A held request or upload keeps its time-out timer: name it as what it is.
+        expect(server.held(), 'requests left waiting after every window closed').toEqual([]);
+        expect(server.heldUploads(), 'uploads left waiting after every window closed').toEqual([]);
         // A toast keeps its one timer while it is up; any other timer outlived the windows. They are
         // counted before any runs, so a one-shot timer that a closed window left cannot slip past.
         const toastsUp = uiLayer.querySelectorAll('[data-ui="toast"]').length;

@@ -1,22 +1,32 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-function sources(dir: string): string[] {
-  if (!existsSync(join(ROOT, dir))) return [];
-  return readdirSync(join(ROOT, dir), { withFileTypes: true, recursive: true })
+function sources(dir: string, root = ROOT): string[] {
+  if (!existsSync(join(root, dir))) return [];
+  return readdirSync(join(root, dir), { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/(\.test|testkit)\.ts$/.test(e.name))
-    .map((e) => relative(ROOT, join(e.parentPath, e.name)));
+    .map((e) => relative(root, join(e.parentPath, e.name)));
 }
 
 /** The project folders that a file's relative imports reach. */
-function importedFolders(file: string): string[] {
-  const text = readFileSync(join(ROOT, file), 'utf8');
+function importedFolders(file: string, root = ROOT): string[] {
+  const text = readFileSync(join(root, file), 'utf8');
   const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)].map((m) => m[1] ?? '');
-  return specs.map((spec) => relative(ROOT, resolve(dirname(join(ROOT, file)), spec)));
+  return specs.map((spec) => relative(root, resolve(dirname(join(root, file)), spec)));
+}
+
+/** The imports under `dir` that its rule refuses, as "file → target". */
+function wrongImports(dir: string, ok: (target: string) => boolean, root = ROOT): string[] {
+  return sources(dir, root).flatMap((file) =>
+    importedFolders(file, root)
+      .filter((t) => !ok(t))
+      .map((t) => `${file} → ${t}`),
+  );
 }
 
 /** The screen folders: each uses the shell, the form engine through its index, core and runtime only. */
@@ -66,12 +76,43 @@ const allowed: [string, (target: string) => boolean][] = [
 
 describe('layering', () => {
   it.each(allowed)('imports from %s point only down', (dir, ok) => {
-    const wrong = sources(dir).flatMap((file) =>
-      importedFolders(file)
-        .filter((t) => !ok(t))
-        .map((t) => `${file} → ${t}`),
-    );
-    expect(wrong).toEqual([]);
+    expect(wrongImports(dir, ok)).toEqual([]);
+  });
+});
+
+describe('the scan over a planted tree', () => {
+  it('finds each planted import that points the wrong way, in every form of import, and only those', () => {
+    const root = mkdtempSync(join(tmpdir(), 'layers-'));
+    const plant = (file: string, text: string) => {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), text);
+    };
+    try {
+      plant(
+        'src/posts/recruit.ts',
+        [
+          "import { core } from '../core/index.ts';",
+          "import { formengine } from '../forms/index.ts';",
+          "import { cards } from '../shell/cards.ts';",
+          "import { resume } from '../resumes/resume.ts';",
+          "import type { Row } from '../forms/rows.ts';",
+          "export { x } from './own.ts';",
+          "const later = () => import('../wallet/pay.ts');",
+        ].join('\n'),
+      );
+      plant('src/posts/recruit.test.ts', "import { resume } from '../resumes/resume.ts';");
+      plant('src/core/api.ts', "import { login } from '../account/login.ts';");
+      const screen = (t: string) => screenImportOk('src/posts', t);
+      expect(wrongImports('src/posts', screen, root)).toEqual([
+        'src/posts/recruit.ts → src/resumes/resume.ts',
+        'src/posts/recruit.ts → src/forms/rows.ts',
+        'src/posts/recruit.ts → src/wallet/pay.ts',
+      ]);
+      const coreRule = allowed.find(([dir]) => dir === 'src/core')?.[1] ?? (() => true);
+      expect(wrongImports('src/core', coreRule, root)).toEqual(['src/core/api.ts → src/account/login.ts']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { UPLOAD_TIMEOUT_MS } from '../src/runtime/http.ts';
 import type { FileRef, Http, PostResult, UploadResult } from '../src/runtime/types.ts';
 
 /** What a scripted endpoint answers: a reply body, or one of the transport outcomes. */
@@ -133,7 +134,7 @@ export function createScriptedServer(
         else if (answer !== 'timeout') settleLater(settle, toResult(answer));
       });
     },
-    upload(url, file, fileField, fields, { signal }) {
+    upload(url, file, fileField, fields, { signal, timeoutMs = UPLOAD_TIMEOUT_MS }) {
       const req: RecordedUpload = {
         url,
         ...split(url),
@@ -148,10 +149,14 @@ export function createScriptedServer(
       return new Promise<UploadResult>((resolve) => {
         if (answer === 'hold') {
           heldUploads.add(req);
-          signal?.addEventListener('abort', () => {
-            heldUploads.delete(req);
-            resolve({ status: 0, body: '' });
-          });
+          const end = (result: UploadResult) => {
+            if (!heldUploads.delete(req)) return;
+            clearTimeout(timer);
+            resolve(result);
+          };
+          // Like a request, a held upload ends after its time-out.
+          const timer = setTimeout(() => end({ status: 0, body: '', timedOut: true }), timeoutMs);
+          signal?.addEventListener('abort', () => end({ status: 0, body: '' }));
           return;
         }
         queueMicrotask(() => resolve(answer));

@@ -1,4 +1,5 @@
 // Helpers of the wallet and payment screens' tests: a scripted wallet on the harness's server.
+import { expect } from 'vitest';
 import type { Harness } from './harness.ts';
 import { reply } from './harness.ts';
 
@@ -53,3 +54,15 @@ export function front(h: Harness): string | undefined {
 /** The text of an element of window `id`, its spaces squeezed. */
 export const text = (h: Harness, id: string, elId: string): string =>
   (h.el(id, elId).textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/**
+ * Checks that `secret` shows nowhere but in request bodies: no storage key, log line, toast, fired
+ * event (`fired`: the calls of a spy on `h.wm.fire`), address or markup. Gives the paths of the
+ * requests whose body carried it.
+ */
+export function bodiesOnly(h: Harness, secret: RegExp, fired: unknown[]): string[] {
+  const stored = [...Object.keys(localStorage), 'token', 'nickname', 'headimg'].map((k) => h.storage.getItem(k) ?? '');
+  const seen = [stored, h.logs, h.toasts, fired, h.server.requests.map((r) => r.url), document.body.innerHTML];
+  for (const place of seen) expect(JSON.stringify(place)).not.toMatch(secret);
+  return h.server.requests.filter((r) => secret.test(Object.values(r.fields).join())).map((r) => r.path);
+}

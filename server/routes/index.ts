@@ -11,14 +11,18 @@ import { imageround } from './imageround.ts';
 import { model } from './model.ts';
 import { modelFeed } from './modelFeed.ts';
 import { modelFilter } from './modelFilter.ts';
+import { modelHiring } from './modelHiring.ts';
 import { modelPosts } from './modelPosts.ts';
 import { modelResumes } from './modelResumes.ts';
 import { msyqBounty } from './msyqBounty.ts';
+import { msyqHiring } from './msyqHiring.ts';
 import { msyqMessages } from './msyqMessages.ts';
 import { news } from './new.ts';
 import { newNews } from './newNews.ts';
 import { select } from './select.ts';
 import { user } from './user.ts';
+import { userFavourites } from './userFavourites.ts';
+import { userHiring } from './userHiring.ts';
 import { userMine } from './userMine.ts';
 import { userPosts } from './userPosts.ts';
 import { userSearch } from './userSearch.ts';
@@ -31,6 +35,7 @@ import { userWallet } from './userWallet.ts';
 const parts: [string, Family][] = [
   ['user', user],
   ['user', userPosts],
+  ['user', userHiring],
   ['select', select],
   ['user', userSearch],
   ['model', modelFilter],
@@ -41,6 +46,7 @@ const parts: [string, Family][] = [
   ['model', modelPosts],
   ['model', modelFeed],
   ['model', modelResumes],
+  ['model', modelHiring],
   ['cashier', cashier],
   ['companyinformation', companyinformation],
   ['configure', configureFeed],
@@ -48,7 +54,9 @@ const parts: [string, Family][] = [
   ['userevaluation', userevaluation],
   ['standin', standin],
   ['msyq', msyqBounty],
+  ['msyq', msyqHiring],
   ['user', userMine],
+  ['user', userFavourites],
   ['companyinformation', companyinformationUser],
   ['msyq', msyqMessages],
   ['user', userWallet],

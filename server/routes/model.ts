@@ -73,7 +73,10 @@ export const model: Family = {
   updataapp: open(({ config, fields, origin }) => {
     const version = (fields.version ?? '').trim();
     if (!version) return fail(1, '缺少版本号');
-    if (compareVersions(version, config.latestVersion) >= 0) return ok(null, '已是最新版本', { updatais: 0 });
+    // The stand-in offers an update only when its settings say so: otherwise every first look is a prompt.
+    if (!config.offerUpdate || compareVersions(version, config.latestVersion) >= 0) {
+      return ok(null, '已是最新版本', { updatais: 0 });
+    }
     return ok(null, '有新版本', {
       updatais: true,
       version_android_url: new URL(packagePath(config).slice(1), origin).href,

@@ -1,4 +1,5 @@
 import type { ServerConfig } from '../config.ts';
+import { applicantsOf } from '../deliveries.ts';
 import { feedPage, listItem, newestFirst, publicRecords } from '../feed.ts';
 import type { StoredRecord } from '../models.ts';
 import { fail, ok } from '../reply.ts';
@@ -72,6 +73,6 @@ export const modelFeed: Family = {
     const r = state.forms.records.get(fields.uuid ?? '');
     if (!r || r.modeluuid !== config.zpfbxsmodeluuid || r.useruuid !== account.uid) return fail(1, '信息不存在');
     // The takes of a bounty live in the deliveries store; a bounty nobody took has none.
-    return ok({ ...listItem(state, config, r), id: [] });
+    return ok({ ...listItem(state, config, r), id: applicantsOf(state, r.uuid) });
   }),
 };

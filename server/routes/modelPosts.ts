@@ -48,6 +48,10 @@ function addinfos(ctx: AuthedContext): ApiReply {
   const kind = ownerKind(config, model.uuid);
   if (kind === undefined || kind !== account.shenfen)
     return fail(1, kind === '1' ? '只有个人用户可以创建简历' : '只有企业用户可以发布');
+  // The publisher of a post is the company itself, when the form does not ask for it.
+  if (kind === '2' && model.fields.some((f) => f.field_content === 'companyfbname') && !values.companyfbname) {
+    values.companyfbname = account.company?.gsqc || account.profile.fbname;
+  }
   const record = createRecord(store, model, account.uid, values);
   return ok(record.uuid, '发布成功');
 }

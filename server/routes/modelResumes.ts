@@ -2,9 +2,15 @@
 import { randomBytes } from 'node:crypto';
 import { bountyState, countsjjeOf, findBounty } from '../bounties.ts';
 import { addDelivery, addInvitation, addTake, advanceDelivery, findDelivery, findTake, stamp } from '../deliveries.ts';
+import { invitationSent } from '../invitations.ts';
+import { addMessage } from '../messages.ts';
 import { recordView, type StoredRecord } from '../models.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family } from '../router.ts';
+
+/** A stored text put into a message body, whose markup the message centre shows: its markup characters as entities. */
+export const asMessageText = (text: string | undefined): string =>
+  (text ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** A record of the model, or undefined. */
 function recordOf(
@@ -44,6 +50,15 @@ function deliverResume(ctx: AuthedContext) {
     personuid: resume.useruuid,
     companyuid: post.useruuid,
   });
+  addMessage(ctx.state, {
+    type: 2,
+    from: resume.useruuid,
+    to: post.useruuid,
+    cuuid: post.uuid,
+    juuid: resume.uuid,
+    title: '新的简历投递',
+    content: `${asMessageText(resume.values.nickname)}投递了您的职位“${asMessageText(post.values.companyjobname)}”`,
+  });
   return ok(null, '投递成功');
 }
 
@@ -56,7 +71,7 @@ function inviteResume(ctx: AuthedContext) {
   const resume = jmodeluuid === ctx.config.jlfbmodeluuid ? recordOf(ctx, jmodeluuid, juuid) : undefined;
   if (!resume) return fail(1, '简历不存在');
   if (body.trim() === '') return fail(1, '邀请内容不能为空');
-  addInvitation(ctx.state, {
+  const invitation = addInvitation(ctx.state, {
     title,
     body,
     postuuid: post.uuid,
@@ -65,6 +80,14 @@ function inviteResume(ctx: AuthedContext) {
     resumemodel: resume.modeluuid,
     companyuid: post.useruuid,
     personuid: resume.useruuid,
+  });
+  invitationSent(ctx.state, {
+    ...invitation,
+    from: invitation.companyuid,
+    to: invitation.personuid,
+    kind: 'post',
+    cuuid: post.uuid,
+    juuid: resume.uuid,
   });
   const delivery = findDelivery(ctx.state, resume.uuid, post.uuid);
   if (delivery) advanceDelivery(delivery, '2');
@@ -89,6 +112,15 @@ function takeBounty(ctx: AuthedContext) {
     bountyuuid: bounty.uuid,
     personuid: resume.useruuid,
     companyuid: bounty.useruuid,
+  });
+  addMessage(ctx.state, {
+    type: 4,
+    from: resume.useruuid,
+    to: bounty.useruuid,
+    cuuid: bounty.uuid,
+    juuid: resume.uuid,
+    title: '新的悬赏接取',
+    content: `${asMessageText(resume.values.nickname)}接取了您的悬赏“${asMessageText(bounty.values.companyjobname)}”`,
   });
   return ok(null, '接取成功，请等待招聘者确认');
 }

@@ -1,8 +1,10 @@
 /** A bounty applicant's link: whether it is settled, and the company's confirmation of the hire. */
 import { bountyState, findBounty, settleBountyAfterHire } from '../bounties.ts';
 import { markHired, takeByUuid } from '../deliveries.ts';
+import { addMessage } from '../messages.ts';
 import { fail, ok } from '../reply.ts';
 import { authed, type Family } from '../router.ts';
+import { asMessageText } from './modelResumes.ts';
 
 export const msyqBounty: Family = {
   /** errCode 1: this applicant has already been chosen (the hire is confirmed); 0: not yet. */
@@ -22,6 +24,15 @@ export const msyqBounty: Family = {
     if (bountyState(bounty) !== '1') return fail(1, bountyState(bounty) === '2' ? '此次悬赏已完成' : '该悬赏尚未支付');
     markHired(take);
     settleBountyAfterHire(state, bounty);
+    addMessage(state, {
+      type: 7,
+      from: take.companyuid,
+      to: take.personuid,
+      cuuid: bounty.uuid,
+      juuid: take.resumeuuid,
+      title: '悬赏赏金发放',
+      content: `恭喜您，“${asMessageText(bounty.values.companyjobname)}”的招聘者已确认您入职成功`,
+    });
     return ok(null, '已确认入职');
   }),
 };

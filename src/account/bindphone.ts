@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { bindingOf } from './binding.ts';
 import { firstFailing } from './checks.ts';
@@ -21,7 +20,7 @@ export default function bindphone(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, 'user/bindphoneold', { phone, password, ...binding }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (!isOk(reply)) return;
       const opener = w.opener;
       if (opener?.id === 'bindregister') w.rt.windows.close(opener);

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { accountScreen, field, headPicture, inputText } from './view.ts';
@@ -32,7 +31,7 @@ export default function change_password_1(w: Win): void {
       `user/updatapassword${c.tokenQuery()}`,
       { password: newpassword, opassword: oldpassword },
       (reply) => {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         if (isOk(reply)) c.createwebview('change_password_2', 'change_password_2');
       },
     );

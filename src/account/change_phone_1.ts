@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import phonePicture from './img/phone.svg';
@@ -23,7 +22,7 @@ export default function change_phone_1(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, `user/updataphone${c.tokenQuery()}`, { phone, vcode, source: '1' }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (isOk(reply)) c.createwebview('change_phone_2', 'change_phone_2');
     });
   };

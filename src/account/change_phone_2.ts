@@ -27,11 +27,9 @@ export default function change_phone_2(w: Win): void {
     c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, (reply) => {
       if (isOk(reply)) {
         const phone = profileOf(reply)?.phone;
-        (w.$('phone') as HTMLElement).textContent = maskPhone(
-          phone === undefined || phone === null ? '' : String(phone),
-        );
+        (w.$('phone') as HTMLElement).textContent = maskPhone(textOf(phone));
       }
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
     });
   });
 }

@@ -127,6 +127,25 @@ describe('password login', () => {
   });
 });
 
+describe('a success without a login to keep', () => {
+  it.each([
+    ['no token', { data: { shenfen: '1' } }],
+    ['an empty token', { token: '', data: { shenfen: '1' } }],
+    ['a token that is an object', { token: { id: 1 }, data: { shenfen: '1' } }],
+    ['a token that is a number', { token: 7, data: { shenfen: '1' } }],
+    ['no identity', { token: 'tok-1', data: {} }],
+    ['an identity that is an object', { token: 'tok-1', data: { shenfen: { a: 1 } } }],
+    ['no data', { token: 'tok-1' }],
+  ])('with %s is refused: nothing stored, its text toasted, the screen stays', async (_, extra) => {
+    const h = await loginScreen();
+    h.server.on('user/login', reply(0, '登录成功', extra));
+    await submit(h);
+    expect(h.toasts).toEqual(['登录成功']);
+    expect([h.storage.getItem('token'), h.storage.getItem('shenfen')]).toEqual([null, null]);
+    expect(h.visible()).toContain('login');
+  });
+});
+
 describe('WeChat login', () => {
   const BINDING = { wxopenid: 'union-1', appid: 'wx5e1d7c3a9b2f4086', wxopentoken: 'open-1' };
 

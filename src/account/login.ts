@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import logo from '../assets/img/logo.svg';
 import wechatPicture from '../assets/img/wechat.svg';
 import { type ApiReply, codeIs, core, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { isRecord, textOf, usableText } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 
@@ -67,9 +67,13 @@ export default function login(w: Win): void {
 
   /** Both roads end here: keep the login, close this screen and the main tab window. */
   const signedIn = (reply: ApiReply) => {
-    c.toast(textOf(reply.errText));
-    c.storagedata('token', reply.token);
-    c.storagedata('shenfen', (reply.data as { shenfen?: unknown } | undefined)?.shenfen);
+    c.toastRefusal(reply);
+    // A success without a token and an identity to keep is no login: nothing is stored, the screen stays.
+    const token = usableText(reply.token);
+    const who = textOf(isRecord(reply.data) ? reply.data.shenfen : undefined);
+    if (token === undefined || who === '') return;
+    c.storagedata('token', token);
+    c.storagedata('shenfen', who);
     c.newcloseme();
     const home = wm.get('indexhome');
     if (home) wm.close(home);
@@ -111,7 +115,7 @@ export default function login(w: Win): void {
           c.toast('系统错误,请联系客服');
           break;
         default:
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
       }
     });
   };

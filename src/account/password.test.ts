@@ -59,6 +59,23 @@ describe('password reset, step 1', () => {
   });
 });
 
+describe('password reset, step 1 without an account name', () => {
+  it.each([
+    ['no text', { errCode: 0 }],
+    ['an empty text', reply(0, '')],
+    ['a text that is an object', { errCode: 0, errText: { a: 1 } }],
+  ])('a success with %s is refused: nothing stored, step 2 not opened', async (_, answer) => {
+    const h = await createHarness();
+    await h.open('password_1');
+    await codeAccepted(h);
+    await h.type(['password_1', 'vcode'], '654321');
+    h.server.on('user/getpasswordone', answer);
+    await h.tap(['password_1', 'jionbutton']);
+    expect(h.storage.getItem('passwordusername')).toBeNull();
+    expect(h.has('password_2')).toBe(false);
+  });
+});
+
 describe('password reset, steps 2 and 3', () => {
   it.each([
     ['', '', '密码不能为空'],

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { usableText } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { CODE_LINK_CSS, smsCodeLink } from './smscode.ts';
@@ -27,11 +27,13 @@ export default function password_1(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, 'user/getpasswordone', { vcode, username, type: '3' }, (reply) => {
-      if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+      // The success carries the account name in its text; without one the next step could not go on.
+      const account = usableText(reply.errText);
+      if (!isOk(reply) || account === undefined) {
+        c.toastRefusal(reply);
         return;
       }
-      c.storagedata('passwordusername', reply.errText);
+      c.storagedata('passwordusername', account);
       c.createwebview('password_2', 'password_2');
     });
   };

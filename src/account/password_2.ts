@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { accountScreen, field, headPicture, inputText } from './view.ts';
@@ -18,7 +17,7 @@ export default function password_2(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, 'user/getpasswordtwo', { password, username: c.getdata('passwordusername') ?? '' }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (isOk(reply)) c.createwebview('password_3', 'password_3');
     });
   };

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { RequestRecord } from '../core/formencode.ts';
 import { type ApiReply, type Core, core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { usableText } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { CODE_LINK_CSS, type CodeLink, smsCodeLink } from './smscode.ts';
@@ -74,9 +74,11 @@ export function registrationScreen(w: Win, mode: RegistrationMode): void {
       source: '1',
     };
     c.postonce(send, mode.endpoint, record, (reply) => {
-      c.toast(textOf(reply.errText));
-      if (!isOk(reply)) return;
-      c.storagedata('token', reply.token);
+      c.toastRefusal(reply);
+      // A success without a token to keep is treated as a refusal: nothing is stored, the form stays.
+      const token = usableText(reply.token);
+      if (!isOk(reply) || token === undefined) return;
+      c.storagedata('token', token);
       mode.onCreated(c);
     });
   };

@@ -142,6 +142,24 @@ describe('registration', () => {
   });
 });
 
+describe('a registration success without a token', () => {
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token that is an object', { token: { a: 1 } }],
+  ])('with %s is refused: nothing stored, the form stays', async (_, extra) => {
+    const h = await createHarness();
+    await h.open('register');
+    await codeAccepted(h, 'register');
+    await fill(h, 'register', { vcode: '123456', username: '小王', onepassword: 'pw1', twopassword: 'pw1' });
+    h.server.on('user/register', reply(0, '注册成功', extra));
+    await h.tap(['register', 'jionbutton']);
+    expect(h.storage.getItem('token')).toBeNull();
+    expect(h.has('login_entrance')).toBe(false);
+    expect(h.front()).toBe('register');
+  });
+});
+
 describe('WeChat registration and binding', () => {
   const binding = { wxopenid: 'union-9', appid: 'wx-app', wxopentoken: 'open-9' };
 

@@ -150,6 +150,8 @@ describe('phone change', () => {
   it.each([
     [reply(0, 'ok', { data: { phone: '0731-8888' } }), '0731-8888', ['ok']],
     [reply(1, '未登录', { data: { phone: '13800000019' } }), '', ['未登录']],
+    [reply(0, 'ok', { data: { phone: { n: '138' } } }), '', ['ok']],
+    [reply(0, 'ok', { data: { phone: ['13800000019'] } }), '', ['ok']],
   ])('shows another reply as it comes: %j', async (answer, shown, toasts) => {
     const h = await createHarness({ storage: { token: 'tok' } });
     h.server.on('user/getuserinfo', answer);

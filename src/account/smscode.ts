@@ -1,7 +1,6 @@
 // The SMS code link with its 60-second countdown, shared by every screen that asks for a code.
 import { html, type TemplateResult } from 'lit-html';
 import { type ApiReply, type Core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** Seconds before a new code may be asked for. */
@@ -70,10 +69,10 @@ export function smsCodeLink(w: Win, c: Core, opts: CodeLinkOptions): CodeLink {
     if (!fasong) return;
     c.postonce(request, 'user/getvjcode', { phone, source: '1', type: opts.type, ...opts.extra }, (reply) => {
       if (!isOk(reply)) {
-        if (!opts.onRefused?.(reply)) c.toast(textOf(reply.errText));
+        if (!opts.onRefused?.(reply)) c.toastRefusal(reply);
         return;
       }
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       tijiao = true;
       opts.onSent?.();
       // One countdown at a time.

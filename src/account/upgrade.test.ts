@@ -92,6 +92,20 @@ describe('company onboarding: the company step', () => {
     expect(h.has('upgrade_2')).toBe(true);
   });
 
+  it('a hung upload ends after 20 s like any request, and the step can be sent again', async () => {
+    const h = await chain();
+    await companyStep(h);
+    await h.tap(['upgrade_1', 'next']);
+    await h.advance(20000);
+    // The launch screen's own unanswered requests time out meanwhile too.
+    expect(h.toasts.filter((t) => t !== '网路超时')).toEqual(['图片上传失败，请重试']);
+    expect(h.waiting()).toBe(false);
+    h.server.onUpload('user/addcompanyinfo', { status: 200, body: OK_BODY });
+    await h.tap(['upgrade_1', 'next']);
+    expect(h.server.uploads).toHaveLength(2);
+    expect(h.has('upgrade_2')).toBe(true);
+  });
+
   it('on success keeps the logo address under headimg and leaves the chain open beneath the licence step', async () => {
     const h = await chain();
     await companyStep(h);

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import { loadRegions } from '../forms/index.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
@@ -20,7 +19,7 @@ const CSS = `
 .form-row input[readonly] { cursor: pointer; }
 #cityshow { flex: 1; color: #999; }
 #cityshow.chosen { color: #333; }
-.save { width: auto; margin: 32px 14px 0; }
+.save { width: calc(100% - 28px); margin: 32px 14px 0; }
 `;
 
 /** The birthday picker's preset and its bounds: February in all three. */
@@ -61,7 +60,30 @@ export default function user_info(w: Win): void {
     shown.textContent = [p?.text ?? '', ci?.text ?? '', a?.text ?? ''].join(' ');
     shown.classList.add('chosen');
   };
-  const pickPlace = () => placePicker?.show(w.scope.wrap(takePlace));
+  let regionsLoading = false;
+  /** Loads the region tree into the place picker; a failed load is logged and tried again by the next tap. */
+  const preparePlaces = (openWhenReady: boolean) => {
+    if (regionsLoading) return;
+    regionsLoading = true;
+    w.scope.when(
+      loadRegions(),
+      (regions) => {
+        regionsLoading = false;
+        const picker = w.ui.createPicker(3);
+        picker.setData(regions.tree);
+        placePicker = picker;
+        if (openWhenReady) pickPlace();
+      },
+      (err) => {
+        regionsLoading = false;
+        w.rt.log(`地区数据加载失败 ${String(err)}`);
+      },
+    );
+  };
+  const pickPlace = () => {
+    if (placePicker) placePicker.show(w.scope.wrap(takePlace));
+    else preparePlaces(true);
+  };
 
   /** The avatar goes up after the save and may end after this screen: a failure is told wherever the user is. */
   const uploadaddserver = (file: FileRef) => {
@@ -85,11 +107,11 @@ export default function user_info(w: Win): void {
     if (problem || !file || !place) return c.toast(problem ?? '');
     c.postonce(save, `user/adduserinfo${c.tokenQuery()}`, { name, age, sex, ...place }, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       uploadaddserver(file);
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       c.storagedata('shenfen', '1');
       closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
       reloadUser(w);
@@ -119,13 +141,5 @@ export default function user_info(w: Win): void {
     true,
   );
 
-  w.ready(() => {
-    loadRegions().then(
-      w.scope.wrap((regions) => {
-        const picker = w.ui.createPicker(3);
-        picker.setData(regions.tree);
-        placePicker = picker;
-      }),
-    );
-  });
+  w.ready(() => preparePlaces(false));
 }

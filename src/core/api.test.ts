@@ -250,6 +250,39 @@ describe('a lost login (HTTP 401)', () => {
   });
 });
 
+describe('a 401 for a window out of sight', () => {
+  it.each([
+    ['no login stored, the window hidden', {}, true, ['launch', 'indexhome', 'screen'], false],
+    ['no login stored, the window on view', {}, false, ['launch'], true],
+    ['a login stored, the window hidden', { token: 'tok-1', shenfen: '1' }, true, ['launch'], true],
+  ])('with %s', async (_, storage, hidden, left, lost) => {
+    launchEvents.length = 0;
+    const { h, w } = await setup(storage);
+    h.server.on('x/auth', { httpStatus: 401 });
+    if (Object.keys(storage).length > 0) await h.open('other', 'indexhome');
+    else h.wm.create({ page: 'other', id: 'indexhome', hidden: true });
+    if (hidden) h.wm.hide(w.self);
+    const failures: RequestFailure[] = [];
+    core(w).postapiurl(
+      `x/auth${core(w).tokenQuery()}`,
+      {},
+      () => {},
+      false,
+      0,
+      (f) => failures.push(f),
+    );
+    await h.flush();
+    expect(
+      h.wm
+        .all()
+        .map((x) => x.id)
+        .sort(),
+    ).toEqual([...left].sort());
+    expect(launchEvents.length > 0 || h.has('login')).toBe(lost);
+    if (h.has('screen')) expect(failures).toEqual([{ kind: 'status', status: 401, statusText: 'Unauthorized' }]);
+  });
+});
+
 describe('reply codes', () => {
   it.each([
     [0, 0, true],

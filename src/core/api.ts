@@ -1,4 +1,4 @@
-import type { FailureKind, Win } from '../runtime/types.ts';
+import type { AppWindow, FailureKind, Win } from '../runtime/types.ts';
 import { fire } from './events.ts';
 import { formEncode, type RequestRecord, withoutQuery } from './formencode.ts';
 import { addresses } from './settings.ts';
@@ -53,6 +53,12 @@ export function handle(w: Win, index: number): void {
   if (body) body.hidden = false;
 }
 
+/** Whether a window is before the user: neither it nor a window it lives in is hidden. */
+function inSight(win: AppWindow): boolean {
+  for (let at: AppWindow | null = win; at; at = at.parent) if (at.closed() || at.hidden()) return false;
+  return true;
+}
+
 /** What to do when the server no longer knows the login. */
 export function lostLogin(w: Win, openLogin: () => void): void {
   const { windows, storage, ui } = w.rt;
@@ -88,6 +94,8 @@ export function postapiurl(
   // A page load that is gone sends nothing: its reply would be dropped, and the server would act on it.
   if (!w.scope.alive()) return;
   const url = addresses().apiconfigaddress + address;
+  const token = w.rt.storage.getItem('token');
+  const sentWithLogin = token !== null && token !== '';
   const logAddress = withoutQuery(address);
   const step = () => {
     if (counted) handle(w, expected ?? 1);
@@ -111,8 +119,11 @@ export function postapiurl(
       if (!res.ok && res.kind === 'aborted') return;
       step();
       w.rt.log(`请求失败 ${failure.kind} ${failure.statusText ?? failure.status ?? ''} ${logAddress}`);
-      if (failure.kind === 'status' && failure.status === 401) lostLogin(w, openLogin);
-      else if (failure.kind === 'timeout') w.ui.toast('网路超时');
+      // A window out of sight (a tab window loading inside the hidden main tab window) that asked without
+      // any login has no login to lose: the user, who is elsewhere, is not sent to the login screen.
+      if (failure.kind === 'status' && failure.status === 401) {
+        if (sentWithLogin || inSight(w.self)) lostLogin(w, openLogin);
+      } else if (failure.kind === 'timeout') w.ui.toast('网路超时');
       if (w.scope.alive()) onfail?.(failure);
     }),
   );

@@ -15,7 +15,7 @@ export { codeIs, isOk, refusalText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
 export { type BaseStorageKey, STORAGE_KEYS, type StorageKey, unreadableKey } from './keys.ts';
-export { recordsOf, textOf } from './values.ts';
+export { recordsOf, textOf, usableText } from './values.ts';
 
 export interface Core {
   /**
@@ -46,7 +46,10 @@ export interface Core {
    * `errText` in a toast, then `refused` (when given) runs. `c.postapiurl(address, record, c.whenOk(fn))`.
    */
   whenOk(ok: (reply: ApiReply) => void, refused?: (reply: ApiReply) => void): (reply: ApiReply) => void;
-  /** Shows the server's refusal text (`errText`) in a toast; nothing when it has none. */
+  /**
+   * Shows the reply's `errText` in a toast: the server's refusal, or the message of a success that the
+   * screen shows; nothing when it has no text.
+   */
   toastRefusal(reply: ApiReply): void;
   /** Fires a named event at a window (by id or handle); it arrives later, on that window's turn. */
   fire<N extends EventName>(target: AppWindow | string | undefined, name: N, ...detail: DetailArg<N>): void;

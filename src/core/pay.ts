@@ -2,7 +2,6 @@ import type { PayChannel, Win } from '../runtime/types.ts';
 import { isOk } from './api.ts';
 import type { Core } from './index.ts';
 import { parseAmount, toShortest } from './money.ts';
-import { textOf } from './values.ts';
 
 /** The amount as the shortest decimal text (10.00 → "10"); a value that is no amount goes as it came. */
 export function shortestAmount(amount: unknown): string {
@@ -21,7 +20,7 @@ export function postpay(
 ): void {
   c.postapiurl('cashier/payany', { type: payType, amount: shortestAmount(amount), orderid: orderSn }, (reply) => {
     if (!isOk(reply)) {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       return;
     }
     w.device.requestPayment(

@@ -61,6 +61,21 @@ function readGlobal(): Partial<Settings> {
   return typeof g.ip === 'string' && g.ip ? { ...g, ip: withSlash(g.ip) } : g;
 }
 
+/** The builds in which the page address may point the app at another server: never a production build. */
+const ADDRESS_OVERRIDE_MODES = new Set(['development', 'test', 'e2e']);
+
+/**
+ * The server root that a page address gives with `?server=`, for one visit: honoured only in development
+ * and test builds (`mode` is the build mode), and only for an http(s) address. In a production build the
+ * root comes from the build settings and the page host's `TESSALY_SETTINGS` alone, so a crafted link
+ * cannot send a login to another host.
+ */
+export function serverFromAddress(search: string, mode: string | undefined = env.MODE): string | undefined {
+  if (!mode || !ADDRESS_OVERRIDE_MODES.has(mode)) return undefined;
+  const root = new URLSearchParams(search).get('server');
+  return root && /^https?:\/\/[^/?#]/.test(root) ? root : undefined;
+}
+
 export function settings(): Settings {
   return current;
 }

@@ -25,3 +25,8 @@ export function profileValue(stored: string | null): string | undefined {
 export function recordsOf(list: unknown): Record<string, unknown>[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
+
+/** A text a reply must carry to be used (a login token, an account name): a non-empty text, else undefined. */
+export function usableText(v: unknown): string | undefined {
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}

@@ -55,7 +55,7 @@ describe('main tab window page', () => {
 
   it('keeps the default label when the position lookup fails', async () => {
     const h = await home({ position: { fail: { code: 2, message: 'denied' } } });
-    expect(h.el('indexhome', 'city').textContent).toBe('深圳市 ▸');
+    expect(h.el('indexhome', 'city').textContent).toBe('深圳市');
     expect(h.storage.getItem('setcityname')).toBeNull();
     expect(h.toasts).toEqual([]);
   });

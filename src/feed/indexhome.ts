@@ -1,6 +1,5 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
 import { hasToken } from '../shell/identity.ts';
@@ -11,8 +10,10 @@ const CSS = `
 .home-back { width: 32px; height: 45px; border: 0; background: transparent; cursor: pointer; }
 .home-back::before { content: ''; display: inline-block; width: 10px; height: 10px; border-left: 2px solid #15b38a;
   border-bottom: 2px solid #15b38a; transform: rotate(45deg); }
-#city { max-width: 90px; font-size: 14px; color: #333; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
-  cursor: pointer; }
+#city { position: relative; max-width: 90px; padding-right: 13px; font-size: 14px; color: #333; white-space: nowrap;
+  overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
+/* The label holds the city's name alone; the arrow that says it can be tapped stays after any name. */
+#city::after { content: "▸"; position: absolute; right: 0; top: 0; }
 #sousuo { flex: 1; height: 30px; border-radius: 15px; background: #f0f0f0; color: #999; font-size: 13px;
   display: flex; align-items: center; padding: 0 12px; cursor: pointer; }
 #sousuo::before { content: ''; width: 10px; height: 10px; margin-right: 6px; border: 2px solid #aaa; border-radius: 50%; }
@@ -28,7 +29,7 @@ export default function indexhome(w: Win): void {
     html`<style>${CSS}</style>
       <div class="home-head">
         <button class="home-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
-        <div id="city">${c.settings().defaultCity} ▸</div>
+        <div id="city">${c.settings().defaultCity}</div>
         <div id="sousuo">搜索公司/职位</div>
         <div id="shaixuan">消息<span id="newconent" hidden></span></div>
       </div>`,
@@ -52,7 +53,7 @@ export default function indexhome(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       $('newconent').hidden = reply.data === '0' || reply.data === 0;

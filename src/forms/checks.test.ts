@@ -168,3 +168,16 @@ describe('the e-mail and number rules', () => {
     expect(isNumber(text)).toBe(ok);
   });
 });
+
+describe('a stored headcount that is no number', () => {
+  it('keeps the stored text in its row and reads as malformed, not as empty', async () => {
+    const host = await formHost({ token: 't' });
+    host.f.gettmpvalue(host.ullist, '0', '招聘人数', 'companyzprs', '', 'abc');
+    await host.h.flush();
+    const input = host.row('companyzprs').querySelector('input') as HTMLInputElement;
+    expect(input.value).toBe('abc');
+    expect(input.inputMode).toBe('numeric');
+    expect(host.f.getinfoszi(host.ullist, 'M')).toBeUndefined();
+    expect(host.h.toasts).toEqual(['招聘人数格式不正确']);
+  });
+});

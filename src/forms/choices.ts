@@ -1,5 +1,5 @@
 // How the post views show a benefits list and a position class.
-import { type Option, type OptionNode, optionTextOf } from './options.ts';
+import { type Option, type OptionNode, optionTextOf, thirdLevelOf } from './options.ts';
 import { textOf } from './values.ts';
 
 /**
@@ -18,7 +18,5 @@ export function benefitstext(list: readonly Option[], stored: unknown): string {
 
 /** The text of the third-level node (a leaf of the position tree) whose value is the code, or undefined. */
 export function thirdleveltext(tree: readonly OptionNode[], code: unknown): string | undefined {
-  const third: Option[] = [];
-  for (const first of tree) for (const second of first.children ?? []) third.push(...(second.children ?? []));
-  return optionTextOf(third, code);
+  return optionTextOf(thirdLevelOf(tree), code);
 }

@@ -34,8 +34,7 @@ export type { LoadDone } from './load.ts';
 /**
  * `parseOptionText(data)`: an option list from a ready list or an options text (null when it is none);
  * `parseOptionTree(data)`: likewise a three-level tree; `optionTextOf(list, code)`: the text of the
- * option whose value has the code's text form, undefined when none has; `leavesOf(tree)`: the leaves;
- * `thirdLevelOf(tree)`: the third-level nodes only (what the list cards match a tree code against).
+ * option whose value has the code's text form, undefined when none has; `leavesOf(tree)`: the leaves.
  */
 export {
   leavesOf,
@@ -44,7 +43,6 @@ export {
   optionTextOf,
   parseOptionText,
   parseOptionTree,
-  thirdLevelOf,
 } from './options.ts';
 export { UPLOAD_FAILED } from './pictures.ts';
 /**

@@ -275,6 +275,24 @@ describe('choosing in the rows', () => {
     await host.h.pickerCancel();
   });
 
+  const TWO_BRANCHES = [
+    ...POSITIONS,
+    { value: '2', text: '销售', children: [{ value: '21', text: '客户', children: [{ value: '211', text: '电销' }] }] },
+  ];
+
+  it.each([
+    ['a leaf on the branch in view', '112', ['IT', '开发', '后端']],
+    ['a leaf on another branch', '211', ['IT', '开发', '前端']],
+  ])('an option tree start value that is %s turns the third wheel only', async (_, start, wheels) => {
+    const host = await formHost();
+    host.f.gettmpvalue(host.ullist, '12', '职位类型', 'companyjobs', TWO_BRANCHES, start);
+    await host.h.flush();
+    await host.h.advance(300);
+    await host.tapRow('companyjobs');
+    expect(host.h.picker()?.wheels.map((w) => w.selected)).toEqual(wheels);
+    await host.h.pickerCancel();
+  });
+
   it('chips chosen third then first send the first and the third value in option order', async () => {
     const host = await formHost();
     host.f.gettmpvalue(host.ullist, '4', '技能', 'skills', BENEFITS);

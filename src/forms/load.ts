@@ -26,7 +26,7 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
     { modeluuid: textOf(modeluuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         done?.(false);
         return;
       }
@@ -63,7 +63,7 @@ export function loadeditform(
     { modeluuid: textOf(modeluuid), uuid: textOf(uuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         done?.(false);
         return;
       }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { displaytext } from './display.ts';
 import { readLiteral } from './literal.ts';
 import { leavesOf, optionTextOf, parseOptionText, parseOptionTree } from './options.ts';
 
@@ -69,9 +70,22 @@ describe('option trees', () => {
       "{value:'2',text:'其他'}]",
   );
 
-  it('reads three levels, and a branch that ends early has its last node as leaf', () => {
+  it('reads three levels; only third-level nodes are leaves, a branch that ends early has none', () => {
     expect(tree?.[0]?.children?.[0]?.children?.map((n) => n.text)).toEqual(['前端', '后端']);
-    expect(leavesOf(tree ?? []).map((n) => n.value)).toEqual(['111', '112', '2']);
+    expect(leavesOf(tree ?? []).map((n) => n.value)).toEqual(['111', '112']);
+  });
+
+  it.each([
+    ['a childless second-level node', "[{value:'3',text:'其他',children:[{value:'31',text:'无下级'}]}]", '31', '31'],
+    ['a childless first-level node', "[{value:'2',text:'其他'}]", '2', '2'],
+    [
+      'a third-level node',
+      "[{value:'3',text:'其他',children:[{value:'31',text:'无下级',children:[{value:'311',text:'杂项'}]}]}]",
+      '311',
+      '杂项',
+    ],
+  ])('a kind-12 code of %s shows as %j', (_, datatype, code, shown) => {
+    expect(displaytext({ type: '12', value: code, datatype })).toBe(shown);
   });
 
   it('gives no tree for malformed data', () => {

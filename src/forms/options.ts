@@ -74,17 +74,12 @@ export function optionTextOf(list: readonly Option[], value: unknown): string | 
   return found;
 }
 
-/** Every leaf of the tree (a node without children), in tree order. */
+/**
+ * The leaves of a three-level option tree: its third-level nodes, in tree order. A first- or second-level
+ * node without children is no leaf (it only leads nowhere), so its code is never taken for a choice.
+ */
 export function leavesOf(tree: readonly OptionNode[]): OptionNode[] {
-  const out: OptionNode[] = [];
-  const walk = (list: readonly OptionNode[]) => {
-    for (const n of list) {
-      if (n.children?.length) walk(n.children);
-      else out.push(n);
-    }
-  };
-  walk(tree);
-  return out;
+  return thirdLevelOf(tree);
 }
 
 /** The nodes of the tree's third level only (the leaves under a second-level node), in tree order. */

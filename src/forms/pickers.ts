@@ -36,9 +36,9 @@ export function tapRow(ctx: FormContext, row: PickRow): void {
   row.open?.();
 }
 
-function turnLater(ctx: FormContext, picker: Picker, turns: [number, string][]): void {
+function turnLater(ctx: FormContext, picker: Picker, turns: [number, string][], keepEarlier = false): void {
   ctx.w.scope.setTimeout(() => {
-    for (const [column, value] of turns) picker.turn(column, value);
+    for (const [column, value] of turns) picker.turn(column, value, { keepEarlier });
   }, TURN_DELAY_MS);
 }
 
@@ -76,7 +76,7 @@ export function createfromdata(ctx: FormContext, row: PickRow, tablename: unknow
   const { c } = ctx;
   c.postapiurl(`model/getfromdata${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
     if (isOk(reply)) createpickerdata(ctx, row, reply.data, start);
-    else c.toast(textOf(reply.errText));
+    else c.toastRefusal(reply);
   });
 }
 
@@ -89,7 +89,8 @@ export function createpickerdatathree(ctx: FormContext, row: PickRow, data: unkn
   const code = textOf(start);
   if (code !== '') {
     for (const leaf of leavesOf(tree)) if (leaf.value === code) setChoice(row, leaf.text, code);
-    turnLater(ctx, picker, [[2, code]]);
+    // Only the third wheel turns; the first two stay where they are.
+    turnLater(ctx, picker, [[2, code]], true);
   }
   bindPicker(ctx, row, picker, (chosen) => {
     // A branch shorter than three levels gives its deepest node.
@@ -103,7 +104,7 @@ export function createfromdatathree(ctx: FormContext, row: PickRow, tablename: u
   const { c } = ctx;
   c.postapiurl(`model/getfromdatathree${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
     if (isOk(reply)) createpickerdatathree(ctx, row, reply.data);
-    else c.toast(textOf(reply.errText));
+    else c.toastRefusal(reply);
   });
 }
 
@@ -136,10 +137,21 @@ export function createpickerdatacity(ctx: FormContext, row: PickRow, regions: Re
 }
 
 /** Kind "13": loads the region tree, then sets up the row (with its stored place on an edit form). */
-export function createfromdatacity(ctx: FormContext, row: PickRow, start?: unknown): void {
-  loadRegions().then(
-    ctx.w.scope.wrap((regions: Regions) => createpickerdatacity(ctx, row, regions, start)),
-    (err: unknown) => ctx.w.rt.log(`地区数据加载失败 ${String(err)}`),
+export function createfromdatacity(ctx: FormContext, row: PickRow, start?: unknown, openWhenReady = false): void {
+  ctx.w.scope.when(
+    loadRegions(),
+    (regions: Regions) => {
+      createpickerdatacity(ctx, row, regions, start);
+      if (openWhenReady) row.open?.();
+    },
+    (err: unknown) => {
+      ctx.w.rt.log(`地区数据加载失败 ${String(err)}`);
+      // The next tap on the row tries the load again and opens the picker once the tree is there.
+      row.open = () => {
+        row.open = undefined;
+        createfromdatacity(ctx, row, start, true);
+      };
+    },
   );
 }
 

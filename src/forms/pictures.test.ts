@@ -132,6 +132,22 @@ describe('the picture sheet', () => {
     expect(host.h.dialog()).toBeUndefined();
   });
 
+  it('a hung upload ends after 20 s like any request: the failure is told and the picture can be sent again', async () => {
+    const { host, img } = await pictureForm();
+    await host.h.tap(img);
+    await host.h.choose('拍照');
+    await host.h.advance(19999);
+    expect(host.h.toasts).toEqual([]);
+    await host.h.advance(1);
+    expect(host.h.toasts).toEqual([UPLOAD_FAILED]);
+    expect(host.h.waiting()).toBe(false);
+    host.h.server.onUpload(UPLOAD, ok('http://x/2.jpg'));
+    await host.h.tap(img);
+    await host.h.choose('拍照');
+    expect(host.h.server.uploads).toHaveLength(2);
+    expect(kept(host)).toBe('http://x/2.jpg');
+  });
+
   it("the owner's screen uploads with type updata, the record's uuid and the photo's key", async () => {
     const host = await formHost();
     await host.f.setiteminfo(host.list, {

@@ -8,11 +8,20 @@ export interface Regions {
 }
 
 let loading: Promise<Regions> | undefined;
+let loaded: Regions | undefined;
+
+/** The region tree when it has been loaded already (so a screen can draw in one go), else undefined. */
+export function loadedRegions(): Regions | undefined {
+  return loaded;
+}
 
 /** The region tree and its lookups; the data is fetched once, by the first screen that needs it. */
 export function loadRegions(): Promise<Regions> {
   loading ??= Promise.all([import('../assets/regions.ts'), import('../assets/cityData3.generated.ts')]).then(
-    ([lookups, data]) => ({ tree: data.cityData3, city: lookups.findCityNode, district: lookups.findDistrictNode }),
+    ([lookups, data]) => {
+      loaded = { tree: data.cityData3, city: lookups.findCityNode, district: lookups.findDistrictNode };
+      return loaded;
+    },
     (err: unknown) => {
       // A failed load (the network was gone) is tried again by the next caller.
       loading = undefined;

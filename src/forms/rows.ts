@@ -66,10 +66,13 @@ function textRow(ctx: FormContext, li: HTMLElement, f: Field): TemplateResult {
   const start = textStart(ctx, f.key, own, f.filled);
   const numeric = f.key === 'companyzprs';
   li.classList.add('ff-text');
+  // The headcount asks for digits by its keyboard, not by a number input: that would empty a stored
+  // value that is no number, which the check must still see (and call malformed).
   return html`${head('ff-blue', f.label)}<input
       class="ff-input"
-      type=${numeric ? 'number' : 'text'}
+      type="text"
       inputmode=${numeric ? 'numeric' : nothing}
+      pattern=${numeric ? '[0-9]*' : nothing}
       placeholder="请填写"
       .value=${start.text}
       ?readonly=${start.readonly}

@@ -33,6 +33,8 @@ export const FORMS_CSS = `
   font-size: 11px; }
 .fo-edit { margin-left: auto; border: 0; background: transparent; color: #15b38a; font-size: 13px; cursor: pointer; }
 .fv-row { padding: 4px 0; line-height: 1.6; word-break: break-all; }
+/* A long record view draws at once: blocks of rows out of sight are laid out only when they come near. */
+.fv-rows { content-visibility: auto; contain-intrinsic-size: auto 115px; }
 .fv-entry, .fo-entry { padding: 8px 0; border-top: 1px solid #f3f3f3; }
 .fo-entry-title { font-size: 15px; }
 .fv-em, .fo-em { color: #333; font-weight: bold; }

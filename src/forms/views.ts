@@ -2,7 +2,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { FormContext } from './context.ts';
 import { displaytext, needsRegions } from './display.ts';
-import { loadRegions, type Regions } from './places.ts';
+import { loadedRegions, loadRegions, type Regions } from './places.ts';
 import { basicItems, type Entry, itemsOfKind, type ModelRecord, subrecordsOf } from './records.ts';
 import { type SubLine, subrecordlines } from './subrecords.ts';
 import { textOf } from './values.ts';
@@ -42,12 +42,24 @@ export function paintRecord(
   const box = ctx.w.rt.doc.createElement('div');
   box.className = owner ? 'fo-record' : 'fv-record';
   list.append(box);
-  render(template(undefined), box);
-  if (!basicItems(record).some(([, item]) => needsRegions(item))) return Promise.resolve();
+  // With the region tree at hand (or no place to show) the record is drawn once; otherwise it is drawn
+  // now without the place names and again when the tree has come.
+  const known = loadedRegions();
+  render(template(known), box);
+  if (known || !basicItems(record).some(([, item]) => needsRegions(item))) return Promise.resolve();
   return loadRegions().then(
     ctx.w.scope.wrap((regions: Regions) => render(template(regions), box)),
     (err: unknown) => ctx.w.rt.log(`地区数据加载失败 ${String(err)}`),
   );
+}
+
+/** Rows per block of a long view; a block out of sight is not laid out until it scrolls near (see style.ts). */
+const ROWS_PER_BLOCK = 4;
+
+function blocksOf<T>(rows: T[]): T[][] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_BLOCK) blocks.push(rows.slice(i, i + ROWS_PER_BLOCK));
+  return blocks;
 }
 
 function viewTemplate(record: ModelRecord): (regions: Regions | undefined) => TemplateResult {
@@ -66,7 +78,7 @@ function viewTemplate(record: ModelRecord): (regions: Regions | undefined) => Te
       </div>
       <section class="fv-section fv-basic">
         <h3 class="fv-title">基本信息</h3>
-        ${basic.map((entry) => basicRow(entry, regions))}
+        ${blocksOf(basic).map((block) => html`<div class="fv-rows">${block.map((entry) => basicRow(entry, regions))}</div>`)}
       </section>
       ${sections.map(
         (s) =>

@@ -76,7 +76,7 @@ describe('the post chooser', () => {
   ])('a tap on a row asks for the invitation; %s', async (button, opened) => {
     const h = await chooser();
     await h.tap(head(h, 1));
-    expect(strip(h, 1)).toEqual(['置顶信息', '已托管', '刷新', '查看信息', '删除']);
+    expect(strip(h, 1)).toEqual(['置顶信息', '已托管', '刷新', '查看信息']);
     expect(h.dialog()).toMatchObject({
       text: '确认发送该简历的面试邀请？',
       title: '面试邀请',
@@ -142,15 +142,23 @@ describe('the post chooser', () => {
     expect(h.dialogs()).toEqual([]);
   });
 
+  it('删除 cancelled sends nothing and closes the row', async () => {
+    const h = await chooser();
+    await h.swipe(rows(h)[0] as HTMLElement, -120);
+    await h.tap(rows(h)[0]?.querySelector('[data-swipe-button="0"]') as HTMLElement);
+    await h.choose('取消');
+    expect(h.server.sent('model/deleteinfos')).toEqual([]);
+    expect(rows(h)).toHaveLength(2);
+  });
+
   it.each([
     ['a refusal keeps the row', reply(1, '该职位有进行中的邀请'), 2],
     ['a success takes the row away', reply(0, '删除成功'), 1],
   ])('删除 deletes the post on the server after the question; %s', async (_, answer, left) => {
     const h = await chooser();
     h.server.on('model/deleteinfos', answer);
-    await h.tap(head(h, 0));
-    await h.choose('取消');
-    await h.tap(chip(h, 0, '删除'));
+    await h.swipe(rows(h)[0] as HTMLElement, -120);
+    await h.tap(rows(h)[0]?.querySelector('[data-swipe-button="0"]') as HTMLElement);
     expect(h.dialog()).toMatchObject({ text: '确认删除该信息？', title: 'Tessaly人才', buttons: ['取消', '确认'] });
     await h.choose('确认');
     expect(h.server.sent('model/deleteinfos').map((r) => r.fields)).toEqual([
@@ -158,5 +166,38 @@ describe('the post chooser', () => {
     ]);
     expect(rows(h)).toHaveLength(left);
     expect(h.toasts.at(-1)).toBe(answer.errText);
+  });
+
+  it.each([
+    [1, '置顶信息', 'JLZDXH', 'jlzdcount', '确认置顶该信息？', '置顶信息'],
+    [0, '托管信息', 'JLTGXH', 'jltgcount', '确认托管该信息？', '托管信息'],
+    [0, '刷新', 'JLSXXH', 'jlsxcount', '确认刷新该信息？', '刷新信息'],
+  ])('row %i: %s starts the paid action on the post', async (i, chipText, type, huobi, question, title) => {
+    const h = await chooser();
+    await h.tap(head(h, i));
+    await h.choose('取消');
+    await h.tap(chip(h, i, chipText));
+    expect(h.dialog()).toMatchObject({ text: question, title, buttons: ['确认', '取消'] });
+    await h.choose('确认');
+    await h.pick('套餐支付');
+    expect(h.win('resume_top').targetId).toMatchObject({
+      paytype: 'TCZF',
+      type,
+      huobi,
+      datainfouuid: { uuid: i === 0 ? 'P1' : 'P2', modeluuid: settings().zpfbmodeluuid },
+    });
+  });
+
+  it('a second post chosen while the composer is open makes the composer afresh for that post', async () => {
+    const h = await chooser();
+    h.server.on('companyinformation/companyinfo', reply(0, '', { data: {} }));
+    h.server.on('user/morenaddress', reply(0, '', { data: {} }));
+    await h.tap(head(h, 1));
+    await h.choose('确认');
+    await h.type(['xssendyq', 'lxr'], '王经理');
+    await h.tap(head(h, 0));
+    await h.choose('确认');
+    expect(h.win('xssendyq').targetId).toMatchObject({ cuuid: 'P1', juuid: 'R1' });
+    expect(h.el<HTMLInputElement>('xssendyq', 'lxr').value).toBe('');
   });
 });

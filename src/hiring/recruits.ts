@@ -4,8 +4,9 @@ import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import type { Picker, Win } from '../runtime/types.ts';
-import { PAY_WAYS } from './resume_detailss.ts';
+import type { Win } from '../runtime/types.ts';
+import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
+import { type PaidAction, startPaidAction } from '../shell/ownrecords.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 interface PostRow {
@@ -26,7 +27,6 @@ const CSS = `
 .rows .strip { display: flex; gap: 8px; padding: 0 14px 12px; }
 .rows .strip button { flex: 1; height: 30px; border: 0; border-radius: 4px; color: #fff; background: #15b38a; font-size: 13px; cursor: pointer; }
 .rows .strip button.done { background: #bbb; }
-.rows .strip button.del { background: #e4544a; }
 `;
 
 /** Whether a list reply's `datatype` (the field keys present) names a key. */
@@ -65,49 +65,60 @@ export default function recruits(w: Win): void {
   const changing = createGuard();
   let rows: PostRow[] = [];
   let open = '';
-  let payWays: Picker | undefined;
+
+  render(
+    html`<style>${CSS}</style>
+      ${header('网络招聘', () => c.newcloseme())}
+      <div id="body" hidden><ul class="rows" id="list"></ul></div>`,
+    w.el,
+  );
+  const list = w.$('list') as HTMLElement;
+
+  /** One row's content: the title with its state chips, and the action strip while the row is open. */
+  const rowContent = (row: PostRow) =>
+    html`<div class="head" @click=${() => tapRow(row)}>
+        <span class="name">${row.title}</span>
+        ${row.chips.map((t) => html`<span class="on">${t}</span>`)}
+      </div>
+      ${
+        open === row.uuid
+          ? html`<div class="strip">
+              <button class=${row.zhiding ? 'done' : ''} @click=${() => pin(row)}>${row.zhiding ? '已置顶' : '置顶信息'}</button>
+              <button class=${row.tuoguan ? 'done' : ''} @click=${() => host(row)}>${row.tuoguan ? '已托管' : '托管信息'}</button>
+              <button @click=${() => paid('refresh', row)}>刷新</button>
+              <button @click=${() => c.createwebview('recruit_detail', 'recruit_detail', row.uuid)}>查看信息</button>
+            </div>`
+          : nothing
+      }`;
+
+  /** The rows' sliding layers, by post, to draw a row again when it opens or folds. */
+  const contents = new Map<string, HTMLElement>();
+  const drawRow = (row: PostRow) => {
+    const el = contents.get(row.uuid);
+    if (el) render(rowContent(row), el);
+  };
 
   const draw = () => {
-    render(
-      html`<style>${CSS}</style>
-        ${header('网络招聘', () => c.newcloseme())}
-        <div id="body" hidden>
-          <ul class="rows" id="list">
-            ${rows.map(
-              (row) =>
-                html`<li data-uuid=${row.uuid}>
-                  <div class="head" @click=${() => tapRow(row)}>
-                    <span class="name">${row.title}</span>
-                    ${row.chips.map((t) => html`<span class="on">${t}</span>`)}
-                  </div>
-                  ${
-                    open === row.uuid
-                      ? html`<div class="strip">
-                          <button class=${row.zhiding ? 'done' : ''} @click=${() => pin(row)}>
-                            ${row.zhiding ? '已置顶' : '置顶信息'}
-                          </button>
-                          <button class=${row.tuoguan ? 'done' : ''} @click=${() => host(row)}>
-                            ${row.tuoguan ? '已托管' : '托管信息'}
-                          </button>
-                          <button @click=${() => paid('刷新', 'JLSXXH', 'jlsxcount', row)}>刷新</button>
-                          <button @click=${() => c.createwebview('recruit_detail', 'recruit_detail', row.uuid)}>
-                            查看信息
-                          </button>
-                          <button class="del" @click=${() => remove(row)}>删除</button>
-                        </div>`
-                      : nothing
-                  }
-                </li>`,
-            )}
-          </ul>
-        </div>`,
-      w.el,
-    );
+    list.replaceChildren();
+    contents.clear();
+    for (const row of rows) {
+      const li = w.rt.doc.createElement('li');
+      li.dataset.uuid = row.uuid;
+      list.append(li);
+      const swipe = createSwipeRow(li, w.scope, {
+        buttons: [{ text: '删除' }],
+        onButton: (_i, r) => remove(row, r),
+      });
+      contents.set(row.uuid, swipe.content);
+      drawRow(row);
+    }
   };
 
   function tapRow(row: PostRow): void {
+    const before = rows.find((r) => r.uuid === open);
     open = open === row.uuid ? '' : row.uuid;
-    draw();
+    if (before && before !== row) drawRow(before);
+    drawRow(row);
     w.ui.confirm('确认发送该简历的面试邀请？', '面试邀请', ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.createwebview(COMPOSER_PAGES.enterprise, 'xssendyq', {
@@ -121,8 +132,8 @@ export default function recruits(w: Win): void {
   }
 
   /** The paid actions go through the pay-for-action dialog in its post wording. */
-  function paid(_verb: string, _code: string, _counter: string, _row: PostRow): void {
-    void payWays;
+  function paid(action: PaidAction, row: PostRow): void {
+    startPaidAction(c, action, { uuid: row.uuid, modeluuid: s.zpfbmodeluuid }, '信息');
   }
 
   function endState(row: PostRow, type: 'zhiding' | 'tuoguan', text: string, title: string): void {
@@ -142,25 +153,31 @@ export default function recruits(w: Win): void {
 
   function pin(row: PostRow): void {
     if (row.zhiding) endState(row, 'zhiding', '确认取消该信息的置顶状态？', '取消置顶信息');
-    else paid('置顶', 'JLZDXH', 'jlzdcount', row);
+    else paid('pin', row);
   }
 
   function host(row: PostRow): void {
     if (row.tuoguan) endState(row, 'tuoguan', '确认取消该信息的托管状态？', '取消托管信息');
-    else paid('托管', 'JLTGXH', 'jltgcount', row);
+    else paid('hosting', row);
   }
 
   /** Deletes the post on the server once confirmed; the row goes when the server has deleted it. */
-  function remove(row: PostRow): void {
+  function remove(row: PostRow, swipe: SwipeRow): void {
     w.ui.confirm('确认删除该信息？', 'Tessaly人才', ['取消', '确认'], (i) => {
-      if (i !== 1) return;
+      if (i !== 1) {
+        swipe.close();
+        return;
+      }
       c.postonce(
         changing,
         `model/deleteinfos${c.tokenQuery()}`,
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid },
         (reply) => {
           c.toast(textOf(reply.errText));
-          if (!isOk(reply)) return;
+          if (!isOk(reply)) {
+            swipe.close();
+            return;
+          }
           rows = rows.filter((r) => r !== row);
           draw();
         },
@@ -168,7 +185,6 @@ export default function recruits(w: Win): void {
     });
   }
 
-  draw();
   c.showWaiting();
   c.toast('请选择相应职位');
   c.postapiurl(
@@ -176,8 +192,6 @@ export default function recruits(w: Win): void {
     { modeluuid: s.zpfbmodeluuid },
     (reply) => {
       if (isOk(reply)) {
-        payWays = w.ui.createPicker(1);
-        payWays.setData(PAY_WAYS);
         rows = postRows(reply.data, reply.datatype);
         draw();
         return;

@@ -116,6 +116,19 @@ describe.each(PAGES)('%s', (page) => {
     expect(h.toasts).toEqual(sent.length ? ['已收藏过了'] : []);
   });
 
+  it.each([
+    ['发送给微信好友', 'session'],
+    ['分享到微信朋友圈', 'timeline'],
+  ])('share: %s shares the resume through WeChat to the %s', async (button, scene) => {
+    const h = await view(page);
+    await h.tap([page, 'fenxiang']);
+    await h.choose(button);
+    expect(h.device.wechat.shares).toEqual([
+      { scene, title: 'T', content: 'B', href: 'http://share/?uuid=R1&uid=U1002', picture: 'http://pic/head.png' },
+    ]);
+    expect(h.toasts).toEqual([]);
+  });
+
   it('share: cancelling the sheet sends nothing', async () => {
     const h = await view(page);
     const before = h.server.requests.length;
@@ -123,6 +136,7 @@ describe.each(PAGES)('%s', (page) => {
     expect(h.dialog()).toMatchObject({ kind: 'sheet', buttons: ['发送给微信好友', '分享到微信朋友圈', '取消'] });
     await h.choose('取消');
     expect(h.server.requests.length).toBe(before);
+    expect(h.device.wechat.shares).toEqual([]);
     expect(h.toasts).toEqual([]);
   });
 
@@ -228,5 +242,25 @@ describe('the paid-contact view', () => {
     const h = await view('resume_detailss_index');
     const order = h.server.requests.map((r) => r.path).filter((p) => p.startsWith('user/'));
     expect(order).toEqual(['user/getmytoken', 'user/getfenxianginfojianli']);
+  });
+
+  it.each([
+    ['金币支付', 'JBZF', 'gold', '金币'],
+    ['套餐支付', 'TCZF', 'jlckcount', '条'],
+  ])('unlocks the contact through the pay-for-action dialog, paying by %s', async (way, paytype, huobi, huobiname) => {
+    const h = await view('resume_detailss_index');
+    await h.tap(['resume_detailss_index', 'msyqlxfs']);
+    expect(h.dialog()).toMatchObject({ text: '确认查看该简历？', title: '查看简历', buttons: ['确认', '取消'] });
+    await h.choose('确认');
+    await h.pick(way);
+    expect(h.win('resume_top').targetId).toEqual({
+      paytype,
+      type: 'JLCKXH',
+      title: '简历查看',
+      buttontitle: '确认查看',
+      huobi,
+      huobiname,
+      datainfouuid: { uuid: 'R1', modeluuid: settings().jlfbmodeluuid },
+    });
   });
 });

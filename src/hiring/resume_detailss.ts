@@ -7,11 +7,24 @@ import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine, type ModelRecord } from '../forms/index.ts';
-import type { Picker, Win } from '../runtime/types.ts';
+import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { startPaidAction } from '../shell/ownrecords.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 export type ResumeView = 'plain' | 'index' | 'delivered';
+
+/** The device's error code when WeChat is not there to share through. */
+const WECHAT_MISSING = -8;
+
+/** The address of a record's photo (its last picture item). */
+function photoOf(record: ModelRecord): string {
+  let photo = '';
+  for (const v of Object.values(record)) {
+    if (isRecord(v) && Number(textOf(v.type)) === 6) photo = textOf(v.value);
+  }
+  return photo;
+}
 
 export function viewOf(page: string): ResumeView {
   if (page === 'resume_detailss_index') return 'index';
@@ -28,24 +41,12 @@ const CSS = `
 .foot button#msyqlxfs { background: #ff7a1a; }
 `;
 
-/** The pay ways of a paid action, in the order the picker lists them. */
-export const PAY_WAYS = [
-  { value: 'JBZF', text: '金币支付' },
-  { value: 'TCZF', text: '套餐支付' },
-];
-
 export default function resumeDetails(w: Win): void {
   const c = core(w);
   const f = formengine(w);
   const view = viewOf(w.self.page);
   const favourite = createGuard();
   const tq = () => c.tokenQuery();
-
-  let payWays: Picker | undefined;
-  if (view === 'index') {
-    payWays = w.ui.createPicker(1);
-    payWays.setData(PAY_WAYS);
-  }
 
   const param = isRecord(w.targetId) ? w.targetId : {};
   const modeluuid = textOf(param.modeluuid);
@@ -54,6 +55,8 @@ export default function resumeDetails(w: Win): void {
   const cuuid = textOf(param.cuuid);
 
   const share = { fxurl: '', fxtitle: '', fxbody: '', myuuid: '' };
+  /** The resume's photo, shown with a share. */
+  let photo = '';
 
   if (view === 'delivered' && gluuid !== '') c.newreloadpartent();
   c.showWaiting();
@@ -65,10 +68,31 @@ export default function resumeDetails(w: Win): void {
     });
   }
 
+  /** The shared message: the share page's address names the resume and the sharing user. */
+  function shareLink(): string {
+    try {
+      const url = new URL(share.fxurl);
+      url.searchParams.set('uuid', infouuid);
+      url.searchParams.set('uid', share.myuuid);
+      return url.href;
+    } catch {
+      return share.fxurl;
+    }
+  }
+
   function askShare(): void {
     w.ui.actionSheet({ cancel: '取消', buttons: ['发送给微信好友', '分享到微信朋友圈'] }, (i) => {
       if (i < 0) return;
-      c.toast('无法获取分享服务，请检查manifest.json中分享插件参数配置，并重新打包');
+      const scene = i === 0 ? 'session' : 'timeline';
+      w.device.shareWechat(
+        { scene, title: share.fxtitle, content: share.fxbody, href: shareLink(), picture: photo },
+        () => w.rt.log('分享成功'),
+        (err) => {
+          if (err.code === WECHAT_MISSING)
+            c.toast('无法获取分享服务，请检查manifest.json中分享插件参数配置，并重新打包');
+          else w.rt.log(`分享未完成 ${err.code} ${err.message}`);
+        },
+      );
     });
   }
 
@@ -92,8 +116,9 @@ export default function resumeDetails(w: Win): void {
     });
   }
 
+  /** The paid unlock of the contact; a successful payment reloads this window with the contact. */
   function unlock(): void {
-    void payWays;
+    startPaidAction(c, 'unlock', { uuid: infouuid, modeluuid }, '简历');
   }
 
   render(
@@ -154,6 +179,7 @@ export default function resumeDetails(w: Win): void {
         return;
       }
       const record = reply.data as ModelRecord;
+      photo = photoOf(record);
       if (view === 'index') void f.setiteminfoviewindex(list, record);
       else void f.setiteminfoview(list, record);
       addHistory(w.rt.storage, 'lishi', { uuid: textOf(record.uuid), type: 0 });

@@ -9,6 +9,7 @@ import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
+import { createSegmented } from '../runtime/ui/segmented.ts';
 import { CARD_CSS, type Item } from './cards.ts';
 
 export interface TrackerTab {
@@ -31,10 +32,7 @@ export interface TrackerOptions {
 const CSS = `
 ${CARD_CSS}
 .tracker { position: absolute; inset: 0; display: flex; flex-direction: column; }
-.seg { display: flex; margin: 10px 14px; border: 1px solid #15b38a; border-radius: 5px; overflow: hidden; flex: none; }
-.seg button { flex: 1; height: 32px; border: 0; background: #fff; color: #15b38a; font-size: 14px; cursor: pointer; }
-.seg button + button { border-left: 1px solid #15b38a; }
-.seg button[aria-selected="true"] { background: #15b38a; color: #fff; }
+.seg { flex: none; }
 .scroll { flex: 1; min-height: 0; overflow-y: auto; -webkit-overflow-scrolling: touch; }
 `;
 
@@ -48,25 +46,19 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
   /** Counts the requests; a reply is drawn only when its request is the latest. */
   let asked = 0;
 
-  const drawHead = () => {
-    render(
-      html`<style>${CSS}</style>
-        <div class="tracker">
-          ${header(opts.title, () => c.newcloseme())}
-          <div class="seg" id="sliderSegmentedControl" role="tablist">
-            ${opts.tabs.map(
-              (t, i) =>
-                html`<button role="tab" aria-selected=${i === shown ? 'true' : 'false'} @click=${() => choose(i)}>
-                  ${t.label}
-                </button>`,
-            )}
-          </div>
-          <div class="scroll" id="scroll"><div id="list"></div></div>
-        </div>`,
-      w.el,
-    );
-  };
-  drawHead();
+  render(
+    html`<style>${CSS}</style>
+      <div class="tracker">
+        ${header(opts.title, () => c.newcloseme())}
+        <div class="seg" id="sliderSegmentedControl"></div>
+        <div class="scroll" id="scroll"><div id="list"></div></div>
+      </div>`,
+    w.el,
+  );
+  createSegmented(w.$('sliderSegmentedControl') as HTMLElement, w.scope, {
+    labels: opts.tabs.map((t) => t.label),
+    onChange: (i) => choose(i),
+  });
 
   const list = createLongList<Item>(w.$('list') as HTMLElement, w.$('scroll') as HTMLElement, w.scope, {
     estimate: CARD_ESTIMATE,
@@ -91,9 +83,7 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
   }
 
   function choose(i: number): void {
-    if (i === shown) return;
     shown = i;
-    drawHead();
     show([]);
     load();
   }

@@ -24,7 +24,6 @@ export function copyOf(page: string): ComposerCopy {
 }
 
 const CSS = `
-:host { background: transparent; }
 .dim { height: 100px; background: rgba(0, 0, 0, 0.45); }
 .sheet { background: #fff; min-height: calc(100% - 100px); display: flex; flex-direction: column; }
 .close { height: 44px; line-height: 44px; text-align: center; font-size: 16px; color: #333; border-bottom: 1px solid #eee;
@@ -71,6 +70,8 @@ export default function xssendyq(w: Win): void {
   const copy = copyOf(w.self.page);
   const param = isRecord(w.targetId) ? w.targetId : {};
   const guard = createGuard();
+  // The dimmed band at the top lets the screen below show through.
+  w.self.host.style.background = 'transparent';
 
   const preview = { companyname: '', date: '', time: '', place: '', tel: '', contact: '' };
   /** Fields the user has typed in: a late prefill leaves them alone. */

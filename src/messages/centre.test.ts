@@ -241,6 +241,30 @@ describe('outbox', () => {
   });
 });
 
+describe('message bodies', () => {
+  it.each([
+    ['<p>面试<script>alert(1)</script></p>', 'script'],
+    ['<img src="x" onerror="alert(1)">', '[onerror]'],
+    ['<a href="javascript:alert(1)">查看</a>', '[href^="javascript"]'],
+    ['<iframe src="https://example.com/"></iframe>', 'iframe'],
+  ])('show %s without anything that runs', async (content, hostile) => {
+    const h = await createHarness({ storage: { token: 'tok', shenfen: '1' } });
+    h.server.on('msyq/getmessageinfo', reply(0, '', { data: msg(1, { content }) }));
+    await h.open('message_detail', 'message_detail', 'M1');
+    expect(h.el('message_detail', 'content').querySelector(hostile)).toBeNull();
+  });
+
+  it('show as one line of text in the list', async () => {
+    const h = await centre();
+    h.server.answer(
+      'msyq/getmessagelist',
+      reply(0, '', { data: [msg(1, { content: '<p>请于<b>周一</b>面试</p><script>x()</script>' })] }),
+    );
+    await h.flush();
+    expect(rows(h)[0]?.querySelector('.msg-text')?.textContent).toBe('请于周一面试');
+  });
+});
+
 describe('message details', () => {
   async function details(id: 'message_detail' | 'message_details', answer: unknown, shenfen = '1') {
     const h = await createHarness({ storage: { token: 'tok', shenfen } });
@@ -258,7 +282,7 @@ describe('message details', () => {
     await h.flush();
     expect(h.el('message_detail', 'body').hidden).toBe(false);
     expect(h.el('message_detail', 'title').textContent).toBe('标题1');
-    expect(h.el('message_detail', 'content').querySelector('b')).toBeNull();
+    expect(h.el('message_detail', 'content').querySelector('b')?.textContent).toBe('面试');
     expect(h.el('message_detail', 'xiangqing').className).toContain('center');
     expect(h.waiting()).toBe(false);
   });

@@ -82,7 +82,7 @@ export function messageDetail(w: Win, kind: DetailKind): void {
           const t = kind.target(m, identity(w.rt.storage) === 1, c.settings().jlfbmodeluuid);
           if (t) c.createwebview(t.page, t.page, t.param);
         };
-        paint(shown.title, messageBody(shown.content), follow);
+        paint(shown.title, messageBody(shown.content, w.rt.doc), follow);
       },
       true,
       1,

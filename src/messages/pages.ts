@@ -7,4 +7,9 @@ export const messagePages: PageModules = {
   sendmessagebox: () => import('./sendmessagebox.ts'),
   sendmessageboxlist: () => import('./sendmessageboxlist.ts'),
   message_details: () => import('./message_details.ts'),
+  notice: () => import('./notice.ts'),
+  notice_detail: () => import('./notice_detail.ts'),
+  help: () => import('./help.ts'),
+  help_detail: () => import('./help_detail.ts'),
+  help_send: () => import('./help_send.ts'),
 };

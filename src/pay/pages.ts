@@ -9,6 +9,7 @@ export const payPages: PageModules = {
   pay_password_getback_1: () => import('./pay_password_getback_1.ts'),
   pay_password_getback_2: () => import('./pay_password_getback_2.ts'),
   pay_password_change: () => import('./pay_password_change.ts'),
+  gongnengtanchang: () => import('./gongnengtanchang.ts'),
   resume_top: () => import('./resume_top.ts'),
   jianpan: () => import('./jianpan.ts'),
   jianpans: () => import('./jianpans.ts'),

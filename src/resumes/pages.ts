@@ -1,6 +1,9 @@
 import type { PageModules } from '../runtime/types.ts';
 
 export const resumePages: PageModules = {
+  resume: () => import('./resume.ts'),
+  tuoguan: () => import('./tuoguan.ts'),
+  resumeselect: () => import('./resumeselect.ts'),
   resume_new: () => import('./resume_new.ts'),
   resume_edit: () => import('./resume_edit.ts'),
   resume_edit_detail: () => import('./resume_edit_detail.ts'),

@@ -20,7 +20,8 @@ export default function resume_new(w: Win): void {
     c.postonce(creating, `model/addinfos${c.tokenQuery()}`, sub, (reply) => {
       c.toast(textOf(reply.errText));
       if (!isOk(reply)) return;
-      const uuid = isRecord(reply.data) ? textOf(reply.data.uuid) : '';
+      // The new resume's uuid: `data.uuid`, or `data` itself when the server gives the bare uuid.
+      const uuid = isRecord(reply.data) ? textOf(reply.data.uuid) : textOf(reply.data);
       c.createwebview('resume_edit', 'resume_edit', uuid);
       c.newreloadpartent();
       c.newcloseme();

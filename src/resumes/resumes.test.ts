@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { MODEL_FIELDS, PROFILE, RESUME, resumeModel, resumeRecord, WORK_MODEL } from './testkit.ts';
+import {
+  goldRequest,
+  MODEL_FIELDS,
+  PROFILE,
+  payRoad,
+  RESUME,
+  resumeModel,
+  resumeRecord,
+  WORK_MODEL,
+} from './testkit.ts';
 
 async function harness(): Promise<Harness> {
   const h = await createHarness({ storage: PROFILE, extraPages: { blank: () => {} } });
@@ -80,6 +89,15 @@ describe('resume_new', () => {
     h.server.on('model/addinfos', reply(1, '重复'));
     await h.tap(['resume_new', 'jianlibtn']);
     expect(h.server.sent('model/addinfos')).toHaveLength(1);
+  });
+
+  it('also takes the new uuid given bare as the data', async () => {
+    const h = await harness();
+    await newForm(h);
+    h.server.on('model/getmymodelinfoview', reply(1, ''));
+    h.server.on('model/addinfos', reply(0, '发布成功', { data: 'NEW2' }));
+    await h.tap(['resume_new', 'jianlibtn']);
+    expect(h.win('resume_edit').targetId).toBe('NEW2');
   });
 
   it('opens as template/user/resume_new the same way', async () => {
@@ -347,16 +365,13 @@ describe('resume_settings', () => {
     const h = await harness();
     await h.open('resume_settings', 'resume_settings', { uuid: RESUME, zhidingstatus: 0 });
     await h.tap(['resume_settings', 'zhiding']);
-    expect(h.win('gongnengtanchang').targetId).toEqual({
-      title: '置顶',
-      type: 'JLZDXH',
-      huobi: 'jlzdcount',
-      noun: '简历',
-      datainfouuid: { uuid: RESUME, modeluuid: resumeModel() },
-    });
-    h.wm.close(h.win('gongnengtanchang'));
+    expect(await payRoad(h, '确认置顶该简历？', '置顶简历')).toEqual(
+      goldRequest('置顶', 'JLZDXH', '简历', RESUME, resumeModel()),
+    );
     await h.tap(['resume_settings', 'shuaxin']);
-    expect(h.win('gongnengtanchang').targetId).toMatchObject({ title: '刷新', type: 'JLSXXH', huobi: 'jlsxcount' });
+    expect(await payRoad(h, '确认刷新该简历？', '刷新简历')).toEqual(
+      goldRequest('刷新', 'JLSXXH', '简历', RESUME, resumeModel()),
+    );
   });
 
   it('cancels a hosting after the confirm; then the row offers the paid hosting', async () => {
@@ -387,6 +402,6 @@ describe('resume_settings', () => {
     expect(h.toasts).toEqual(['操作失败', '托管已取消']);
     expect(rows(h)[1]).toEqual(['托管简历', 'dark']);
     await h.tap(['resume_settings', 'tuoguan']);
-    expect(h.win('gongnengtanchang').targetId).toMatchObject({ title: '托管', type: 'JLTGXH' });
+    expect(await payRoad(h, '确认托管该简历？', '托管简历')).toMatchObject({ type: 'JLTGXH' });
   });
 });

@@ -49,3 +49,55 @@ export function resumeRecord(over: Record<string, unknown> = {}) {
 }
 
 export const resumeModel = () => settings().jlfbmodeluuid;
+
+const TREE = [
+  { value: '1', text: 'IT', children: [{ value: '11', text: '开发', children: [{ value: '111', text: '前端开发' }] }] },
+];
+const stateItem = (value: unknown, name: string) => ({ value, name, type: '9', isnull: '0' });
+
+/** A resume row of the own lists: position class, pin, hosting and open states as given. */
+export function listedResume(
+  uuid: string,
+  states: { zhiding?: unknown; tuoguan?: unknown; isopening?: unknown; jobclass?: string },
+) {
+  return {
+    uuid,
+    jobclass: { value: states.jobclass ?? '111', name: '期望职位', type: '12', datatype: TREE, isnull: '1' },
+    zhiding: stateItem(states.zhiding, '置顶'),
+    tuoguan: stateItem(states.tuoguan, '托管'),
+    isopening: stateItem(states.isopening, '开启'),
+  };
+}
+
+export const LIST_DATATYPE = ['jobclass', 'zhiding', 'tuoguan', 'isopening', 'updatestatus'];
+
+/**
+ * Walks the pay-for-action dialog that a tap opened: checks its question and title, confirms, picks
+ * "金币支付", and gives the parameter of the pay-confirm screen it opened.
+ */
+export async function payRoad(
+  h: import('../../test/harness.ts').Harness,
+  text: string,
+  title: string,
+): Promise<unknown> {
+  const { expect } = await import('vitest');
+  expect(h.dialog()).toMatchObject({ text, title, buttons: ['确认', '取消'] });
+  await h.choose('确认');
+  await h.pick('金币支付');
+  const top = h.win('resume_top');
+  const param = top.targetId;
+  h.wm.close(top);
+  await h.flush();
+  return param;
+}
+
+/** The pay-confirm parameter of a gold-coin payment for a paid action on a record. */
+export const goldRequest = (verb: string, type: string, noun: string, uuid: string, modeluuid: string) => ({
+  paytype: 'JBZF',
+  type,
+  title: `${noun}${verb}`,
+  buttontitle: `确认${verb}`,
+  huobi: 'gold',
+  huobiname: '金币',
+  datainfouuid: { uuid, modeluuid },
+});

@@ -64,3 +64,29 @@ describe('the browser transport', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the browser uploader', () => {
+  const withFile = createFetchHttp({ read: () => new Blob(['p']) });
+  const FILE = { path: '_doc/head.jpg', name: 'head.jpg', type: 'image/jpeg' };
+
+  it('ends an upload that gets no answer after its time-out, 20 s unless told otherwise', async () => {
+    vi.useFakeTimers();
+    stubFetch('wait');
+    let result: unknown;
+    void withFile.upload('http://x/u', FILE, 'portrait', {}, {}).then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(19999);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ status: 0, body: '', timedOut: true });
+  });
+
+  it('ends at once when the page load that sent it goes', async () => {
+    stubFetch('wait');
+    const controller = new AbortController();
+    const sent = withFile.upload('http://x/u', FILE, 'portrait', {}, { signal: controller.signal, timeoutMs: 5000 });
+    controller.abort();
+    expect(await sent).toEqual({ status: 0, body: '' });
+  });
+});

@@ -1,5 +1,8 @@
 import type { Http, PostResult, UploadResult } from './types.ts';
 
+/** How long an upload waits for its answer when the caller names no time: as long as any request. */
+export const UPLOAD_TIMEOUT_MS = 20000;
+
 /** The browser transport: fetch with a time-out, and multipart uploads of files the device keeps. */
 export function createFetchHttp(files: { read(path: string): Blob | undefined }): Http {
   return {
@@ -37,17 +40,29 @@ export function createFetchHttp(files: { read(path: string): Blob | undefined })
         signal?.removeEventListener('abort', onAbort);
       }
     },
-    async upload(url, file, fileField, fields, { signal }): Promise<UploadResult> {
+    async upload(url, file, fileField, fields, { signal, timeoutMs = UPLOAD_TIMEOUT_MS }): Promise<UploadResult> {
       const blob = files.read(file.path);
       if (!blob) return { status: 0, body: '' };
       const form = new FormData();
       form.append(fileField, blob, file.name);
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = globalThis.setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      const onAbort = () => controller.abort();
+      signal?.addEventListener('abort', onAbort);
+      if (signal?.aborted) controller.abort();
       try {
-        const res = await fetch(url, { method: 'POST', body: form, signal: signal ?? null });
+        const res = await fetch(url, { method: 'POST', body: form, signal: controller.signal });
         return { status: res.status, body: await res.text() };
       } catch {
-        return { status: 0, body: '' };
+        return timedOut ? { status: 0, body: '', timedOut } : { status: 0, body: '' };
+      } finally {
+        globalThis.clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
       }
     },
   };

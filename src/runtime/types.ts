@@ -150,18 +150,23 @@ export interface UploadResult {
   /** 0 when the request never got an HTTP answer. */
   status: number;
   body: string;
+  /** The upload ended because no answer came in time. */
+  timedOut?: boolean;
 }
 
 export interface Http {
   /** Form-encoded POST expecting JSON. */
   post(url: string, body: string, opts: { timeoutMs: number; signal?: AbortSignal }): Promise<PostResult>;
-  /** Multipart POST of one file under `fileField`, then the text fields. */
+  /**
+   * Multipart POST of one file under `fileField`, then the text fields. It ends, like any request, after
+   * `timeoutMs` (UPLOAD_TIMEOUT_MS when not given) without an answer: status 0, `timedOut`.
+   */
   upload(
     url: string,
     file: FileRef,
     fileField: string,
     fields: Record<string, string>,
-    opts: { signal?: AbortSignal },
+    opts: { signal?: AbortSignal; timeoutMs?: number },
   ): Promise<UploadResult>;
 }
 
@@ -181,8 +186,11 @@ export interface PickerOption {
 /** A wheel picker kept by a screen for one field: fed once, shown on each tap. */
 export interface Picker {
   setData(options: PickerOption[]): void;
-  /** Turns wheel `column` (0-based) to the option with this value, without choosing it. */
-  turn(column: number, value: string): void;
+  /**
+   * Turns wheel `column` (0-based) to the option with this value, without choosing it. An option on
+   * another branch turns the earlier wheels to that branch, unless `keepEarlier` (then nothing turns).
+   */
+  turn(column: number, value: string, opts?: { keepEarlier?: boolean }): void;
   /**
    * Shows the picker; `done` gets the chosen option of each column (fewer when a branch is shorter).
    * Gives a function that takes the picker away unanswered.

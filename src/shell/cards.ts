@@ -17,7 +17,7 @@ import {
   parseOptionText,
   parseOptionTree,
   type Regions,
-  thirdLevelOf,
+  thirdleveltext,
 } from '../forms/index.ts';
 import type { Param } from '../runtime/types.ts';
 
@@ -87,9 +87,10 @@ export function choiceOf(record: ListRecord, key: string): { text: string; match
   const code = textOf(item?.value);
   const datatype = item?.datatype;
   if (datatype === undefined || datatype === null || datatype === '') return { text: code, matched: false };
-  const tree = Number(textOf(item?.type)) === 12;
-  const options = tree ? thirdLevelOf(parseOptionTree(datatype) ?? []) : (parseOptionText(datatype) ?? []);
-  const text = optionTextOf(options, code);
+  const text =
+    Number(textOf(item?.type)) === 12
+      ? thirdleveltext(parseOptionTree(datatype) ?? [], code)
+      : optionTextOf(parseOptionText(datatype) ?? [], code);
   return text === undefined ? { text: code, matched: false } : { text, matched: true };
 }
 

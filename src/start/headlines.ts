@@ -1,33 +1,31 @@
 import { formEncode } from '../core/formencode.ts';
-import type { Core } from '../core/index.ts';
+import { type Core, recordsOf, textOf } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
+import { isRecord } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import type { TickerRow } from './ticker.ts';
 
+/** A news item as a reply gives it: each value may be of any kind and is read with `textOf`. */
 export interface NewsRecord {
-  uuid?: string;
-  title?: string;
-  source?: string;
-  createtime?: string;
+  uuid?: unknown;
+  title?: unknown;
+  source?: unknown;
+  createtime?: unknown;
   hit?: unknown;
-  thumbimg?: string;
-  content?: string;
+  thumbimg?: unknown;
+  content?: unknown;
 }
 
 export interface BannerItem {
-  infoid?: string;
-  ad_link?: string;
+  infoid?: unknown;
+  ad_link?: unknown;
 }
 
 const SLIDER_TIMEOUT_MS = 10000;
 
 /** The first picture path of a news item's comma-joined `thumbimg`. */
 export function firstThumb(item: NewsRecord | undefined): string {
-  return (
-    String(item?.thumbimg ?? '')
-      .split(',')[0]
-      ?.trim() ?? ''
-  );
+  return textOf(item?.thumbimg).split(',')[0]?.trim() ?? '';
 }
 
 /** Three rows from the headlines: row r shows items 2r and 2r+1, with the picture of item 2r. */
@@ -38,7 +36,7 @@ export function headlineRows(items: NewsRecord[], fallbackPictures: string[]): T
     const b = items[2 * r + 1];
     const thumb = firstThumb(a);
     return {
-      lines: [String(a?.title ?? ''), String(b?.title ?? '')],
+      lines: [textOf(a?.title), textOf(b?.title)],
       picture: thumb ? base + thumb : (fallbackPictures[r] ?? ''),
     };
   });
@@ -47,8 +45,8 @@ export function headlineRows(items: NewsRecord[], fallbackPictures: string[]): T
 /** The headline request of the ticker. */
 export function initdata(c: Core, onRows: (items: NewsRecord[]) => void): void {
   c.postapiurl('new/getnewinfoall', { pageindex: '0', page: '6' }, (reply) => {
-    // A reply without a list keeps the placeholder rows moving.
-    if (Array.isArray(reply.data)) onRows(reply.data as NewsRecord[]);
+    // A reply without a list keeps the placeholder rows moving; items that are no records are passed over.
+    if (Array.isArray(reply.data)) onRows(recordsOf(reply.data) as NewsRecord[]);
   });
 }
 
@@ -58,8 +56,9 @@ export function initdatas(w: Win, onBanners: (items: BannerItem[]) => void): voi
   w.rt.http.post(addresses().strservicetwo, body, { timeoutMs: SLIDER_TIMEOUT_MS, signal: w.scope.signal }).then(
     w.scope.wrap((res) => {
       if (!res.ok) return;
-      const data = (res.body as { data?: unknown } | null)?.data;
-      if (Array.isArray(data)) onBanners(data as BannerItem[]);
+      const data = isRecord(res.body) ? res.body.data : undefined;
+      // Items that are no records are passed over; the good banners are shown.
+      if (Array.isArray(data)) onBanners(recordsOf(data) as BannerItem[]);
     }),
   );
 }

@@ -7,7 +7,7 @@ import tickerPic3 from '../assets/img/ticker-3.svg';
 import tileErweima from '../assets/img/tile-erweima.svg';
 import tileXuanshang from '../assets/img/tile-xuanshang.svg';
 import tileZhaopin from '../assets/img/tile-zhaopin.svg';
-import { core } from '../core/index.ts';
+import { core, textOf } from '../core/index.ts';
 import { addresses } from '../core/settings.ts';
 import type { GeoAddress, Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
@@ -42,7 +42,7 @@ const CSS = `
 .loc-mark { width: 10px; height: 10px; border-radius: 50% 50% 50% 0; transform: rotate(-45deg); background: #15b38a; }
 #location { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .progress-slot { position: absolute; top: 65px; left: 0; right: 0; z-index: 5; }
-.slider { background: #fff; }
+.slider { background: #fff; --rt-carousel-ratio: 5 / 2; }
 .headlines { display: flex; height: 60px; margin: 8px 0; background: #fff; overflow: hidden; cursor: pointer; }
 .headline-logo { width: 60px; height: 60px; flex: none; }
 #ticker { flex: 1; height: 60px; margin: 0; padding: 0; list-style: none; overflow: hidden; }
@@ -110,7 +110,7 @@ export default function launch(w: Win): void {
     interval: 5000,
     onTap: (i) => {
       const item = banners[i];
-      if (item) c.createwebview('help_detail', 'help_detail', String(item.infoid ?? ''));
+      if (item) c.createwebview('help_detail', 'help_detail', textOf(item.infoid));
     },
   });
   on('kefu', () => {
@@ -135,7 +135,7 @@ export default function launch(w: Win): void {
     initdatas(w, (items) => {
       banners = items;
       const base = addresses().strserviceimg;
-      slider.setSlides(items.map((b) => base + String(b.ad_link ?? '')));
+      slider.setSlides(items.map((b) => base + textOf(b.ad_link)));
     });
     w.device.setStatusBarStyle('dark');
     ensureHome(w);

@@ -1,5 +1,6 @@
 import { isOk } from '../core/api.ts';
 import type { Core } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** The "update/" folder of the app's private documents. */
@@ -43,8 +44,8 @@ export function update_version(w: Win, c: Core, bar: ProgressBar): void {
   w.device.appVersion((version) => {
     c.postapiurl('model/updataapp', { version }, (reply) => {
       if (!isOk(reply) || !offersUpdate(reply.updatais)) return;
-      w.ui.confirm('应用有新版本，是否立即下载更新？', String(reply.version_uid ?? ''), ['取消', '确认'], (i) => {
-        if (i === 1 && w.device.osName() === 'Android') update_ksd(w, c, String(reply.version_android_url ?? ''), bar);
+      w.ui.confirm('应用有新版本，是否立即下载更新？', textOf(reply.version_uid), ['取消', '确认'], (i) => {
+        if (i === 1 && w.device.osName() === 'Android') update_ksd(w, c, textOf(reply.version_android_url), bar);
       });
     });
   });

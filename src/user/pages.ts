@@ -11,4 +11,7 @@ export const userPages: PageModules = {
   addressmoren: () => import('./addressmoren.ts'),
   about: () => import('./about.ts'),
   mingqi_renzheng: () => import('./mingqi_renzheng.ts'),
+  favorite: () => import('./favorite.ts'),
+  historys: () => import('./history.ts'),
+  history: () => import('./history.ts'),
 };

@@ -12,6 +12,7 @@ const PROFILE = {
 const WALLET = { balance: '12.50', gold: 300, integral: '0', jlsxcount: 1 };
 
 interface Setup {
+  token?: string | null;
   shenfen?: string | null;
   profile?: Record<string, unknown> | 'hold';
   wallet?: Record<string, unknown> | 'hold';
@@ -21,7 +22,8 @@ interface Setup {
 
 /** The mine tab as a tab window inside the main tab window. */
 async function mine(o: Setup = {}): Promise<Harness> {
-  const storage: Record<string, string> = { token: 'tok' };
+  const storage: Record<string, string> = {};
+  if (o.token !== null) storage.token = o.token ?? 'tok';
   if (o.shenfen !== null) storage.shenfen = o.shenfen ?? '1';
   const h = await createHarness({ storage, extraPages: { indexhome: () => {} } });
   h.server.on('user/getuserinfo', o.profile ?? reply(0, '获取成功', { data: PROFILE }));
@@ -45,6 +47,15 @@ const entry = (h: Harness, menu: 'personmenu' | 'companymenu', text: string) => 
 const entries = (h: Harness, menu: string) => h.qa('user', `#${menu} [data-page]`).map((e) => e.textContent?.trim());
 
 describe('mine tab', () => {
+  it('asks nothing of the server without a stored login (the tab is built hidden at every start)', async () => {
+    const h = await mine({ token: null });
+    const asked = h.server.requests.map((r) => r.path);
+    for (const path of ['user/getuserinfo', 'account/getaccountinfo', 'user/bindwxinfoved']) {
+      expect(asked).not.toContain(path);
+    }
+    expect(h.has('login')).toBe(false);
+  });
+
   it('shows the head and the three figures and stores the six profile keys, with the token', async () => {
     const h = await mine();
     expect(text(h, 'nickname')).toBe('李明');
@@ -84,11 +95,16 @@ describe('mine tab', () => {
     ['null', null],
     ['the text "null"', 'null'],
     ['the text "undefined"', 'undefined'],
-  ])('never shows or fetches a profile value holding %s, and stores it as the empty text', async (_, v) => {
+  ])('never shows, stores or fetches a profile value holding %s', async (_, v) => {
     const h = await mine({ profile: reply(0, '', { data: { ...PROFILE, fbname: v, headimg: v } }) });
     expect(text(h, 'nickname')).toBe('-----');
     expect(h.el<HTMLImageElement>('user', 'headimg').getAttribute('src')).not.toMatch(/null|undefined/);
-    expect([h.storage.getItem('nickname'), h.storage.getItem('headimg')]).toEqual(['', '']);
+    expect([h.storage.getItem('nickname'), h.storage.getItem('fbname'), h.storage.getItem('headimg')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(h.storage.getItem('lxfs')).toBe(PROFILE.lxfs);
   });
 
   it.each([
@@ -179,6 +195,21 @@ describe('mine tab', () => {
       ?.on('inithomedatas', (d) => fired.push(d));
     await h.tap(entry(h, 'companymenu', '我的悬赏'));
     expect(fired).toEqual([{ type: 3 }]);
+  });
+
+  it('asks nothing without a login', async () => {
+    const h = await createHarness({ storage: { shenfen: '1' } });
+    await h.open('user');
+    expect(h.server.requests).toEqual([]);
+    expect(h.has('login')).toBe(false);
+  });
+
+  it('shows the avatar full-screen on a long press', async () => {
+    const h = await mine();
+    h.el('user', 'headimg').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await h.flush();
+    expect(h.preview()?.querySelector('img')?.getAttribute('src')).toBe(PROFILE.headimg);
+    expect(h.dialog()).toBeUndefined();
   });
 
   it('reloads the head and figures on reloaduser without touching the menus', async () => {

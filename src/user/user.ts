@@ -3,7 +3,7 @@ import { core, createGuard, isOk } from '../core/index.ts';
 import { pickPhoto, takePhoto } from '../core/pictures.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
-import { identity } from '../shell/identity.ts';
+import { hasToken, identity } from '../shell/identity.ts';
 import { type Entry, menu, USER_CSS } from './menu.ts';
 import { profileName, profilePicture, storeProfile } from './profile.ts';
 import { uploadAvatar } from './upload.ts';
@@ -109,6 +109,8 @@ export default function user(w: Win): void {
   };
 
   const getdefaultdata = () => {
+    // Without a login there is nothing to show, and the server would take the requests as a lost login.
+    if (!hasToken(w.rt.storage)) return;
     c.postapiurl(
       `user/getuserinfo${c.tokenQuery()}`,
       {},
@@ -215,7 +217,8 @@ export default function user(w: Win): void {
       },
       (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
     );
-    c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
+    if (hasToken(w.rt.storage))
+      c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
     w.scope.listen(avatar, 'click', changeAvatar);
     // A long press shows the avatar full-screen, with the preview's own zoom.
     w.scope.listen(avatar, 'contextmenu', (ev) => {

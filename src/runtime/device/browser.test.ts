@@ -288,3 +288,25 @@ describe('payment', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 });
+
+describe('dialer', () => {
+  it('hands the number to the panel without navigating the app page', () => {
+    const clicks = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    const navigations: string[] = [];
+    const onClick = (ev: Event) => navigations.push((ev.target as HTMLAnchorElement).href ?? '');
+    document.addEventListener('click', onClick, true);
+    try {
+      const d = device();
+      d.dial('400-860-5210');
+      expect(clicks).not.toHaveBeenCalled();
+      expect(navigations).toEqual([]);
+      const line = panel.querySelector('[data-sim="dial"]');
+      expect(line?.textContent).toContain('正在拨打：4008605210');
+      const link = line?.querySelector('a');
+      expect([link?.getAttribute('href'), link?.target]).toEqual(['tel:4008605210', '_blank']);
+    } finally {
+      document.removeEventListener('click', onClick, true);
+      clicks.mockRestore();
+    }
+  });
+});

@@ -159,11 +159,11 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     },
     closeSplash,
     dial(digits) {
-      const number = digits.replace(/[^0-9+*#]/g, '');
+      // The number goes to the panel, never to the page's address: loading a tel: address in the
+      // page unloads the app.
+      const number = String(digits).replace(/[^0-9+*#]/g, '');
       panel.note(`拨号：${number}`);
-      const link = doc.createElement('a');
-      link.href = `tel:${number}`;
-      link.click();
+      panel.showDial(number);
     },
     appVersion(done) {
       later(() => done(opts.appVersion));
@@ -208,36 +208,17 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
         later(() => fail({ ...PAY_WRONG_CHANNEL }));
         return;
       }
-      panel.askPayment(channel.description, order).then(async (paid) => {
+      // The cashier is loaded when first asked for, not with the app's start.
+      void import('./cashier.ts').then(async ({ cashierLines, notifyPaid }) => {
+        const paid = await panel.askPayment(channel.description, cashierLines(order));
         panel.note(`支付${paid ? '成功' : '取消'}：${channel.description}`);
         if (!paid) {
           fail({ ...PAY_CANCELLED });
           return;
         }
-        await notifyPaid(o);
+        await notifyPaid(o, doc.defaultView?.location.origin, opts.fetch ?? globalThis.fetch, panel.note);
         ok();
       });
     },
   };
-
-  /** As a channel does, reports the paid order to the address it names: of this app's own origin only. */
-  async function notifyPaid(o: Record<string, unknown>): Promise<void> {
-    const origin = doc.defaultView?.location.origin;
-    const to = typeof o.notify_url === 'string' ? o.notify_url : '';
-    let url: URL | undefined;
-    try {
-      url = to ? new URL(to) : undefined;
-    } catch {
-      url = undefined;
-    }
-    if (!url || url.origin !== origin) return;
-    const body = new URLSearchParams();
-    for (const [k, v] of Object.entries(o)) if (typeof v === 'string' || typeof v === 'number') body.set(k, String(v));
-    try {
-      const res = await (opts.fetch ?? globalThis.fetch)(url.href, { method: 'POST', body });
-      panel.note(`支付通知：${res.ok ? '已送达' : `失败 ${res.status}`}`);
-    } catch {
-      panel.note('支付通知：失败');
-    }
-  }
 }

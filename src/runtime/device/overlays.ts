@@ -1,8 +1,8 @@
-import { adoptStyle } from '../ui/style.ts';
+import { adoptStyle, FONT_STACK } from '../ui/style.ts';
 
 const CSS = `
 .sim-cover { position: absolute; inset: 0; z-index: 2147483000; display: flex; flex-direction: column; align-items: center;
-  justify-content: center; gap: 14px; background: #fff; color: #333; font: 15px/1.5 system-ui, sans-serif; }
+  justify-content: center; gap: 14px; background: #fff; color: #333; font: 15px/1.5 ${FONT_STACK}; }
 .sim-cover.sim-fixed { position: fixed; }
 .sim-cover button { font: inherit; padding: 8px 22px; border: 0; border-radius: 18px; background: #15b38a; color: #fff; }
 .sim-splash-inner { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }

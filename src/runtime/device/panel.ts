@@ -1,5 +1,5 @@
 import type { GeoAddress, KeyValueStore, PushMessage, WechatShare, WechatUserInfo } from '../types.ts';
-import { adoptStyle } from '../ui/style.ts';
+import { adoptStyle, FONT_STACK } from '../ui/style.ts';
 
 export type OsName = 'Android' | 'iOS';
 
@@ -20,9 +20,14 @@ export interface SimPanel {
    * The simulated cashier: shows the order's id, amount and subject and asks the person at the screen
    * to pay or cancel; false when cancelled or superseded.
    */
-  askPayment(channel: string, order: unknown): Promise<boolean>;
+  askPayment(channel: string, lines: [name: string, text: string][]): Promise<boolean>;
   /** Adds a line to the panel's log of what the simulated phone did. */
   note(line: string): void;
+  /**
+   * Shows the number the app dialled, with a link that hands it to the computer's own dialer in a
+   * window of its own; the app's page never navigates.
+   */
+  showDial(number: string): void;
 }
 
 export interface SimPanelInit {
@@ -34,20 +39,6 @@ export interface SimPanelInit {
 
 export const OS_KEY = 'sim:os';
 const LOG_LINES = 20;
-const field = (order: Record<string, unknown>, key: string): string =>
-  typeof order[key] === 'string' || typeof order[key] === 'number' ? String(order[key]) : '';
-
-/** What the cashier shows of a channel order: its id, its amount, what it pays for. */
-function cashierLines(order: unknown): [string, string][] {
-  if (order === null || typeof order !== 'object') return [['订单', String(order)]];
-  const o = order as Record<string, unknown>;
-  const lines: [string, string][] = [
-    ['订单号', field(o, 'orderid') || '（无）'],
-    ['金额', field(o, 'amount') ? `¥${field(o, 'amount')}` : '（无）'],
-  ];
-  if (field(o, 'subject')) lines.push(['商品', field(o, 'subject')]);
-  return lines;
-}
 
 export const DEFAULT_PLACE: Readonly<Required<GeoAddress>> = {
   country: '中国',
@@ -69,7 +60,7 @@ const PLACE_FIELDS: [keyof GeoAddress, string, string][] = [
 ];
 
 const CSS = `
-.sim-panel { font: 13px/1.5 system-ui, sans-serif; color: #333; background: #fafafa; border: 1px dashed #bbb;
+.sim-panel { font: 13px/1.5 ${FONT_STACK}; color: #333; background: #fafafa; border: 1px dashed #bbb;
   border-radius: 8px; padding: 10px 12px; max-width: 340px; }
 .sim-panel h2 { margin: 0 0 2px; font-size: 15px; }
 .sim-panel .sim-note { margin: 0 0 8px; color: #777; font-size: 12px; }
@@ -172,6 +163,11 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
   send.addEventListener('click', pushed(false));
   tap.addEventListener('click', pushed(true));
 
+  const phoneBox = group('电话');
+  const dialLine = make('div', '应用拨出的号码会出现在这里。');
+  dialLine.dataset.sim = 'dial';
+  phoneBox.append(dialLine);
+
   const wechat = group('微信');
   const installed = input('sim-wechat-installed', 'checkbox', init.wechatInstalled);
   wechat.append(labelled('已安装微信', installed, true));
@@ -250,8 +246,7 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
       ]);
       return answer ?? 'cancel';
     },
-    async askPayment(channel, order) {
-      const lines = cashierLines(order);
+    async askPayment(channel, lines) {
       const heading = `模拟收银台 · ${channel}`;
       return (
         (await ask(
@@ -265,6 +260,14 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
           lines,
         )) ?? false
       );
+    },
+    showDial(number) {
+      const link = make('a', '用本机拨打');
+      link.href = `tel:${number}`;
+      // Opened outside the app's page: a tel: address loaded in the page would unload the app.
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer';
+      dialLine.replaceChildren(`正在拨打：${number} `, link);
     },
     note(line) {
       log.prepend(make('li', line));

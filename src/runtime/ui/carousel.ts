@@ -17,7 +17,12 @@ export interface CarouselOptions {
   interval: number;
   /** A tap on the slide in view, with its index. */
   onTap: (index: number) => void;
+  /** At most this many slides (and dots) are shown, the first ones; MAX_SLIDES when not given. */
+  maxSlides?: number;
 }
+
+/** A slider shows this many pictures at most: a longer list would draw a row of dots wider than the phone. */
+export const MAX_SLIDES = 10;
 
 /** Horizontal travel, in px, from which a pointer gesture is a swipe rather than a tap. */
 const SWIPE_PX = 30;
@@ -120,7 +125,8 @@ export function createCarousel(container: HTMLElement, scope: Scope, opts: Carou
     if (slides.length > 0) opts.onTap(current);
   });
 
-  function fill(contents: HTMLElement[]): void {
+  function fill(all: HTMLElement[]): void {
+    const contents = all.slice(0, Math.max(0, opts.maxSlides ?? MAX_SLIDES));
     current = 0;
     slides = contents.map((content, i) => {
       const slide = doc.createElement('div');

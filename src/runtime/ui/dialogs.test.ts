@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountUi } from '../../../test/ui.ts';
 import type { Ui } from '../types.ts';
+import { TOAST_CHARS } from './dialogs.ts';
 
 let layer: HTMLElement;
 let ui: Ui;
@@ -143,5 +144,16 @@ describe('waiting', () => {
     expect(dialog('waiting')).toBeNull();
     ui.showWaiting('again');
     expect(layer.querySelectorAll('[data-ui="waiting"]')).toHaveLength(1);
+  });
+});
+
+describe('long toasts', () => {
+  it.each([
+    ['a short text', '网路超时', '网路超时'],
+    ['a text of exactly the limit', 'a'.repeat(TOAST_CHARS), 'a'.repeat(TOAST_CHARS)],
+    ['a 10 KB server text', '错'.repeat(10240), `${'错'.repeat(TOAST_CHARS)}…`],
+  ])('%s is shown cut to a few lines', (_, text, shown) => {
+    ui.toast(text);
+    expect(dialog('toast')?.textContent).toBe(shown);
   });
 });

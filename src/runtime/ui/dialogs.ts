@@ -4,16 +4,25 @@ import { openDatePicker } from './datepicker.ts';
 import { focusedIn, type Modal, make, modalStack, trapTab, type UiHost } from './modal.ts';
 import { createPicker } from './picker.ts';
 import { openPreview } from './preview.ts';
-import { adoptStyle } from './style.ts';
+import { adoptStyle, FONT_STACK } from './style.ts';
 
 /** How long a toast stays, in ms. */
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
 /** Older toasts give way when more than this many are up at once. */
 const MAX_TOASTS = 3;
+/** A toast shows at most this many characters (and at most TOAST_LINES lines); a longer text is cut with "…". */
+export const TOAST_CHARS = 120;
+const TOAST_LINES = 4;
+
+/** The text a toast shows: a long server text is cut so the toast stays a few lines high. */
+export function toastText(text: string): string {
+  const chars = [...String(text)];
+  return chars.length > TOAST_CHARS ? `${chars.slice(0, TOAST_CHARS).join('')}…` : chars.join('');
+}
 
 const CSS = `
 :where(.rt-ui) { position: absolute; inset: 0; pointer-events: none; z-index: 1000;
-  font: 15px/1.45 system-ui, -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; }
+  font: 15px/1.45 ${FONT_STACK}; }
 .rt-ui > * { pointer-events: auto; }
 .rt-ui button { font: inherit; border: 0; background: none; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .rt-ui button:focus-visible { outline: 2px solid #18cfbe; outline-offset: -2px; }
@@ -24,6 +33,7 @@ const CSS = `
 .rt-title { padding: 18px 18px 0; font-weight: 600; font-size: 16px; }
 .rt-text { padding: 10px 18px 18px; color: #444; white-space: pre-wrap; word-break: break-word; }
 .rt-title + .rt-text:empty { padding-bottom: 12px; }
+.rt-card > .rt-text:first-child { padding-top: 18px; }
 .rt-buttons { display: flex; border-top: 1px solid #e5e5e5; }
 .rt-buttons.rt-col { flex-direction: column; }
 .rt-buttons button { flex: 1; padding: 12px 8px; color: #15b38a; font-size: 16px; }
@@ -40,6 +50,8 @@ const CSS = `
   align-items: center; gap: 8px; pointer-events: none !important; }
 .rt-toast { max-width: 80%; padding: 8px 16px; border-radius: 8px; background: rgba(0, 0, 0, 0.78); color: #fff;
   font-size: 14px; text-align: center; white-space: pre-wrap; word-break: break-word; min-height: 1.45em;
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${TOAST_LINES}; line-clamp: ${TOAST_LINES};
+  max-height: calc(${TOAST_LINES} * 1.45em); overflow: hidden; box-sizing: content-box;
   animation: rt-fade-in 0.15s ease-out; }
 .rt-waiting { background: transparent; }
 .rt-waiting-box { display: flex; flex-direction: column; align-items: center; gap: 10px; min-width: 96px;
@@ -195,7 +207,7 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
   return {
     toast(text, opts) {
       const box = toasts();
-      const t = make(doc, 'div', 'rt-toast', text);
+      const t = make(doc, 'div', 'rt-toast', toastText(text));
       t.dataset.ui = 'toast';
       t.setAttribute('role', 'status');
       box.append(t);

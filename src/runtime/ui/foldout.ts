@@ -35,3 +35,36 @@ export function createFoldout(head: HTMLElement, strip: HTMLElement, scope: Scop
   scope.listen(head, 'click', () => f.toggle());
   return f;
 }
+
+export interface FoldoutListOptions {
+  /** Selectors, inside an item of the list, of the head that is tapped and of the strip it folds. */
+  head: string;
+  strip: string;
+  /** Called before a strip folds out for the first time, so that its content can be drawn then. */
+  onFirstOpen?(strip: HTMLElement, item: HTMLElement): void;
+}
+
+/**
+ * The fold-out strips of every item of `list`, with one listener for the whole list. The items draw
+ * their strips `hidden`; a strip is filled when it first folds out, so a long list costs nothing more.
+ */
+export function createFoldoutList(list: HTMLElement, scope: Scope, opts: FoldoutListOptions): void {
+  adoptStyle(list, 'rt-foldout', CSS);
+  const filled = new WeakSet<HTMLElement>();
+  scope.listen(list, 'click', (ev) => {
+    const head = (ev.target as Element | null)?.closest?.(opts.head);
+    if (!head || !list.contains(head)) return;
+    let item: Element | null = head;
+    while (item && item.parentElement !== list) item = item.parentElement;
+    const strip = item?.querySelector<HTMLElement>(opts.strip);
+    if (!(item instanceof HTMLElement) || !strip) return;
+    strip.classList.add('rt-foldout-strip');
+    strip.dataset.ui = 'foldout';
+    if (strip.hidden && !filled.has(strip)) {
+      filled.add(strip);
+      opts.onFirstOpen?.(strip, item);
+    }
+    strip.hidden = !strip.hidden;
+    head.setAttribute('aria-expanded', strip.hidden ? 'false' : 'true');
+  });
+}

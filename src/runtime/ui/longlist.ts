@@ -23,6 +23,8 @@ export interface LongList<T> {
   range(): { from: number; to: number };
   /** Draws the range again for the current scroll position and sizes (after a layout change). */
   update(): void;
+  /** Fills the drawn items' elements afresh (what they show has changed). */
+  redraw(): void;
 }
 
 /** The screen height assumed where the page has no layout (the test DOM). */
@@ -119,6 +121,7 @@ export function createLongList<T>(
     });
     before.style.height = `${padTop}px`;
     after.style.height = `${rest}px`;
+    root.dataset.count = String(list.length);
   }
 
   scope.listen(scroller, 'scroll', update);
@@ -150,5 +153,9 @@ export function createLongList<T>(
     items: () => list,
     range: () => ({ from, to }),
     update,
+    redraw() {
+      for (const [item, el] of shown) opts.render(item, el);
+      update();
+    },
   };
 }

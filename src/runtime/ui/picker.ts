@@ -99,7 +99,7 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
       data = optionsOf(options);
       moved(zeros());
     },
-    turn(column, value) {
+    turn(column, value, opts) {
       if (!Number.isInteger(column) || column < 0 || column >= count) return;
       const wanted = String(value ?? '');
       const here = wheelLists(data, at)[column]?.findIndex((o) => optValue(o) === wanted) ?? -1;
@@ -107,7 +107,8 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
         moved(settle(data, [...at.slice(0, column), here, ...zeros()].slice(0, count)));
         return;
       }
-      // An option on another branch turns the wheels before it to that branch.
+      // An option on another branch turns the wheels before it to that branch, unless they are to stay.
+      if (opts?.keepEarlier) return;
       const path = pathTo(data, column, wanted);
       if (path) moved(settle(data, [...path, ...zeros()].slice(0, count)));
     },

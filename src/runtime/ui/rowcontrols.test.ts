@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScope } from '../scope.ts';
 import type { Scope } from '../types.ts';
-import { createFoldout } from './foldout.ts';
+import { createFoldout, createFoldoutList } from './foldout.ts';
 import { createPopover } from './popover.ts';
-import { createSwipeRow } from './swipeout.ts';
+import { createSwipeList, createSwipeRow } from './swipeout.ts';
 
 let box: HTMLElement;
 let scope: Scope;
@@ -116,5 +116,47 @@ describe('the fold-out action strip', () => {
     f.open();
     f.close();
     expect(f.isOpen()).toBe(false);
+  });
+});
+
+describe('a list of swipe-out rows and fold-out strips', () => {
+  function list() {
+    const ul = document.createElement('ul');
+    ul.innerHTML = '<li data-n="1"><div class="h">一</div><div class="s" hidden></div></li>';
+    box.append(ul);
+    const onButton = vi.fn();
+    const onFirstOpen = vi.fn((strip: HTMLElement) => {
+      strip.textContent = '动作';
+    });
+    createSwipeList(ul, scope, { buttons: [{ text: '删除' }], onButton });
+    createFoldoutList(ul, scope, { head: '.h', strip: '.s', onFirstOpen });
+    return { ul, onButton, onFirstOpen };
+  }
+
+  it('prepares an item when it is first swiped, items added later included', () => {
+    const { ul, onButton } = list();
+    const later = document.createElement('li');
+    later.innerHTML = '<div class="h">二</div><div class="s" hidden></div>';
+    ul.append(later);
+    expect(ul.querySelector('.rt-swipe')).toBeNull();
+    drag(later.querySelector('.h') as HTMLElement, -60);
+    expect(later.dataset.open).toBe('true');
+    expect(later.querySelector('.rt-swipe-content .h')?.textContent).toBe('二');
+    click(later.querySelector('[data-swipe-button]') as HTMLElement);
+    expect(onButton).toHaveBeenCalledTimes(1);
+    expect(onButton.mock.calls[0]?.[1].content.parentElement).toBe(later);
+    expect((ul.firstElementChild as HTMLElement).dataset.open).toBeUndefined();
+  });
+
+  it('fills a strip on its first fold-out only and toggles it by its head', () => {
+    const { ul, onFirstOpen } = list();
+    const head = ul.querySelector('.h') as HTMLElement;
+    const strip = ul.querySelector('.s') as HTMLElement;
+    click(head);
+    expect([strip.hidden, strip.textContent]).toEqual([false, '动作']);
+    click(head);
+    click(head);
+    expect(strip.hidden).toBe(false);
+    expect(onFirstOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,14 @@
 const DOCUMENT_FRAGMENT_NODE = 11;
 
 /**
+ * The fonts every text of the phone is set in: the Chinese system fonts of each platform by name, so a
+ * machine that has one (on a Linux desktop the package fonts-noto-cjk) never shows boxes for Chinese text.
+ * src/styles/*.css repeat this list.
+ */
+export const FONT_STACK =
+  '-apple-system, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", system-ui, sans-serif';
+
+/**
  * Puts a stylesheet into the shadow root that holds `el`, or into the document's head,
  * once per root and name.
  */

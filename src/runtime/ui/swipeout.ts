@@ -19,7 +19,7 @@ export interface SwipeButton {
 
 export interface SwipeOptions {
   buttons: SwipeButton[];
-  /** A tap on uncovered button `index`. */
+  /** A tap on uncovered button `index` of `row` (the list item itself is `row.content.parentElement`). */
   onButton(index: number, row: SwipeRow): void;
 }
 
@@ -36,12 +36,12 @@ const CSS = `
 .rt-swipe-buttons button.rt-grey { background: #c7c7cc; }
 `;
 
-/**
- * Makes `row` a swipe-out row: its children move into a sliding layer, the buttons sit beneath on the
- * right. A swipe to the left opens it, to the right closes it; a tap on the content of an open row
- * closes it and goes no further. Call it once the row is in the screen (its stylesheet goes to the row's root).
- */
-export function createSwipeRow(row: HTMLElement, scope: Scope, opts: SwipeOptions): SwipeRow {
+const rows = new WeakMap<HTMLElement, SwipeRow>();
+
+/** Gives `row` its sliding layer (its children move into it) and its buttons beneath; once per row. */
+function prepare(row: HTMLElement, buttons: SwipeButton[]): SwipeRow {
+  const known = rows.get(row);
+  if (known) return known;
   const doc = row.ownerDocument;
   row.classList.add('rt-swipe');
   row.dataset.ui = 'swipe';
@@ -50,68 +50,123 @@ export function createSwipeRow(row: HTMLElement, scope: Scope, opts: SwipeOption
   content.append(...Array.from(row.childNodes));
   const box = doc.createElement('div');
   box.className = 'rt-swipe-buttons';
-  box.setAttribute('aria-hidden', 'true');
-  for (const [i, b] of opts.buttons.entries()) {
+  for (const [i, b] of buttons.entries()) {
     const button = doc.createElement('button');
     button.type = 'button';
     button.textContent = b.text;
     button.dataset.swipeButton = String(i);
-    button.tabIndex = -1;
     if (b.tone === 'grey') button.className = 'rt-grey';
     box.append(button);
   }
   row.append(box, content);
-  adoptStyle(row, 'rt-swipe', CSS);
-
   let opened = false;
   const set = (on: boolean) => {
     opened = on;
     row.dataset.open = on ? 'true' : 'false';
     box.setAttribute('aria-hidden', on ? 'false' : 'true');
     for (const b of box.querySelectorAll('button')) b.tabIndex = on ? 0 : -1;
-    content.style.transform = on ? `translateX(-${BUTTON_PX * opts.buttons.length}px)` : '';
+    content.style.transform = on ? `translateX(-${BUTTON_PX * buttons.length}px)` : '';
   };
-  const handle: SwipeRow = { content, open: () => set(true), close: () => set(false), isOpen: () => opened };
   set(false);
+  const handle: SwipeRow = { content, open: () => set(true), close: () => set(false), isOpen: () => opened };
+  rows.set(row, handle);
+  return handle;
+}
 
-  let start: { x: number; y: number } | undefined;
-  let swiped = false;
-  scope.listen(content, 'pointerdown', (ev) => {
+/**
+ * The gestures of swipe-out rows, listened for on `target`: a swipe to the left opens the row it
+ * started on, to the right closes it; a tap on the content of an open row closes it and goes no
+ * further; a tap on an uncovered button is answered.
+ */
+function bindGestures(
+  target: HTMLElement,
+  scope: Scope,
+  opts: SwipeOptions,
+  rowAt: (el: Element | null, prepareIt: boolean) => SwipeRow | undefined,
+): void {
+  // The row is found (and, in a list, given its layers) only once a swipe is seen: moving the nodes
+  // under a pointer that is down would cost the browser the click of a plain tap.
+  let start: { x: number; y: number; el: Element } | undefined;
+  let swiped: SwipeRow | undefined;
+  const inContent = (row: SwipeRow, el: EventTarget | null) => el instanceof Node && row.content.contains(el);
+  const onButtons = (el: EventTarget | null) => el instanceof Element && el.closest('.rt-swipe-buttons') !== null;
+  scope.listen(target, 'pointerdown', (ev) => {
     const p = ev as PointerEvent;
-    start = { x: p.clientX, y: p.clientY };
-    swiped = false;
+    const el = p.target instanceof Element ? p.target : null;
+    start = el && !onButtons(el) ? { x: p.clientX, y: p.clientY, el } : undefined;
+    swiped = undefined;
   });
-  scope.listen(content, 'pointerup', (ev) => {
+  scope.listen(target, 'pointerup', (ev) => {
     const p = ev as PointerEvent;
     if (!start) return;
     const dx = p.clientX - start.x;
     const dy = p.clientY - start.y;
+    const el = start.el;
     start = undefined;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy)) return;
-    swiped = true;
-    set(dx < 0);
+    const row = rowAt(el, true);
+    if (!row) return;
+    swiped = row;
+    if (dx < 0) row.open();
+    else row.close();
   });
-  scope.listen(content, 'pointercancel', () => {
+  scope.listen(target, 'pointercancel', () => {
     start = undefined;
   });
-  // The click that follows a swipe, and a tap on an open row, only close it.
   scope.listen(
-    content,
+    target,
     'click',
     (ev) => {
-      if (!swiped && !opened) return;
-      if (!swiped) set(false);
-      swiped = false;
+      const row = rowAt(ev.target as Element | null, false);
+      if (!row) return;
+      const b = (ev.target as Element).closest?.('[data-swipe-button]');
+      if (b && !inContent(row, b)) {
+        ev.stopPropagation();
+        if (row.isOpen()) opts.onButton(Number((b as HTMLElement).dataset.swipeButton), row);
+        return;
+      }
+      // The click that follows a swipe, and a tap on an open row, only close it.
+      if (swiped !== row && !row.isOpen()) return;
+      if (swiped !== row) row.close();
+      swiped = undefined;
       ev.stopPropagation();
       ev.preventDefault();
     },
     { capture: true },
   );
-  scope.listen(box, 'click', (ev) => {
-    ev.stopPropagation();
-    const b = (ev.target as Element | null)?.closest?.('button');
-    if (!b || !opened) return;
-    opts.onButton(Number((b as HTMLElement).dataset.swipeButton), handle);
-  });
+}
+
+/**
+ * Makes `row` a swipe-out row: its children move into a sliding layer, the buttons sit beneath on the
+ * right. Call it once the row is in the screen (its stylesheet goes to the row's root).
+ */
+export function createSwipeRow(row: HTMLElement, scope: Scope, opts: SwipeOptions): SwipeRow {
+  const handle = prepare(row, opts.buttons);
+  adoptStyle(row, 'rt-swipe', CSS);
+  bindGestures(row, scope, opts, () => handle);
   return handle;
+}
+
+/**
+ * Makes every item of `list` a swipe-out row, with one set of listeners for the whole list: an item
+ * gets its sliding layer when it is first swiped, so a long list costs nothing more to draw. Items
+ * may come and go. `rowOf` gives an item's row (preparing it).
+ */
+export function createSwipeList(
+  list: HTMLElement,
+  scope: Scope,
+  opts: SwipeOptions,
+): { rowOf(item: HTMLElement): SwipeRow } {
+  adoptStyle(list, 'rt-swipe', CSS);
+  const itemAt = (el: Element | null): HTMLElement | undefined => {
+    let at: Element | null = el;
+    while (at && at.parentElement !== list) at = at.parentElement;
+    return at instanceof HTMLElement ? at : undefined;
+  };
+  bindGestures(list, scope, opts, (el, prepareIt) => {
+    const item = itemAt(el);
+    if (!item) return undefined;
+    return prepareIt ? prepare(item, opts.buttons) : rows.get(item);
+  });
+  return { rowOf: (item) => prepare(item, opts.buttons) };
 }

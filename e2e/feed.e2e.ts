@@ -1,0 +1,145 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API } from '../server/testClient.ts';
+import { baseURL, inWin, visibleWindow } from './app.ts';
+import { launchChromium } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function post(endpoint: string, fields: Record<string, string>, token?: string) {
+  const query = token ? `?token=${token}` : '';
+  const res = await fetch(new URL(`${API}${endpoint}${query}`, baseURL()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+  return res.json();
+}
+
+/** A phone signed in as a seeded account, on the launch screen. */
+async function signedIn(username: string): Promise<{ context: BrowserContext; page: Page }> {
+  const login = await post('user/login', { username, password: '123456', jpushid: 'e2e', source: '1' });
+  const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+  await context.addInitScript(
+    ([token, shenfen]) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      // iOS: no update offer at start.
+      localStorage.setItem('tessaly:sim:os', 'iOS');
+      localStorage.setItem('tessaly:token', token ?? '');
+      localStorage.setItem('tessaly:shenfen', shenfen ?? '');
+    },
+    [login.token as string, String(login.data.shenfen)],
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (err) => {
+    throw err;
+  });
+  await page.goto(baseURL());
+  return { context, page };
+}
+
+/** From the launch screen to the main tab window. */
+async function toHome(page: Page): Promise<void> {
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'indexhome').waitFor();
+}
+
+const feedCount = (page: Page) =>
+  inWin(page, 'homebody', '[data-ui="longlist"]').evaluate((e) => Number((e as HTMLElement).dataset.count));
+
+describe('home feed in Chromium', () => {
+  it('scrolls several pages deep, pulls down to a newer post on top and opens a post', async () => {
+    const { context, page } = await signedIn('13800000001');
+    await toHome(page);
+    await expect.poll(() => feedCount(page)).toBe(10);
+    const scroller = inWin(page, 'homebody', '[data-ui="pullrefresh"]');
+    for (let pages = 2; pages <= 5; pages += 1) {
+      await scroller.evaluate((e) => {
+        e.scrollTop = e.scrollHeight;
+      });
+      await expect.poll(() => feedCount(page)).toBe(pages * 10);
+    }
+    // Deep down, only the cards near the view are in the page.
+    expect(await inWin(page, 'homebody', '#feedlist [data-card]').count()).toBeLessThan(30);
+
+    await scroller.evaluate((e) => {
+      e.scrollTop = 0;
+    });
+    const added = await post('standin/addfeed', { kind: 'post', count: '1' });
+    expect(added.errCode).toBe(0);
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('the feed is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(() => inWin(page, 'homebody', '#feedlist [data-card]').first().getAttribute('data-uuid'))
+      .toBe(added.data[0]);
+    expect(await inWin(page, 'homebody', '#feedlist .card-name').first().textContent()).toContain('（新）');
+    expect(await feedCount(page)).toBe(51);
+
+    await inWin(page, 'homebody', '#feedlist [data-area="post"]').first().click();
+    await visibleWindow(page, 'recruit_info_index').waitFor();
+    await context.close();
+  });
+
+  it('opens the bounty tab from the hot bounties and a bounty’s details', async () => {
+    const { context, page } = await signedIn('13800000001');
+    await toHome(page);
+    await expect.poll(() => inWin(page, 'homebody', '.hot-tile').count()).toBeGreaterThan(0);
+    await inWin(page, 'homebody', '#ismore').click();
+    await visibleWindow(page, 'xsmain').waitFor();
+    await expect.poll(() => inWin(page, 'xslistindex', '#feedlist [data-card="bounty"]').count()).toBeGreaterThan(3);
+    const first = inWin(page, 'xslistindex', '#feedlist [data-card="bounty"]').first();
+    const uuid = await first.getAttribute('data-uuid');
+    const title = (await first.locator('.card-name').textContent()) ?? '';
+    await first.locator('[data-area="bounty"]').click();
+    await visibleWindow(page, 'xs_detail_index').waitFor();
+    await expect.poll(() => inWin(page, 'xs_detail_index', '#title').textContent()).toBe(title);
+    expect(await inWin(page, 'xs_detail_index', '#jiangli').textContent()).toMatch(/^奖励金额:\d+元$/);
+    const history = await page.evaluate(() => localStorage.getItem('tessaly:lishia'));
+    expect(history).toContain(`"uuid":"${uuid}"`);
+    await context.close();
+  });
+
+  it('a pushed notice lands in the notice centre and opens; feedback is sent from help', async () => {
+    const { context, page } = await signedIn('13800000001');
+    await toHome(page);
+    await page.locator('#sim-push-title').fill('系统维护通知');
+    await page.locator('#sim-push-content').fill('gwtz:本周六凌晨维护:N0000000000000000000000000000001');
+    await page.locator('#sim-push-send').click();
+    await visibleWindow(page, 'notice').waitFor();
+    await expect.poll(() => inWin(page, 'notice', '.notice-text').allTextContents()).toEqual(['本周六凌晨维护']);
+    await inWin(page, 'notice', '.notice-title').first().click();
+    await visibleWindow(page, 'notice_detail').waitFor();
+    await expect.poll(() => inWin(page, 'notice_detail', '#title').textContent()).toBe('系统维护通知');
+    await inWin(page, 'notice_detail', '.bar-back').click();
+    await inWin(page, 'notice', '.bar-back').click();
+
+    await inWin(page, 'user', '*').getByText('反馈与帮助', { exact: true }).first().click();
+    await visibleWindow(page, 'help').waitFor();
+    await expect.poll(() => inWin(page, 'help', '.help-row').count()).toBeGreaterThan(2);
+    await inWin(page, 'help', '#fabu').click();
+    await visibleWindow(page, 'help_send').waitFor();
+    await inWin(page, 'help_send', '#tel').fill('13800000001');
+    await inWin(page, 'help_send', '#type').click();
+    const picker = page.locator('[data-ui="picker"]');
+    await picker.locator('[data-value="2"]').click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await inWin(page, 'help_send', '#content').fill('希望增加夜班岗位的筛选');
+    await inWin(page, 'help_send', '#submit').click();
+    const alert = page.locator('[data-ui="alert"]');
+    await expect.poll(() => alert.locator('[data-part="text"]').textContent()).toBe('感谢您的支持');
+    await alert.getByRole('button').click();
+    await page.locator('[data-window="help_send"]').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -1,0 +1,189 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseURL, freshApp, inWin, visibleWindow } from './app.ts';
+import { launchChromium } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const res = await fetch(`${baseURL()}zr7/api/web/v1/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'username=13800000001&password=123456&jpushid=e2e&source=1',
+  });
+  const { token } = (await res.json()) as { token: string };
+  const { context, page } = await freshApp(browser, 'iOS');
+  await page.evaluate((t) => {
+    localStorage.setItem('tessaly:token', t);
+    localStorage.setItem('tessaly:shenfen', '1');
+  }, token);
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  return { page, close: () => context.close() };
+}
+
+const GREEN = 'rgb(21, 179, 138)';
+const GREY = 'rgb(146, 146, 146)';
+
+describe('what a user sees', () => {
+  it('the tab bar: each icon stands centred over its label, and the current tab icon is green', async () => {
+    const { page, close } = await signedIn();
+    await inWin(page, 'launch', '#zhaopin').click();
+    await visibleWindow(page, 'indexhome').waitFor();
+    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
+    await bar.waitFor();
+    await page.waitForTimeout(400);
+    const read = () =>
+      bar.evaluate((el) =>
+        [
+          ['indexIcon', 'indexText'],
+          ['newsIcon', 'newsText'],
+          ['contactIcon', 'contactText'],
+          ['newwindowIcon', 'newwindowText'],
+        ].map(([icon, label]) => {
+          const i = el.querySelector(`[data-tag="${icon}"]`) as HTMLElement;
+          const l = el.querySelector(`[data-tag="${label}"]`) as HTMLElement;
+          const box = i.getBoundingClientRect();
+          const glyph = getComputedStyle(i, '::before');
+          // The mask is centred in the icon tag: its centre is the tag's centre when it takes all the room.
+          const range = document.createRange();
+          range.selectNodeContents(l);
+          const text = range.getBoundingClientRect();
+          return {
+            iconCentre: Math.round(box.left + box.width / 2),
+            maskWidth: glyph.width,
+            labelCentre: Math.round(text.left + text.width / 2),
+            colour: glyph.backgroundColor,
+          };
+        }),
+      );
+    const tabs = await read();
+    for (const t of tabs) {
+      expect(t.maskWidth).toBe('22px');
+      expect(Math.abs(t.iconCentre - t.labelCentre)).toBeLessThanOrEqual(1);
+    }
+    expect(tabs.map((t) => t.colour)).toEqual([GREEN, GREY, GREY, GREY]);
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('no tab bar');
+    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await visibleWindow(page, 'user').waitFor();
+    expect((await read()).map((t) => t.colour)).toEqual([GREY, GREY, GREY, GREEN]);
+    await close();
+  });
+
+  it('the icon glyph takes no room beside its mask', async () => {
+    const { page, close } = await signedIn();
+    await inWin(page, 'launch', '#zhaopin').click();
+    const icon = inWin(page, 'indexhome', '[data-tag="indexIcon"]');
+    await icon.waitFor();
+    const offset = await icon.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el, '::before');
+      // With the glyph text beside it, the centred mask moves left by half the glyph's width.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const content = range.getBoundingClientRect();
+      return { fontSize: getComputedStyle(el).fontSize, text: content.width, mask: style.width, box: box.width };
+    });
+    expect(offset.fontSize).toBe('0px');
+    expect(offset.text).toBe(0);
+    await close();
+  });
+
+  it('the launch slider shows its 5:2 banners whole', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    const carousel = inWin(page, 'launch', '[data-ui="carousel"]');
+    await expect.poll(() => inWin(page, 'launch', '[data-slide] img').count()).toBe(3);
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no slider');
+    expect(box.width / box.height).toBeCloseTo(2.5, 1);
+    await context.close();
+  });
+
+  it('the city label keeps its arrow after a city is known', async () => {
+    const { page, close } = await signedIn();
+    await inWin(page, 'launch', '#zhaopin').click();
+    await visibleWindow(page, 'indexhome').waitFor();
+    const city = inWin(page, 'indexhome', '#city');
+    await expect.poll(() => city.textContent()).toBe('深圳市');
+    expect(await city.evaluate((el) => getComputedStyle(el, '::after').content)).toBe('"▸"');
+    await page.evaluate(() => {
+      const rt = (window as unknown as { tessaly: { windows: { fire(t: string, n: string, d: unknown): void } } })
+        .tessaly;
+      localStorage.setItem('tessaly:setcityname', '长沙市');
+      rt.windows.fire('indexhome', 'inithomedatas', { type: 4 });
+    });
+    await expect.poll(() => city.textContent()).toBe('长沙市');
+    const after = await city.evaluate((el) => {
+      const arrow = getComputedStyle(el, '::after');
+      return { content: arrow.content, visible: arrow.display !== 'none' && el.getBoundingClientRect().width > 0 };
+    });
+    expect(after).toEqual({ content: '"▸"', visible: true });
+    await close();
+  });
+
+  it('the person onboarding draws 完成 as the full-width button of the screen', async () => {
+    const { page, close } = await signedIn();
+    await page.evaluate(() => {
+      const rt = (
+        window as unknown as { tessaly: { windows: { create(o: unknown): unknown; show(w: unknown): void } } }
+      ).tessaly;
+      rt.windows.show(rt.windows.create({ page: 'user_info', id: 'user_info' }));
+    });
+    const save = inWin(page, 'user_info', '#save');
+    await save.waitFor();
+    await page.waitForTimeout(300);
+    const [button, screen] = await Promise.all([save.boundingBox(), page.locator('#phone').boundingBox()]);
+    if (!button || !screen) throw new Error('no box');
+    expect(button.width).toBeGreaterThan(screen.width - 40);
+    expect(button.height).toBeGreaterThanOrEqual(44);
+    expect(await save.textContent()).toBe('完成');
+    await close();
+  });
+
+  it('an alert without a title keeps a top margin above its text', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await page.evaluate(() => {
+      (window as unknown as { tessaly: { ui: { alert(t: string): void } } }).tessaly.ui.alert('更新成功,将重启');
+    });
+    const text = page.locator('[data-ui="alert"] [data-part="text"]');
+    await text.waitFor();
+    const gap = await text.evaluate((el) => {
+      const card = (el.parentElement as HTMLElement).getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().top - card.top;
+    });
+    expect(gap).toBeGreaterThanOrEqual(16);
+    await context.close();
+  });
+
+  it('sets Chinese text in a Chinese font of the machine, not in boxes', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await inWin(page, 'launch', '#zhaopin').waitFor();
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return {
+        stack: getComputedStyle(document.body).fontFamily,
+        notoAvailable: document.fonts.check('16px "Noto Sans CJK SC"', '高薪职位'),
+      };
+    });
+    expect(fonts.stack).toContain('Noto Sans CJK SC');
+    expect(fonts.notoAvailable).toBe(true);
+    // A text in the stack is drawn wider than the same count of a missing glyph's boxes would make
+    // it narrower: the Chinese title is as wide as four full-width characters.
+    const width = await inWin(page, 'launch', '#zhaopin .tile-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width / Number.parseFloat(getComputedStyle(el).fontSize);
+    });
+    expect(width).toBeCloseTo(6, 0);
+    await context.close();
+  });
+});

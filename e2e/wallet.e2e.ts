@@ -1,0 +1,155 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshApp, inWin, visibleWindow } from './app.ts';
+import { launchChromium } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The seeded person's resume, the resume model, and the company's unpaid bounty (150 × 2 coins). */
+const RESUME = 'E1A0000000000000000000000000R001';
+const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
+const UNPAID_BOUNTY = 'E1C0000000000000000000000000X002';
+/** The seeded accounts' pay password (the server setting TESSALY_SEED_PAY_PASSWORD). */
+const PAY_PASSWORD = '135790';
+
+/** Signs in from the launch screen and goes to the mine tab. */
+async function signIn(page: Page, username: string): Promise<void> {
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'login').waitFor();
+  await inWin(page, 'login', '#username').fill(username);
+  await inWin(page, 'login', '#password').fill('123456');
+  await inWin(page, 'login', '#login').click();
+  // Signing in leaves the user on the launch screen, whose tile builds the main tab window afresh.
+  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'indexhome').waitFor();
+  const bar = page.locator('[data-view="tabBar"]');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no tab bar');
+  await bar.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+  await visibleWindow(page, 'user').waitFor();
+  await expect.poll(() => inWin(page, 'user', '#gold').textContent()).toMatch(/^\d/);
+}
+
+const gold = async (page: Page) => Number(await inWin(page, 'user', '#gold').textContent());
+
+/** Picks the row `text` of the open wheel picker and confirms. */
+async function pick(page: Page, text: string): Promise<void> {
+  const picker = page.locator('[data-ui="picker"]');
+  await picker.locator('[data-value]').filter({ hasText: text }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+}
+
+/** Opens a window over `opener` as a list row or a record screen would. */
+async function openOver(page: Page, pageName: string, targetId: unknown, opener: string): Promise<void> {
+  await page.evaluate(
+    ({ name, param, from }) => {
+      type Wm = {
+        get(id: string): unknown;
+        create(o: unknown): unknown;
+        show(w: unknown, a: string, d: number): void;
+      };
+      const wm = (window as unknown as { tessaly: { windows: Wm } }).tessaly.windows;
+      const w = wm.create({ page: name, id: name, targetId: param, opener: wm.get(from) });
+      wm.show(w, 'slide-in-right', 200);
+    },
+    { name: pageName, param: targetId, from: opener },
+  );
+}
+
+async function typeKeys(page: Page, win: string, digits: string): Promise<void> {
+  for (const d of digits) await inWin(page, win, `[data-key="${d}"]`).click();
+}
+
+describe('the wallet in Chromium', () => {
+  it('a person recharges gold coins through the simulated cashier and sees the figures change', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signIn(page, '13800000001');
+    const before = await gold(page);
+    await inWin(page, 'user', '#goldcell').click();
+    await visibleWindow(page, 'coin').waitFor();
+    await expect.poll(() => inWin(page, 'coin', '#figure').textContent()).toBe(String(before));
+    await inWin(page, 'coin', '#coin_charge').click();
+    await visibleWindow(page, 'coin_charge').waitFor();
+    await expect.poll(() => inWin(page, 'coin_charge', '#ratio').textContent()).toBe('10');
+    await inWin(page, 'coin_charge', '#amount').fill('1.5');
+    expect(await inWin(page, 'coin_charge', '#hint').textContent()).toBe('充值金币：15');
+    await inWin(page, 'coin_charge', '#submit').click();
+    await pick(page, '支付宝');
+    const cashier = page.locator('[data-sim="payment"]');
+    await cashier.waitFor();
+    expect(await cashier.locator('[data-line="金额"]').textContent()).toBe('金额：¥1.50');
+    expect(await cashier.locator('[data-line="订单号"]').textContent()).toMatch(/^订单号：T\d+/);
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+    await page.locator('[data-window="coin_charge"]').waitFor({ state: 'detached' });
+    await expect.poll(() => inWin(page, 'coin', '#figure').textContent()).toBe(String(before + 15));
+    await expect.poll(() => gold(page)).toBe(before + 15);
+    await context.close();
+  });
+
+  it('a person pins a resume for three days with gold coins and the keypad', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signIn(page, '13800000001');
+    const before = await gold(page);
+    await openOver(
+      page,
+      'gongnengtanchang',
+      {
+        title: '置顶',
+        type: 'JLZDXH',
+        huobi: 'jlzdcount',
+        noun: '简历',
+        datainfouuid: { uuid: RESUME, modeluuid: RESUME_MODEL },
+      },
+      'user',
+    );
+    const confirm = page.locator('[data-ui="confirm"]');
+    await expect.poll(() => confirm.locator('[data-part="text"]').textContent()).toBe('确认置顶该简历？');
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await pick(page, '金币支付');
+    await visibleWindow(page, 'resume_top').waitFor();
+    await expect.poll(() => inWin(page, 'resume_top', '#balance').textContent()).toBe(String(before));
+    await inWin(page, 'resume_top', '#day3').click();
+    expect(await inWin(page, 'resume_top', '#cost').getAttribute('placeholder')).toBe('简历置顶消耗：60');
+    await inWin(page, 'resume_top', '#submit').click();
+    await visibleWindow(page, 'jianpan').waitFor();
+    await typeKeys(page, 'jianpan', PAY_PASSWORD.slice(0, 5));
+    expect(await inWin(page, 'jianpan', '.rt-keypad-cells').textContent()).toBe('*****');
+    await typeKeys(page, 'jianpan', PAY_PASSWORD.slice(5));
+    await page.locator('[data-window="jianpan"]').waitFor({ state: 'detached' });
+    await page.locator('[data-window="resume_top"]').waitFor({ state: 'detached' });
+    await expect.poll(() => gold(page)).toBe(before - 60);
+    const keys = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('\n'),
+    );
+    expect(keys).not.toContain(PAY_PASSWORD);
+    expect(page.url()).not.toContain(PAY_PASSWORD);
+    await context.close();
+  });
+
+  it('a company pays a bounty through sj_top', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signIn(page, '13800000002');
+    const before = await gold(page);
+    await openOver(page, 'sj_top', { uuid: UNPAID_BOUNTY, jine: '300' }, 'user');
+    await visibleWindow(page, 'sj_top').waitFor();
+    await expect.poll(() => inWin(page, 'sj_top', '#balance').textContent()).toBe(String(before));
+    await inWin(page, 'sj_top', '#submit').click();
+    await visibleWindow(page, 'jianpans').waitFor();
+    await typeKeys(page, 'jianpans', PAY_PASSWORD);
+    await page.locator('[data-window="sj_top"]').waitFor({ state: 'detached' });
+    await page.locator('[data-window="jianpans"]').waitFor({ state: 'detached' });
+    await inWin(page, 'user', '#goldcell').click();
+    await visibleWindow(page, 'coin').waitFor();
+    await expect.poll(() => inWin(page, 'coin', '#figure').textContent()).toBe(String(before - 300));
+    await context.close();
+  });
+});

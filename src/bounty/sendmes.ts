@@ -1,0 +1,37 @@
+import { html } from 'lit-html';
+import xuanshang from '../assets/img/tile-xuanshang.svg';
+import zhaopin from '../assets/img/tile-zhaopin.svg';
+import { core } from '../core/index.ts';
+import type { Win } from '../runtime/types.ts';
+import resume from './img/resume.svg';
+import { screen } from './view.ts';
+
+const CSS = `
+.menu-head { display: flex; align-items: center; justify-content: flex-end; height: 65px; padding: 20px 16px 0;
+  box-sizing: border-box; background: #15B38A; color: #fff; font-size: 22px; cursor: pointer; }
+.menu-group { display: flex; justify-content: center; gap: 48px; padding: 60px 16px; }
+.menu-item { display: flex; flex-direction: column; align-items: center; gap: 10px; border: 0; background: transparent;
+  color: #333; font-size: 15px; cursor: pointer; }
+.menu-item img { width: 64px; height: 64px; }
+`;
+
+/** The publish menu behind the raised "+": a resume for a person, a bounty or a job post for a company. */
+export default function sendmes(w: Win): void {
+  const c = core(w);
+  const item = (id: string, picture: string, label: string, page: string) =>
+    html`<button id=${id} class="menu-item" type="button" @click=${() => c.createwebview(page, page)}>
+      <img src=${picture} alt="" /><span>${label}</span>
+    </button>`;
+  const company = c.getdata('shenfen') === '2';
+  screen(
+    w,
+    html`<div id="menuhead" class="menu-head" role="button" aria-label="关闭" @click=${() => c.newcloseme()}>✕</div>
+      <div id="persongroup" class="menu-group" ?hidden=${company}>
+        ${item('sendresume', resume, '发布简历', 'resume_new')}
+      </div>
+      <div id="companygroup" class="menu-group" ?hidden=${!company}>
+        ${item('sendbounty', xuanshang, '悬赏招聘', 'sendxs')}${item('sendpost', zhaopin, '普通招聘', 'recruit_send')}
+      </div>`,
+    CSS,
+  );
+}

@@ -1,0 +1,140 @@
+import { html, render } from 'lit-html';
+import head from '../assets/img/head.svg';
+import { core, isOk } from '../core/index.ts';
+import { addresses, settings } from '../core/settings.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { bar } from '../shell/bar.ts';
+import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
+import { addHistory } from '../shell/history.ts';
+import { bountyState, companyBrief, section, shown, welfareText, XS_CSS } from './xsview.ts';
+
+/** One person who took the bounty. */
+interface Applicant {
+  uuid: string;
+  auuid: string;
+  headimg: string;
+  nickname: string;
+  createtime: string;
+  done: boolean;
+}
+
+function applicantsOf(record: ListRecord): Applicant[] {
+  const list = Array.isArray(record.id) ? record.id.filter(isRecord) : [];
+  return list.map((a) => ({
+    uuid: textOf(a.uuid),
+    auuid: textOf(a.auuid),
+    headimg: textOf(a.headimg),
+    nickname: textOf(a.nickname),
+    createtime: textOf(a.createtime),
+    done: textOf(a.orderstatus).trim() === '1',
+  }));
+}
+
+/** The company's own view of its bounty, with the persons who took it. */
+export default function xs_detail(w: Win): void {
+  const c = core(w);
+  const uuid = textOf(w.targetId);
+  let record: ListRecord = {};
+  let regions: Regions | undefined;
+  let companyimg = '';
+
+  const openApplicant = (a: Applicant) => {
+    if (bountyState(record) === 2) {
+      c.toast('此次悬赏已完成');
+      return;
+    }
+    c.createwebview('resume_detailss_xs', 'resume_detailss_xs', {
+      modeluuid: settings().jlfbmodeluuid,
+      uuid: a.uuid,
+      gluuid: a.auuid,
+      zpfbxsuuid: uuid,
+    });
+  };
+
+  function draw(): void {
+    const v = (key: string) => shown(record, key, regions);
+    const applicants = applicantsOf(record);
+    render(
+      html`<style>${XS_CSS}</style>
+        ${bar('悬赏详情', () => c.newcloseme())}
+        <div id="body" class="xs-body" hidden>
+          <section class="xs-section" id="yingyao">
+            <h2>已应邀简历</h2>
+            ${
+              applicants.length === 0
+                ? html`<div class="xs-applicant xs-none">暂无应邀者</div>`
+                : applicants.map(
+                    (a) => html`<div class="xs-applicant" data-uuid=${a.uuid} @click=${() => openApplicant(a)}>
+                      <img class="xs-logo" src=${a.headimg} alt="" />
+                      <span>${a.nickname}</span>
+                      ${a.done ? html`<span class="xs-done">面试完成</span>` : ''}
+                      <span class="xs-time">${a.createtime}</span>
+                    </div>`,
+                  )
+            }
+          </section>
+          ${section('我的悬赏详情', [
+            ['', fieldValue(record, 'companyjobname')],
+            ['', `月薪:${choiceOf(record, 'companyjobxz').text}`],
+            ['', `悬赏金额:${fieldValue(record, 'sjje')}元`],
+            ['', dateOf(record, 'createtime')],
+          ])}
+          ${section('职位描述', [
+            ['职位类型:', v('companyjobs')],
+            ['工作性质:', v('companyjobtype')],
+            ['招聘人数:', `${fieldValue(record, 'companyzprs')}人`],
+            ['工作地点:', v('companycitys')],
+            ['详细地址:', fieldValue(record, 'companyaddaddress')],
+          ])}
+          ${section('任职要求', [
+            ['任职资格:', fieldValue(record, 'companyjobyq')],
+            ['工龄要求:', v('companyjobjy')],
+            ['教育程度:', v('education')],
+          ])}
+          ${section('职位福利', [['福利待遇:', welfareText(record)]])}
+          <section class="xs-section">
+            <h2>职位发布人</h2>
+            <div class="xs-company">
+              <img class="xs-logo" src=${companyimg ? addresses().strserviceimgs + companyimg : head} alt="" />
+              <div>
+                <div id="fbname">${fieldValue(record, 'companyfbname')}</div>
+                <p><span class="xs-label">联系邮箱：</span><span>${fieldValue(record, 'companylxemail')}</span></p>
+                <p><span class="xs-label">联系电话：</span><span>${fieldValue(record, 'companylxdh')}</span></p>
+              </div>
+            </div>
+          </section>
+        </div>
+        <div class="xs-buttons"><button id="fenxiang" class="btn-primary" type="button">分享信息</button></div>`,
+      w.el,
+    );
+  }
+
+  draw();
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmymodelinfoviewxs${c.tokenQuery()}`,
+      { modeluuid: settings().zpfbxsmodeluuid, uuid },
+      (reply) => {
+        if (isOk(reply) && isRecord(reply.data)) record = reply.data;
+        draw();
+        companyBrief(c, textOf(record.useruuid), (b) => {
+          companyimg = b.companyimg;
+          draw();
+        });
+      },
+      true,
+      1,
+    );
+    loadRegions().then(
+      w.scope.wrap((r: Regions) => {
+        regions = r;
+        draw();
+      }),
+      () => {},
+    );
+    addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
+  });
+}

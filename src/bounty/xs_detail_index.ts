@@ -1,0 +1,107 @@
+import { html, nothing, render } from 'lit-html';
+import head from '../assets/img/head.svg';
+import { core, isOk } from '../core/index.ts';
+import { addresses, settings } from '../core/settings.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { bar } from '../shell/bar.ts';
+import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
+import { addHistory } from '../shell/history.ts';
+import { identity } from '../shell/identity.ts';
+import { bountyState, companyBrief, section, shown, welfareText, XS_CSS } from './xsview.ts';
+
+/** The public view of a bounty, from which a person takes it with a resume. */
+export default function xs_detail_index(w: Win): void {
+  const c = core(w);
+  const uuid = textOf(w.targetId);
+  let record: ListRecord = {};
+  let regions: Regions | undefined;
+  let brief = { companyname: '', companyimg: '' };
+
+  const logo = () => (brief.companyimg ? addresses().strserviceimgs + brief.companyimg : head);
+  const take = () => {
+    if (bountyState(record) === 1) c.createwebview('resumeselect_xs', 'resumeselect_xs', uuid);
+  };
+
+  function draw(): void {
+    const state = bountyState(record);
+    const v = (key: string) => shown(record, key, regions);
+    const person = identity(w.rt.storage) === 1;
+    // Only a paid, running bounty is open to be taken, and only by a person.
+    const takeText = state === 2 ? '悬赏已完成' : state === 0 ? '悬赏未开始' : '接取悬赏';
+    render(
+      html`<style>${XS_CSS}</style>
+        ${bar('悬赏详情', () => c.newcloseme())}
+        <div id="body" class="xs-body">
+          <div class="xs-tipline">悬赏详情内容提示：您接取的悬赏任务需要等待招聘者的确认，请耐心等待！</div>
+          <div class="xs-card">
+            <div class="xs-badge">${state === 2 ? 'completed' : 'uderway'}</div>
+            <div class="xs-state">
+              <span id="xsstate">${state === 1 ? '悬赏进行中' : state === 2 ? '悬赏任务已完成:' : '悬赏未开始'}</span>
+              <span id="jiangli">奖励金额:${fieldValue(record, 'sjje')}元</span>
+            </div>
+            <div class="xs-title" id="title">${fieldValue(record, 'companyjobname')}</div>
+            <div id="xinzi">月薪:${choiceOf(record, 'companyjobxz').text}</div>
+            <div id="time">${dateOf(record, 'createtime')}</div>
+            <div class="xs-company"><img class="xs-logo" src=${logo()} alt="" /><span id="companyname">${brief.companyname}</span></div>
+          </div>
+          ${section('职位描述', [
+            ['职位类型:', v('companyjobs')],
+            ['工作性质:', v('companyjobtype')],
+            ['招聘人数:', `${fieldValue(record, 'companyzprs')}人`],
+            ['工作城市:', v('companycitys')],
+            ['具体地址:', fieldValue(record, 'companyaddaddress')],
+          ])}
+          ${section('任职要求', [
+            ['任职资格:', fieldValue(record, 'companyjobyq')],
+            ['工龄要求:', v('companyjobjy')],
+            ['教育程度:', v('education')],
+          ])}
+          ${section('职位福利', [['福利待遇:', welfareText(record)]])}
+          <section class="xs-section">
+            <div class="xs-company">
+              <img class="xs-logo" src=${logo()} alt="" />
+              <div>
+                <div id="fbname">${fieldValue(record, 'companyfbname')}</div>
+                <p><span class="xs-label">联系电话:</span><span id="lxdh">${fieldValue(record, 'companylxdh')}</span></p>
+                <p><span class="xs-label">联系邮箱:</span><span id="lxyx">${fieldValue(record, 'companylxemail')}</span></p>
+              </div>
+            </div>
+          </section>
+        </div>
+        <div class="xs-buttons">
+          ${person ? html`<button id="jiequ" class="btn-primary" type="button" ?disabled=${state !== 1} @click=${take}>${takeText}</button>` : nothing}
+          ${state === 1 ? html`<button id="fenxiang" class="btn-primary" type="button">分享信息</button>` : nothing}
+        </div>`,
+      w.el,
+    );
+  }
+
+  draw();
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmodelinfoview${c.tokenQuery()}`,
+      { modeluuid: settings().zpfbxsmodeluuid, uuid },
+      (reply) => {
+        if (isOk(reply) && isRecord(reply.data)) record = reply.data;
+        draw();
+        companyBrief(c, textOf(record.useruuid), (b) => {
+          brief = b;
+          draw();
+        });
+      },
+      true,
+      1,
+    );
+    loadRegions().then(
+      w.scope.wrap((r: Regions) => {
+        regions = r;
+        draw();
+      }),
+      () => {},
+    );
+    addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
+  });
+}

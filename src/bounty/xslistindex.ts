@@ -1,0 +1,107 @@
+import { html, render } from 'lit-html';
+import { type ApiReply, core, isOk } from '../core/index.ts';
+import { settings } from '../core/settings.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import {
+  bountyCard,
+  type CardOptions,
+  type CardTap,
+  cardsCss,
+  type ListRecord,
+  pinnedBountyCard,
+} from '../shell/cards.ts';
+import { createCursorFeed, splashCounter } from '../shell/cursorfeed.ts';
+import { hasToken } from '../shell/identity.ts';
+
+/** Height assumed for a bounty card not drawn yet. */
+const CARD_PX = 200;
+
+const CSS = `
+.xs-tip { display: flex; align-items: center; gap: 6px; padding: 10px 12px; margin-bottom: 8px; background: #fffbe8;
+  color: #b8860b; font-size: 13px; }
+.xs-tip::before { content: '!'; display: inline-flex; align-items: center; justify-content: center; width: 16px;
+  height: 16px; border-radius: 50%; background: #d4a017; color: #fff; font-size: 11px; font-weight: bold; }
+`;
+
+/** The persons' bounty board: pinned bounties over the time-paged feed of bounties. */
+export default function xslistindex(w: Win): void {
+  const c = core(w);
+  render(html`<style>${cardsCss}${CSS}</style><div id="scroll"></div>`, w.el);
+  const pull = createPullRefresh(w.$('scroll') as HTMLElement, w.scope, {
+    up: () => feed.older(),
+    down: () => feed.newer(),
+  });
+  render(
+    html`<div class="xs-tip">Tessaly人才温馨提示：点击查看悬赏任务指南</div>
+      <div id="zhiding"></div>
+      <div id="feedlist"></div>`,
+    pull.content,
+  );
+  const $ = (id: string) => w.$(id) as HTMLElement;
+  let regions: Regions | undefined;
+  const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
+  const options = (): CardOptions => ({ regions, open });
+  const list = createLongList<ListRecord>($('feedlist'), pull.scroller, w.scope, {
+    estimate: CARD_PX,
+    render: (r, el) => render(bountyCard(r, options()), el),
+  });
+  const count = splashCounter(w);
+  const authed = (endpoint: string) => `${endpoint}${c.tokenQuery()}`;
+  const modeluuid = settings().zpfbxsmodeluuid;
+  const feed = createCursorFeed({
+    c,
+    address: () => authed('model/getmodellistindexxs'),
+    fields: () => ({ modeluuid }),
+    list,
+    pull,
+    count,
+    onBlock: needRegions,
+  });
+
+  let pinned: ListRecord[] = [];
+  const drawPinned = () =>
+    render(
+      pinned.map((r) => pinnedBountyCard(r, options())),
+      $('zhiding'),
+    );
+
+  function initzhiding(): void {
+    c.postapiurl(authed('model/getmodellistindexzhidingxs'), { modeluuid }, (reply: ApiReply) => {
+      if (isOk(reply)) {
+        pinned = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+        drawPinned();
+        if (pinned.length) needRegions();
+      } else c.toast(textOf(reply.errText));
+      count();
+    });
+  }
+
+  /** The region tree is large: it is loaded once the first cards come. */
+  let regionsAsked = false;
+  function needRegions(): void {
+    if (regionsAsked) return;
+    regionsAsked = true;
+    loadRegions().then(
+      w.scope.wrap((r: Regions) => {
+        regions = r;
+        list.redraw();
+        drawPinned();
+      }),
+      () => {
+        regionsAsked = false;
+      },
+    );
+  }
+
+  w.ready(() => {
+    // A bounty published or paid elsewhere shows after the board starts again.
+    c.on('initxslistindex', () => c.newreload());
+    if (!hasToken(w.rt.storage)) return;
+    initzhiding();
+    feed.older();
+  });
+}

@@ -1,0 +1,68 @@
+// What both bounty views show of a bounty record, and how they load its company.
+import { html, type TemplateResult } from 'lit-html';
+import type { Core } from '../core/index.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { benefitstext, parseOptionText, type Regions } from '../forms/index.ts';
+import { choiceOf, fieldValue, type ListRecord, placeOf } from '../shell/cards.ts';
+
+/** The bounty's state: 0 unpaid, 1 running, 2 finished (an empty or unknown state counts as unpaid). */
+export function bountyState(record: ListRecord): 0 | 1 | 2 {
+  const v = fieldValue(record, 'orderstatus').trim();
+  return v === '1' ? 1 : v === '2' ? 2 : 0;
+}
+
+/** The benefits: for each stored code in order, the text of each matching option followed by ",". */
+export function welfareText(record: ListRecord): string {
+  const item = record.companyzwfl;
+  return benefitstext(
+    parseOptionText(isRecord(item) ? item.datatype : undefined) ?? [],
+    fieldValue(record, 'companyzwfl'),
+  );
+}
+
+/** The text of a field by the card rules: options, tree leaves, places; else as stored. */
+export function shown(record: ListRecord, key: string, regions: Regions | undefined): string {
+  return key === 'companycitys' ? placeOf(record, key, regions) : choiceOf(record, key).text;
+}
+
+/** Rows "label value" of a section. */
+export function section(title: string, rows: [string, string][]): TemplateResult {
+  return html`<section class="xs-section">
+    <h2>${title}</h2>
+    ${rows.map(([label, value]) => html`<p><span class="xs-label">${label}</span><span>${value}</span></p>`)}
+  </section>`;
+}
+
+/** Asks the owning company's brief (no token, not counted); `done` gets its name and logo path. */
+export function companyBrief(
+  c: Core,
+  useruuid: string,
+  done: (brief: { companyname: string; companyimg: string }) => void,
+): void {
+  if (!useruuid) return;
+  c.postapiurl('companyinformation/companyinfos', { uuid: useruuid }, (reply) => {
+    const d = isRecord(reply.data) ? reply.data : {};
+    done({ companyname: textOf(d.companyname), companyimg: textOf(d.companyimg) });
+  });
+}
+
+export const XS_CSS = `
+.xs-body { padding-bottom: 70px; }
+.xs-section { margin: 8px 0; padding: 4px 12px; background: #fff; }
+.xs-section h2 { margin: 8px 0; font-size: 15px; color: #15b38a; }
+.xs-section p { margin: 6px 0; font-size: 14px; color: #333; }
+.xs-label { color: #888; margin-right: 4px; }
+.xs-tipline { padding: 10px 12px; background: #fffbe8; color: #b8860b; font-size: 13px; }
+.xs-card { margin: 8px 0; padding: 12px; background: linear-gradient(120deg, #15b38a, #4ac995); color: #fff; }
+.xs-card .xs-badge { font-size: 11px; letter-spacing: 1px; color: #ffe58a; }
+.xs-card .xs-state { display: flex; justify-content: space-between; margin: 4px 0; }
+.xs-card .xs-title { font-size: 17px; font-weight: bold; }
+.xs-company { display: flex; align-items: center; gap: 8px; margin-top: 8px; }
+.xs-logo { width: 40px; height: 40px; border-radius: 4px; object-fit: cover; background: #f2f2f2; }
+.xs-buttons { position: fixed; left: 0; right: 0; bottom: 0; display: flex; gap: 8px; padding: 8px 12px; background: #fff;
+  box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.08); }
+.xs-buttons button { flex: 1; }
+.xs-applicant { display: flex; align-items: center; gap: 8px; padding: 8px 0; border-bottom: 1px solid #f2f2f2; cursor: pointer; }
+.xs-applicant .xs-done { color: #15b38a; font-size: 12px; }
+.xs-applicant .xs-time { margin-left: auto; color: #999; font-size: 12px; }
+`;

@@ -1,0 +1,199 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import companyBg from '../assets/img/company-bg.svg';
+import { formEncode } from '../core/formencode.ts';
+import { type ApiReply, core, isOk } from '../core/index.ts';
+import { addresses, settings } from '../core/settings.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { createCarousel } from '../runtime/ui/carousel.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import {
+  type CardOptions,
+  type CardTap,
+  cardsCss,
+  hotGroup,
+  initcomzhiding,
+  initgerzhiding,
+  type ListRecord,
+  postCard,
+  resumeCard,
+} from '../shell/cards.ts';
+import { createCursorFeed, splashCounter } from '../shell/cursorfeed.ts';
+import { hasToken, identity } from '../shell/identity.ts';
+import { resumeSwitch } from '../shell/resumeview.ts';
+
+const BANNER_TIMEOUT_MS = 10000;
+/** Height assumed for a card not drawn yet. */
+const CARD_PX = 150;
+
+const CSS = `
+#banner { background: #fff; }
+.hot-head { display: flex; justify-content: space-between; align-items: center; height: 40px; padding: 0 12px;
+  margin-top: 8px; background: #fff; font-weight: bold; color: #333; cursor: pointer; }
+.hot-head span { font-weight: normal; color: #15b38a; font-size: 13px; }
+#hotslider { --rt-carousel-ratio: 4 / 1; }
+#hotslider .rt-carousel { background: #fff; min-height: 92px; }
+.feed-head { padding: 12px; margin-top: 8px; background: #fff; font-size: 15px; font-weight: bold; color: #15b38a; }
+`;
+
+/** The identity's model and card kind: posts for a person, resumes for a company, nothing otherwise. */
+function feedKind(w: Win): { modeluuid: string; kind: 'post' | 'resume' | undefined } {
+  const who = identity(w.rt.storage);
+  if (who === 1) return { modeluuid: settings().zpfbmodeluuid, kind: 'post' };
+  if (who === 2) return { modeluuid: settings().jlfbmodeluuid, kind: 'resume' };
+  return { modeluuid: '', kind: undefined };
+}
+
+/** The home feed: banner, hot bounties (persons), pinned records and the paged feed of the identity. */
+export default function homebody(w: Win): void {
+  const c = core(w);
+  render(html`<style>${cardsCss}${CSS}</style><div id="scroll"></div>`, w.el);
+  const pull = createPullRefresh(w.$('scroll') as HTMLElement, w.scope, {
+    up: () => feed.older(),
+    down: () => feed.newer(),
+  });
+  render(
+    html`<div id="banner"></div>
+      <div id="hot">
+        <div id="ismore" class="hot-head">热门悬赏<span>更多</span></div>
+        <div id="hotslider"></div>
+      </div>
+      <div class="feed-head">为你推荐</div>
+      <div id="zhiding" hidden></div>
+      <div id="feedlist"></div>`,
+    pull.content,
+  );
+  const $ = (id: string) => w.$(id) as HTMLElement;
+
+  let regions: Regions | undefined;
+  const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
+  const options = (more: Partial<CardOptions> = {}): CardOptions => ({ regions, open, ...more });
+  const views = resumeSwitch(c);
+  /** The resume-view reader of the block each resume card came in. */
+  const viewOf = new WeakMap<ListRecord, () => string | undefined>();
+  const card = (r: ListRecord): TemplateResult =>
+    feedKind(w).kind === 'resume' ? resumeCard(r, options({ resumeView: viewOf.get(r) })) : postCard(r, options());
+
+  const list = createLongList<ListRecord>($('feedlist'), pull.scroller, w.scope, {
+    estimate: CARD_PX,
+    render: (r, el) => render(card(r), el),
+  });
+  const count = splashCounter(w);
+  const signedIn = hasToken(w.rt.storage);
+  const authed = (endpoint: string) => `${endpoint}${c.tokenQuery()}`;
+
+  const feed = createCursorFeed({
+    c,
+    address: () => authed('model/getmodellistindex'),
+    fields: () => ({ modeluuid: feedKind(w).modeluuid }),
+    list,
+    pull,
+    count,
+    draws: () => feedKind(w).kind !== undefined,
+    onBlock(records) {
+      needRegions();
+      if (feedKind(w).kind !== 'resume' || records.length === 0) return;
+      const view = views.block();
+      for (const r of records) viewOf.set(r, view);
+    },
+  });
+
+  // The banner: a placeholder until the pictures come; a tap opens the article behind a picture.
+  let banners: { infoid?: unknown; ad_link?: unknown }[] = [];
+  const banner = createCarousel($('banner'), w.scope, {
+    interval: 5000,
+    onTap: (i) => {
+      const item = banners[i];
+      if (item) c.createwebview('help_detail', 'help_detail', textOf(item.infoid));
+    },
+  });
+  const hot = createCarousel($('hotslider'), w.scope, { interval: 3300, onTap: () => {} });
+
+  /** The banner request goes past the server client: no token, no failure handling. */
+  function initdata(): void {
+    banner.setSlides([companyBg]);
+    const body = formEncode({ ac: settings().sliderAccess });
+    w.rt.http.post(addresses().strservice, body, { timeoutMs: BANNER_TIMEOUT_MS, signal: w.scope.signal }).then(
+      w.scope.wrap((res) => {
+        if (!res.ok) return;
+        const data = isRecord(res.body) && Array.isArray(res.body.data) ? res.body.data.filter(isRecord) : [];
+        banners = data;
+        const base = addresses().strserviceimg;
+        banner.setSlides(data.map((b) => base + textOf(b.ad_link)));
+        count();
+      }),
+    );
+  }
+
+  function getfun(): void {
+    c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
+      if (!isOk(reply)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      const groups = Array.isArray(reply.grop) ? reply.grop : [];
+      hot.setContents(
+        groups.map((g) => {
+          const slide = w.rt.doc.createElement('div');
+          render(hotGroup(g, options()), slide);
+          return slide;
+        }),
+      );
+    });
+  }
+
+  /** Draws the pinned block again (once the place names are known). */
+  let drawPinned = () => {};
+
+  function initzhiding(): void {
+    const block = $('zhiding');
+    block.hidden = true;
+    const { modeluuid, kind } = feedKind(w);
+    c.postapiurl(authed('model/getmodellistindexzhiding'), { modeluuid }, (reply: ApiReply) => {
+      block.hidden = false;
+      if (isOk(reply)) {
+        const records = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+        const view = kind === 'resume' && records.length ? views.block() : undefined;
+        drawPinned = () => {
+          if (kind === 'resume') render(initgerzhiding(records, options({ resumeView: view })), block);
+          else if (kind === 'post') render(initcomzhiding(records, options()), block);
+        };
+        drawPinned();
+        if (records.length) needRegions();
+      } else c.toast(textOf(reply.errText));
+      count();
+    });
+  }
+
+  /** The region tree is large: it is loaded once the first cards come, after the first replies are in. */
+  let regionsAsked = false;
+  function needRegions(): void {
+    if (regionsAsked) return;
+    regionsAsked = true;
+    loadRegions().then(
+      w.scope.wrap((r: Regions) => {
+        regions = r;
+        list.redraw();
+        drawPinned();
+      }),
+      () => {
+        regionsAsked = false;
+      },
+    );
+  }
+
+  w.ready(() => {
+    const hotShown = identity(w.rt.storage) === 1 && signedIn;
+    if (hotShown) w.scope.listen($('ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
+    else $('hot').hidden = true;
+    initdata();
+    // Without a login the server would take each list request as a lost login: only the banner is asked.
+    if (!signedIn) return;
+    initzhiding();
+    feed.older();
+    // The hot bounties count for nothing at start: they are asked after the replies that close the splash.
+    if (hotShown) getfun();
+  });
+}

@@ -1,0 +1,45 @@
+import { html, render } from 'lit-html';
+import { core, recordsOf } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { bar } from '../shell/bar.ts';
+
+/** The news class of the help articles. */
+export const HELP_CLASS = 42;
+
+const CSS = `
+.help-head { padding: 12px 14px 6px; color: #888; font-size: 13px; }
+.help-row { justify-content: space-between; cursor: pointer; }
+.help-row::after { content: ''; width: 8px; height: 8px; border-top: 1px solid #bbb; border-right: 1px solid #bbb;
+  transform: rotate(45deg); }
+`;
+
+/** Help and feedback: the frequently asked questions, each opening its article; "发布反馈" opens the form. */
+export default function help(w: Win): void {
+  const c = core(w);
+  render(
+    html`<style>${CSS}</style>
+      ${bar('帮助与反馈', () => c.newcloseme(), { id: 'fabu', text: '发布反馈', tap: () => c.createwebview('help_send', 'help_send') })}
+      <div id="body" hidden><div class="help-head">常见问题</div><ul id="list" class="list"></ul></div>`,
+    w.el,
+  );
+  w.ready(() => {
+    c.showWaiting('加载中....');
+    c.postapiurl(
+      'new/getnewinfoall',
+      { inclass: HELP_CLASS },
+      (reply) => {
+        const articles = recordsOf(reply.data);
+        render(
+          articles.map(
+            (a) => html`<li class="help-row" data-uuid=${textOf(a.uuid)}
+              @click=${() => c.createwebview('help_detail', 'help_detail', textOf(a.uuid))}>${textOf(a.title)}</li>`,
+          ),
+          w.$('list') as HTMLElement,
+        );
+      },
+      true,
+      1,
+    );
+  });
+}

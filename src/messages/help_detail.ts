@@ -1,0 +1,55 @@
+import { html, render } from 'lit-html';
+import { core } from '../core/index.ts';
+import { showUntrusted } from '../core/untrustedMarkup.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { bar } from '../shell/bar.ts';
+
+const LOADING = '正在加载…………';
+/** A sideways travel to the right, in px, that closes the article. */
+const SWIPE_PX = 80;
+
+const CSS = `
+#body { padding: 14px; background: #fff; min-height: 60%; }
+#title { margin: 0 0 10px; font-size: 17px; color: #222; }
+#content { font-size: 14px; line-height: 1.7; color: #444; overflow-wrap: anywhere; }
+#content img { max-width: 100%; height: auto; }
+`;
+
+/** One help article (or the article behind a banner picture), by its uuid. */
+export default function help_detail(w: Win): void {
+  const c = core(w);
+  render(
+    html`<style>${CSS}</style>${bar('帮助与反馈', () => c.newcloseme())}
+      <div id="body" hidden><h2 id="title">${LOADING}</h2><div id="content">${LOADING}</div></div>`,
+    w.el,
+  );
+  let start: { x: number; y: number } | null = null;
+  w.scope.listen(w.el, 'pointerdown', (ev) => {
+    const p = ev as PointerEvent;
+    start = { x: p.clientX, y: p.clientY };
+  });
+  w.scope.listen(w.el, 'pointerup', (ev) => {
+    const p = ev as PointerEvent;
+    const from = start;
+    start = null;
+    if (!from) return;
+    const dx = p.clientX - from.x;
+    if (dx >= SWIPE_PX && Math.abs(dx) > Math.abs(p.clientY - from.y)) c.newcloseme();
+  });
+  w.ready(() => {
+    c.showWaiting('加载中....');
+    c.postapiurl(
+      'new/getnewinfo',
+      { uuid: textOf(w.targetId) },
+      (reply) => {
+        // A reply without an article leaves the loading texts.
+        if (!isRecord(reply.data)) return;
+        (w.$('title') as HTMLElement).textContent = textOf(reply.data.title);
+        showUntrusted(w.$('content') as HTMLElement, reply.data.content);
+      },
+      true,
+      1,
+    );
+  });
+}

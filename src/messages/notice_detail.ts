@@ -1,0 +1,40 @@
+import { html, render } from 'lit-html';
+import { core, isOk } from '../core/index.ts';
+import { showUntrusted } from '../core/untrustedMarkup.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { bar } from '../shell/bar.ts';
+
+const CSS = `
+#body { padding: 14px; background: #fff; min-height: 60%; }
+#title { margin: 0 0 10px; font-size: 17px; color: #222; }
+#content { font-size: 14px; line-height: 1.7; color: #444; }
+`;
+
+/** One notice's title and text, fetched by its uuid. */
+export default function notice_detail(w: Win): void {
+  const c = core(w);
+  render(
+    html`<style>${CSS}</style>${bar('通知详情', () => c.newcloseme())}
+      <div id="body" hidden><h2 id="title"></h2><div id="content"></div></div>`,
+    w.el,
+  );
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `account/getnoticeinfo${c.tokenQuery()}`,
+      { uuid: textOf(w.targetId) },
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toast(textOf(reply.errText));
+          return;
+        }
+        const d = isRecord(reply.data) ? reply.data : {};
+        (w.$('title') as HTMLElement).textContent = textOf(d.title);
+        showUntrusted(w.$('content') as HTMLElement, d.content);
+      },
+      true,
+      1,
+    );
+  });
+}

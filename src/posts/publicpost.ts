@@ -1,0 +1,119 @@
+// The public views of a job post: the post with its publisher's logo, the favourite, the dial, the
+// share (on two of the views), the delivery of a resume and the browsing-history entry.
+import { html, render } from 'lit-html';
+import { core, createGuard, isOk } from '../core/index.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { addHistory } from '../shell/history.ts';
+import { askDial, type ShareTexts, sharePost } from './contact.ts';
+import { EMPTY_TEXTS, isPost, POST_CSS, type PostLayout, postTemplate, posttexts } from './postview.ts';
+
+export interface PublicView extends PostLayout {
+  dialButtons: ['拨打', '取消'] | ['取消', '拨打'];
+  /** The share texts and the own id are fetched, and the share icon shares the post. */
+  shares: boolean;
+  /** "投递简历" takes the post's uuid from the reply (and does nothing before it), not from the parameter. */
+  deliverFromReply: boolean;
+}
+
+/** The post's uuid in a window parameter: a bare text, or a record's `uuid`. */
+export const postUuidOf = (param: unknown): string => (isRecord(param) ? textOf(param.uuid) : textOf(param));
+
+export function publicPost(w: Win, view: PublicView): void {
+  const c = core(w);
+  const modeluuid = c.settings().zpfbmodeluuid;
+  const uuid = postUuidOf(w.targetId);
+  const favourite = createGuard();
+  let record: Record<string, unknown> | undefined;
+  let regions: Regions | undefined;
+  let logo: string | undefined;
+  let deliverTo = view.deliverFromReply ? '' : uuid;
+  const share: ShareTexts = { fxurl: '', fxtitle: '', fxbody: '' };
+  let tokenid = '';
+
+  const askFavourite = () =>
+    w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
+      if (i !== 1) return;
+      c.postonce(favourite, `user/shoucangs${c.tokenQuery()}`, { infouuid: uuid }, (reply) =>
+        c.toast(textOf(reply.errText)),
+      );
+    });
+  const deliver = () => {
+    if (deliverTo !== '') c.createwebview('resumeselect', 'resumeselect', deliverTo);
+  };
+  const onShare = () => {
+    if (view.shares) sharePost(w, share, uuid, tokenid, logo ?? '');
+  };
+  render(
+    html`<style>${POST_CSS}</style>
+      ${header(
+        '招聘信息',
+        () => c.newcloseme(),
+        html`<div class="bar-icons">
+          <button id="share" type="button" aria-label="分享" @click=${onShare}>⇪</button>
+          <button id="shoucang" type="button" aria-label="收藏" @click=${askFavourite}>♡</button>
+        </div>`,
+      )}
+      <div id="body" class="pv" hidden></div>
+      <div class="pv-bottom">
+        <button id="toudi" class="btn-primary" type="button" @click=${deliver}>投递简历</button>
+      </div>`,
+    w.el,
+  );
+  const body = w.$('body') as HTMLElement;
+  const paint = () => render(postTemplate(record ? posttexts(record, regions) : EMPTY_TEXTS, logo, view), body);
+  paint();
+  w.scope.listen(body, 'click', (ev) => {
+    const number = (ev.target as Element | null)?.closest?.('#companylxdh')?.textContent ?? '';
+    if (record && number !== '') askDial(w, number, view.dialButtons);
+  });
+
+  function arrived(post: Record<string, unknown>): void {
+    record = post;
+    const postUuid = textOf(post.uuid);
+    if (view.deliverFromReply) deliverTo = postUuid;
+    paint();
+    c.postapiurl('companyinformation/companyinfos', { uuid: textOf(post.useruuid) }, (brief) => {
+      if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
+      logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
+      paint();
+    });
+    loadRegions().then(
+      w.scope.wrap((r: Regions) => {
+        regions = r;
+        paint();
+      }),
+      (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
+    );
+    addHistory(w.rt.storage, 'lishia', { uuid: postUuid, type: 2 });
+  }
+
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmodelinfoview${c.tokenQuery()}`,
+      { modeluuid, uuid },
+      (reply) => {
+        if (isPost(reply.data)) arrived(reply.data);
+      },
+      true,
+      1,
+    );
+    if (!view.shares) return;
+    c.postapiurl(`user/getmytoken${c.tokenQuery()}`, { token: c.getdata('token') ?? '' }, (reply) => {
+      if (isOk(reply)) tokenid = textOf(reply.data);
+    });
+    c.postapiurl(`user/getfenxianginfos${c.tokenQuery()}`, {}, (reply) => {
+      if (!isOk(reply)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      if (!isRecord(reply.data)) return;
+      share.fxurl = textOf(reply.data.fxurl);
+      share.fxtitle = textOf(reply.data.fxtitle);
+      share.fxbody = textOf(reply.data.fxbody);
+    });
+  });
+}

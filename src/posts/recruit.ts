@@ -1,0 +1,209 @@
+// The company's own job posts ("网络招聘"): a desk of actions per post, folded out under its row.
+import { html, nothing, render } from 'lit-html';
+import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { mul, parseAmount, toShortest } from '../core/money.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
+import type { Win } from '../runtime/types.ts';
+import { createFoldoutList } from '../runtime/ui/foldout.ts';
+import { createPopover } from '../runtime/ui/popover.ts';
+import { datatypeKeys, itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
+import { deletableList, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
+
+type StateKey = (typeof POST_STATES)[number];
+/** A row's own state values; a record without a pin item keeps none. */
+type RowStates = Record<StateKey, number | string>;
+
+function rowStates(record: Record<string, unknown>): RowStates | undefined {
+  if (!itemOf(record, 'zhiding')) return undefined;
+  return {
+    zhiding: stateOf(record, 'zhiding'),
+    tuoguan: stateOf(record, 'tuoguan'),
+    isopening: stateOf(record, 'isopening'),
+  };
+}
+
+/** A positive decimal read from a shown text, or undefined. */
+function positive(text: string) {
+  const read = parseAmount(text.trim());
+  return read.ok && read.value.units > 0n ? read.value : undefined;
+}
+
+export default function recruit(w: Win): void {
+  const c = core(w);
+  const modeluuid = c.settings().zpfbmodeluuid;
+  render(
+    html`<style>${LIST_CSS}</style>
+      ${header(
+        '网络招聘',
+        () => c.newcloseme(),
+        html`<button id="fabu" class="bar-right" type="button" @click=${() => c.createwebview('recruit_send', 'recruit_send')}>发布招聘</button>`,
+      )}
+      <div id="body" hidden><ul id="list" class="own-rows"></ul></div>`,
+    w.el,
+  );
+  const list = w.$('list') as HTMLElement;
+
+  // The bounty box: headcount, reward per person and the total, for the post whose "设为悬赏" was tapped last.
+  const box = createPopover(w.el, w.scope);
+  let bountyPost = '';
+  render(
+    html`<div class="bounty-box">
+      <h3>设为悬赏</h3>
+      <div class="bounty-line"><span>招聘人数</span><span id="xsrenshu"></span></div>
+      <div class="bounty-line"><span>悬赏金额</span><span id="xsjine"></span></div>
+      <div class="bounty-line"><span>总金额</span><span id="xszongjine">0</span></div>
+      <div class="bounty-buttons">
+        <button id="xspay" type="button" @click=${() => pay()}>去支付</button>
+        <button id="xscancel" type="button" @click=${() => box.hide()}>取消</button>
+      </div>
+    </div>`,
+    box.box,
+  );
+  const shown = (id: string) => w.$(id) as HTMLElement;
+
+  function pay(): void {
+    const reward = positive(shown('xsjine').textContent ?? '');
+    const headcountText = shown('xsrenshu').textContent ?? '';
+    const headcount = positive(headcountText);
+    if (!reward || !headcount) {
+      c.toast('参数错误');
+      return;
+    }
+    const jine = Number(toShortest(mul(reward, headcount)));
+    c.createwebview('sj_toppt', 'sj_toppt', { uuid: bountyPost, jine, renshu: headcountText });
+  }
+
+  function bounty(record: Record<string, unknown>, uuid: string): void {
+    shown('xsrenshu').textContent = itemValue(record, 'companyzprs');
+    bountyPost = uuid;
+    c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
+      if (!isOk(reply)) {
+        c.toast(textOf(reply.errText));
+        return;
+      }
+      const reward = textOf(reply.data);
+      shown('xsjine').textContent = reward;
+      const a = parseAmount(reward);
+      const b = parseAmount(shown('xsrenshu').textContent ?? '');
+      shown('xszongjine').textContent = a.ok && b.ok ? toShortest(mul(a.value, b.value)) : '0';
+    });
+    box.show();
+  }
+
+  /** Sends a free state change after its confirm; a success reloads the list. */
+  function change(
+    guard: ReturnType<typeof createGuard>,
+    ask: [string, string],
+    endpoint: string,
+    fields: Record<string, string>,
+  ) {
+    w.ui.confirm(ask[0], ask[1], ['取消', '确认'], (i) => {
+      if (i !== 1) return;
+      c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { ...fields }, (reply) => {
+        c.toast(textOf(reply.errText));
+        if (isOk(reply)) c.newreload();
+      });
+    });
+  }
+
+  const paid = (action: PaidAction, target: { uuid: string; modeluuid: string }) =>
+    startPaidAction(c, action, target, '信息');
+
+  function strip(record: Record<string, unknown>, datatype: unknown, uuid: string, states: RowStates | undefined) {
+    // The greyed labels follow the listed status keys; what a chip does follows the row's own states.
+    const listed = datatypeKeys(datatype);
+    const on = new Set(POST_STATES.filter((k) => listed.includes(k) && stateOf(record, k) === 1));
+    const guard = createGuard();
+    const target = { uuid, modeluuid };
+    const pin = () => {
+      if (states?.zhiding === 0) paid('pin', target);
+      else if (states?.zhiding === 1)
+        change(guard, ['确认取消该信息的置顶状态？', '取消置顶信息'], 'model/deletestatus', {
+          modeluuid,
+          uuid,
+          type: 'zhiding',
+        });
+    };
+    const host = () => {
+      if (states?.tuoguan === 0) paid('hosting', target);
+      else if (states?.tuoguan === 1)
+        change(guard, ['确认取消该信息的托管状态？', '取消托管职位'], 'model/deletestatus', {
+          modeluuid,
+          uuid,
+          type: 'tuoguan',
+        });
+    };
+    const openClose = () => {
+      if (states?.isopening === 0)
+        change(guard, ['确认开启该招聘？', '开启招聘'], 'model/updatestatus', { uuid, modeluuid, type: 'kq' });
+      else if (states?.isopening === 1)
+        change(guard, ['确认关闭该招聘？', '关闭招聘'], 'model/updatestatus', { uuid, modeluuid, type: 'gb' });
+    };
+    return html`<button type="button" data-act="pin" class=${on.has('zhiding') ? 'grey' : ''} @click=${pin}>
+        ${on.has('zhiding') ? '已置顶' : '置顶信息'}</button
+      ><button type="button" data-act="host" class=${on.has('tuoguan') ? 'grey' : ''} @click=${host}>
+        ${on.has('tuoguan') ? '已托管' : '托管职位'}</button
+      ><button type="button" data-act="refresh" @click=${() => paid('refresh', target)}>刷新</button
+      ><button type="button" data-act="view" @click=${() => c.createwebview('recruit_detail', 'recruit_detail', uuid)}>
+        查看信息</button
+      ><button type="button" data-act="open" @click=${openClose}>开启/关闭</button
+      >${
+        states
+          ? html`<button type="button" data-act="bounty" @click=${() => bounty(record, uuid)}>设为悬赏</button>`
+          : nothing
+      }`;
+  }
+
+  interface Row {
+    record: Record<string, unknown>;
+    uuid: string;
+    states: RowStates | undefined;
+  }
+  const byItem = new WeakMap<HTMLElement, Row>();
+  let datatype: unknown;
+  // A strip is drawn when it first folds out, so that a long list draws only its heads.
+  createFoldoutList(list, w.scope, {
+    head: '.own-head',
+    strip: '.own-strip',
+    onFirstOpen: (el, item) => {
+      const row = byItem.get(item);
+      if (row) render(strip(row.record, datatype, row.uuid, row.states), el);
+    },
+  });
+  deletableList(w, c, list, modeluuid);
+
+  function draw(records: Record<string, unknown>[], listed: unknown): void {
+    datatype = listed;
+    const rows: Row[] = records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) }));
+    render(
+      html`${rows.map(
+        (r) => html`<li data-uuid=${r.uuid}>${rowHead(r.record, listed)}<div class="own-strip" hidden></div></li>`,
+      )}`,
+      list,
+    );
+    rows.forEach((r, i) => {
+      const item = list.children[i];
+      if (item instanceof HTMLElement) byItem.set(item, r);
+    });
+  }
+
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmymodellist${c.tokenQuery()}`,
+      { modeluuid },
+      (reply) => {
+        if (isOk(reply)) {
+          draw((Array.isArray(reply.data) ? reply.data : []).filter(isRecord), reply.datatype);
+        } else if (codeIs(reply, 3)) {
+          w.ui.confirm('您还未创建职位,是否创建职位', 'Tessaly提示', ['否', '是'], (i) => {
+            if (i === 1) c.createwebview('recruit_send', 'recruit_send');
+          });
+        } else c.toast(textOf(reply.errText));
+      },
+      true,
+      1,
+    );
+  });
+}

@@ -1,0 +1,59 @@
+// The owner's read-only view of one of the company's posts, with the way to the edit screen.
+import { html, render } from 'lit-html';
+import { core } from '../core/index.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { askDial } from './contact.ts';
+import { EMPTY_TEXTS, isPost, POST_CSS, postTemplate, posttexts } from './postview.ts';
+
+export default function recruit_detail(w: Win): void {
+  const c = core(w);
+  const modeluuid = c.settings().zpfbmodeluuid;
+  const uuid = textOf(w.targetId);
+  render(
+    html`<style>${POST_CSS}</style>
+      ${header(
+        '发布详情',
+        () => c.newcloseme(),
+        html`<button id="edit" class="bar-right" type="button" @click=${() =>
+          c.createwebview('recruit_detail_edit', 'recruit_detail_edit', {
+            modeluuid,
+            modelinfos: uuid,
+          })}>编辑</button>`,
+      )}
+      <div id="body" class="pv"></div>`,
+    w.el,
+  );
+  const body = w.$('body') as HTMLElement;
+  let record: Record<string, unknown> | undefined;
+  let regions: Regions | undefined;
+  let logo: string | undefined;
+  const paint = () => render(postTemplate(record ? posttexts(record, regions) : EMPTY_TEXTS, logo), body);
+  paint();
+  w.scope.listen(body, 'click', (ev) => {
+    const phone = (ev.target as Element | null)?.closest?.('#companylxdh');
+    const number = phone?.textContent ?? '';
+    if (record && number !== '') askDial(w, number, ['拨打', '取消']);
+  });
+  w.ready(() => {
+    c.postapiurl(`model/getmymodelinfoview${c.tokenQuery()}`, { modeluuid, uuid }, (reply) => {
+      if (!isPost(reply.data)) return;
+      record = reply.data;
+      paint();
+      loadRegions().then(
+        w.scope.wrap((r: Regions) => {
+          regions = r;
+          paint();
+        }),
+        (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
+      );
+      c.postapiurl('companyinformation/companyinfos', { uuid: textOf(record.useruuid) }, (brief) => {
+        if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
+        logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
+        paint();
+      });
+    });
+  });
+}

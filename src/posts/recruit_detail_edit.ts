@@ -1,0 +1,37 @@
+// Editing one of the company's posts: the stored record as a filled form, saved back as it is.
+import { html, render } from 'lit-html';
+import { core, createGuard, isOk } from '../core/index.ts';
+import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
+import { formengine } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+
+export default function recruit_detail_edit(w: Win): void {
+  const c = core(w);
+  const f = formengine(w);
+  const param = isRecord(w.targetId) ? w.targetId : {};
+  const modeluuid = textOf(param.modeluuid);
+  const uuid = textOf(param.modelinfos);
+  const guard = createGuard();
+  const save = () => {
+    const sub = f.getinfoszi(w.$('ullist') as HTMLElement, modeluuid, uuid);
+    if (!sub) return;
+    c.postonce(guard, `model/updatainfos${c.tokenQuery()}`, sub, (reply) => {
+      c.toast(textOf(reply.errText));
+      if (!isOk(reply)) return;
+      c.newreloadpartent();
+      c.newcloseme();
+    });
+  };
+  render(
+    html`<style>#ullist { margin: 0; padding: 0; list-style: none; }</style>
+      ${header(
+        '职位编辑',
+        () => c.newcloseme(),
+        html`<button id="save" class="bar-right" type="button" @click=${save}>保存</button>`,
+      )}
+      <div id="body" hidden><ul id="ullist"></ul></div>`,
+    w.el,
+  );
+  w.ready(() => f.loadeditform(w.$('ullist') as HTMLElement, modeluuid, uuid));
+}

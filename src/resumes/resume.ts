@@ -1,0 +1,83 @@
+import { html } from 'lit-html';
+import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { recordsOf, resumeLinks, resumeTitle, stateChips, stateOf } from '../shell/ownrecords.ts';
+import { deleteOwnRecord, OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
+import { bar, screen } from './view.ts';
+
+/** The offer to create a first resume, on the lists that have none yet. */
+export function offerFirstResume(w: Win, open: () => void): void {
+  w.ui.confirm('您还未创建简历,是否创建简历', 'Tessaly提示', ['否', '是'], (i) => {
+    if (i === 1) open();
+  });
+}
+
+/** The person's resumes, each with its states and its actions: open or close, pin, hosting, refresh, view, delete. */
+export default function resume(w: Win): void {
+  const c = core(w);
+  const { jlfbmodeluuid } = c.settings();
+  const switching = createGuard();
+  const create = () => c.createwebview('resume_new', 'resume_new');
+
+  const openClose = (uuid: string, state: number | string) => {
+    if (state !== 0 && state !== 1) return;
+    const [ask, title, type] =
+      state === 0 ? ['确认开启该简历？', '开启简历', 'kq'] : ['确认关闭该简历？', '关闭简历', 'gb'];
+    w.ui.confirm(ask, title, ['取消', '确认'], (i) => {
+      if (i !== 1) return;
+      c.postonce(
+        switching,
+        `model/updatestatus${c.tokenQuery()}`,
+        { uuid, modeluuid: jlfbmodeluuid, type },
+        (reply) => {
+          c.toast(textOf(reply.errText));
+          if (isOk(reply)) c.newreload();
+        },
+      );
+    });
+  };
+
+  const draw = (data: unknown, datatype: unknown) => {
+    const ul = w.$('ullist');
+    if (!ul) return;
+    for (const record of recordsOf(data)) {
+      const uuid = textOf(record.uuid);
+      const open = stateOf(record, 'isopening');
+      ownRow(w, ul, {
+        uuid,
+        title: resumeTitle(record),
+        chips: stateChips(record, datatype, ['zhiding', 'tuoguan', 'isopening'], (key) =>
+          key === 'isopening' && open !== 1 ? '已关闭简历' : undefined,
+        ),
+        strip: [
+          ...resumeLinks(w, c, record, '简历', () => c.newreload()),
+          { text: '开启/关闭', tone: 'green', id: 'kaiguan', onTap: () => openClose(uuid, open) },
+        ],
+        onDelete: (row, li) =>
+          deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, li }),
+      });
+    }
+  };
+
+  screen(
+    w,
+    html`${bar('我的简历', () => c.newcloseme(), { label: '创建简历', id: 'create', onTap: create })}
+      <div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
+    OWN_ROWS_CSS,
+  );
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmymodellist${c.tokenQuery()}`,
+      { modeluuid: jlfbmodeluuid },
+      (reply) => {
+        if (isOk(reply)) draw(reply.data, reply.datatype);
+        else if (codeIs(reply, 3)) offerFirstResume(w, create);
+        else c.toast(textOf(reply.errText));
+      },
+      true,
+      1,
+    );
+  });
+}

@@ -1,0 +1,47 @@
+import { html } from 'lit-html';
+import { core, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { recordsOf, resumeTitle, stateChips } from '../shell/ownrecords.ts';
+import { deleteOwnRecord, OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
+import { bar, screen } from './view.ts';
+
+/** The person's hosted resumes; a row opens its resume, a swipe deletes it on the server. */
+export default function tuoguan(w: Win): void {
+  const c = core(w);
+  const { jlfbmodeluuid } = c.settings();
+  screen(
+    w,
+    html`${bar('我的托管', () => c.newcloseme())}<div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
+    OWN_ROWS_CSS,
+  );
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `model/getmymodellist${c.tokenQuery()}`,
+      { modeluuid: jlfbmodeluuid, tuoguan: 'tuoguan' },
+      (reply) => {
+        const ul = w.$('ullist');
+        if (!isOk(reply)) {
+          c.toast(textOf(reply.errText));
+          return;
+        }
+        if (!ul) return;
+        for (const record of recordsOf(reply.data)) {
+          const uuid = textOf(record.uuid);
+          ownRow(w, ul, {
+            uuid,
+            title: resumeTitle(record),
+            chips: stateChips(record, reply.datatype, ['tuoguan']),
+            strip: [],
+            onChoose: () => c.createwebview('resume_edit', 'resume_edit', uuid),
+            onDelete: (row, li) =>
+              deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, li }),
+          });
+        }
+      },
+      true,
+      1,
+    );
+  });
+}

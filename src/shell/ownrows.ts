@@ -1,0 +1,124 @@
+// The rows of one's own records (the person's resumes, the delivery choosers, the company's bounties):
+// a head with the title and the state chips, a strip of action links, a swipe-out "删除" behind the row.
+import { type Core, createGuard, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { createFoldout } from '../runtime/ui/foldout.ts';
+import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
+
+export interface StripLink {
+  text: string;
+  /** Green links act; grey ones show a state that is on (or a link that does nothing). */
+  tone: 'green' | 'grey';
+  id?: string;
+  onTap: () => void;
+}
+
+export interface OwnRowSpec {
+  uuid: string;
+  title: string;
+  chips: string[];
+  strip: StripLink[];
+  /**
+   * What a tap on the row's head does: `undefined` folds the strip out and back; a function does that
+   * instead, and the strip then stays out (a chooser, whose row tap chooses the record).
+   */
+  onChoose?: () => void;
+  onDelete: (row: SwipeRow, li: HTMLElement) => void;
+}
+
+export const OWN_ROWS_CSS = `
+.own-rows { margin: 0; padding: 0; list-style: none; }
+.own-row { border-bottom: 1px solid #eee; }
+.own-head { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; min-height: 48px; padding: 8px 14px;
+  box-sizing: border-box; cursor: pointer; }
+.own-title { margin-right: 4px; color: #222; font-size: 15px; }
+.own-chip { padding: 1px 6px; border: 1px solid #15b38a; border-radius: 3px; color: #15b38a; font-size: 12px; }
+.own-link { padding: 4px 10px; border: 0; border-radius: 4px; color: #fff; font-size: 13px; cursor: pointer; }
+.own-link.green { background: #15b38a; }
+.own-link.grey { background: #c7c7cc; }
+.own-strip.open-always { display: flex; flex-wrap: wrap; gap: 6px; padding: 8px 12px; background: #f7f7f7; }
+`;
+
+/** Builds one row into `ul`. */
+export function ownRow(w: Win, ul: HTMLElement, spec: OwnRowSpec): HTMLElement {
+  const doc = w.rt.doc;
+  const li = doc.createElement('li');
+  li.className = 'own-row';
+  li.dataset.uuid = spec.uuid;
+  const head = doc.createElement('div');
+  head.className = 'own-head';
+  const title = doc.createElement('span');
+  title.className = 'own-title';
+  title.textContent = spec.title;
+  head.append(title);
+  for (const chip of spec.chips) {
+    const span = doc.createElement('span');
+    span.className = 'own-chip';
+    span.textContent = chip;
+    head.append(span);
+  }
+  const strip = doc.createElement('div');
+  strip.className = 'own-strip';
+  for (const link of spec.strip) {
+    const b = doc.createElement('button');
+    b.type = 'button';
+    b.className = `own-link ${link.tone}`;
+    b.textContent = link.text;
+    if (link.id) b.dataset.action = link.id;
+    w.scope.listen(b, 'click', (ev) => {
+      // A link is not a tap on the row.
+      ev.stopPropagation();
+      link.onTap();
+    });
+    strip.append(b);
+  }
+  li.append(head);
+  if (spec.strip.length) li.append(strip);
+  ul.append(li);
+  if (!spec.strip.length) {
+    if (spec.onChoose) w.scope.listen(head, 'click', spec.onChoose);
+  } else if (spec.onChoose) {
+    strip.classList.add('open-always');
+    const choose = spec.onChoose;
+    w.scope.listen(head, 'click', () => choose());
+  } else createFoldout(head, strip, w.scope);
+  const row = createSwipeRow(li, w.scope, {
+    buttons: [{ text: '删除' }],
+    onButton: () => spec.onDelete(row, li),
+  });
+  return li;
+}
+
+/**
+ * The delete behind a row: the confirm, then "model/deleteinfos" on the server; a success takes the
+ * row out (no reload), a refusal keeps it and closes its swipe, "取消" closes the swipe.
+ */
+export function deleteOwnRecord(
+  w: Win,
+  c: Core,
+  opts: { text: string; modeluuid: string; uuid: string; row: SwipeRow; li: HTMLElement },
+): void {
+  const guard = deleting.get(w) ?? createGuard();
+  deleting.set(w, guard);
+  w.ui.confirm(opts.text, 'Tessaly人才', ['取消', '确认'], (i) => {
+    if (i !== 1) {
+      opts.row.close();
+      return;
+    }
+    const sent = c.postonce(
+      guard,
+      `model/deleteinfos${c.tokenQuery()}`,
+      { modeluuid: opts.modeluuid, uuid: opts.uuid },
+      (reply) => {
+        c.toast(textOf(reply.errText));
+        if (isOk(reply)) opts.li.remove();
+        else opts.row.close();
+      },
+      () => opts.row.close(),
+    );
+    if (!sent) opts.row.close();
+  });
+}
+
+const deleting = new WeakMap<Win, ReturnType<typeof createGuard>>();

@@ -1,0 +1,111 @@
+import { html, render } from 'lit-html';
+import { core, createGuard, isOk, recordsOf } from '../core/index.ts';
+import { createPager } from '../core/pager.ts';
+import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
+import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
+import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
+import { createSwipeRow } from '../runtime/ui/swipeout.ts';
+import type { ListRecord } from '../shell/cards.ts';
+import { identity } from '../shell/identity.ts';
+import { favouritePost, favouriteResume, keptRow, ROWS_CSS } from './rows.ts';
+
+const PAGE = 10;
+
+/** The user's favourites: resumes for a company, job posts for everybody else. */
+export default function favorite(w: Win): void {
+  const c = core(w);
+  const company = identity(w.rt.storage) === 2;
+  const { jlfbmodeluuid, zpfbmodeluuid } = c.settings();
+  const removing = createGuard();
+  let regions: Regions | undefined;
+
+  render(html`<style>${ROWS_CSS}</style>${header('我的收藏', () => c.newcloseme())}`, w.el);
+  const area = w.rt.doc.createElement('div');
+  area.className = 'kept-area';
+  area.style.cssText = 'position:absolute;top:65px;left:0;right:0;bottom:0;';
+  w.el.append(area);
+  const pull = createPullRefresh(area, w.scope, { up: () => more(), down: () => again() });
+  const list = w.rt.doc.createElement('ul');
+  list.id = 'list';
+  list.className = 'kept';
+  pull.content.append(list);
+
+  const open = (uuid: string) => {
+    if (company) c.createwebview('resume_detailss', 'resume_detailss', { modeluuid: jlfbmodeluuid, uuid });
+    else c.createwebview('recruit_info_index', 'recruit_info_index', { modeluuid: zpfbmodeluuid, uuid });
+  };
+
+  const remove = (uuid: string) => {
+    c.postonce(removing, `user/shoucangdele${c.tokenQuery()}`, { uuid }, (reply) => {
+      c.toast(textOf(reply.errText));
+      if (isOk(reply)) c.newcloseme();
+    });
+  };
+
+  const append = (records: ListRecord[]) => {
+    const block = w.rt.doc.createElement('div');
+    list.append(block);
+    render(
+      records.map((r) => keptRow(textOf(r.uuid), company ? favouriteResume(r) : favouritePost(r, regions))),
+      block,
+    );
+    for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li')].entries()) {
+      const uuid = textOf(records[i]?.uuid);
+      createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
+      w.scope.listen(li, 'click', () => open(uuid));
+    }
+  };
+
+  const pager = createPager<ListRecord>({
+    pageSize: PAGE,
+    load: (q, done) => {
+      c.postapiurl(
+        `${company ? 'user/collectiona' : 'user/collectionb'}${c.tokenQuery()}`,
+        { modeluuid: company ? jlfbmodeluuid : zpfbmodeluuid, pageindex: q.pageindex, page: PAGE },
+        (reply) => {
+          if (!isOk(reply)) {
+            c.toast(textOf(reply.errText));
+            done({ ok: false });
+            return;
+          }
+          const items = recordsOf(reply.data);
+          if (items.length === 0) c.toast('没有更多数据了');
+          // An empty page keeps the index: a later pull-up asks for the same page again.
+          done(items.length > 0 ? { ok: true, items } : { ok: false });
+        },
+        false,
+        0,
+        () => done({ ok: false }),
+      );
+    },
+    onPage: (items) => append(items),
+  });
+
+  function more(): void {
+    pager.next();
+    pull.endPullUp();
+  }
+
+  function again(): void {
+    pager.reset();
+    list.replaceChildren();
+    pager.next();
+    pull.endPullDown();
+  }
+
+  w.ready(() => {
+    if (company) pager.next();
+    else {
+      // Places of the posts are named from the region tree; the list waits for it.
+      loadRegions().then(
+        w.scope.wrap((r: Regions) => {
+          regions = r;
+          pager.next();
+        }),
+        w.scope.wrap(() => pager.next()),
+      );
+    }
+  });
+}
