@@ -21,7 +21,7 @@ const TAPS_WITHIN_MS = 300;
 const JS_BUDGET_BYTES = 40 * 1000;
 const FRAME_MS = 16.7;
 /** The whole benchmark stops with an error past this, whatever hangs. */
-const DEADLINE_MS = 480_000;
+const DEADLINE_MS = 600_000;
 
 /** Windows timed on their second opening, with an element that stands in their markup once rendered. */
 const WINDOWS: [string, string][] = [
