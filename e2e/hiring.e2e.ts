@@ -93,6 +93,9 @@ describe('hiring across a person and a company', () => {
       await card.click();
       await visibleWindow(c, 'resume_detailsss').waitFor();
       await expect.poll(() => inWin(c, 'resume_detailsss', '.fv-name').textContent()).toBe('李明');
+      // The list behind it started again on 未查看, where the viewed resume is no longer.
+      await expect.poll(() => inWin(c, 'deliver', '[data-card="resume"]').count()).toBeGreaterThan(0);
+      expect(await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).count()).toBe(0);
 
       // The paid view of the same resume: the contact is unlocked with gold coins and the pay password.
       await openOverHome(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME });
