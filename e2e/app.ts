@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { Param, Runtime } from '../src/runtime/types.ts';
 
 export const baseURL = () => inject('baseURL');
 
@@ -148,3 +149,24 @@ export async function pick(
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
+
+/**
+ * Opens window `name` (of the page of that name) over window `opener` with `targetId`, as a list row
+ * or a record screen does.
+ */
+export async function openOver(page: Page, name: string, targetId: unknown, opener: string): Promise<void> {
+  await page.evaluate(
+    ({ name, param, from }) => {
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
+      const w = wm.create({ page: name, id: name, targetId: param as Param, opener: wm.get(from) ?? null });
+      wm.show(w, 'slide-in-right', 200);
+    },
+    { name, param: targetId, from: opener },
+  );
+}
+
+/** A small PNG (1×1, one white pixel). */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
