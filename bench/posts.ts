@@ -2,6 +2,7 @@
 // the public view of a 60-field post, and opening the feed's post view for a second post while one is
 // open. The list and record replies are answered in the page, so only the app's own work is timed.
 import type { Browser, Page } from 'playwright-core';
+import type { Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
@@ -131,20 +132,7 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
   const endpoint = name === 'recruit' ? 'model/getmymodellist' : 'model/getmodelinfoview';
   return page.evaluate(
     async ({ name, param, ready, endpoint }) => {
-      type Win = { host: HTMLElement };
-      const wm = (
-        window as unknown as {
-          tessaly: {
-            windows: {
-              get(id: string): Win | undefined;
-              create(o: { page: string; id: string; targetId: unknown; opener: unknown }): Win;
-              show(w: Win, animation: string): void;
-              close(w: Win): void;
-              launch(): unknown;
-            };
-          };
-        }
-      ).tessaly.windows;
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
       const done = new Function('root', `return ${ready};`) as (root: ShadowRoot) => boolean;
       const t0 = performance.now();
       const old = wm.get(name);
