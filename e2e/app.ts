@@ -105,6 +105,12 @@ export const inWin = (page: Page, id: string, selector: string) => page.locator(
 
 export const visibleWindow = (page: Page, id: string) => page.locator(`[data-window="${id}"]:not([hidden])`);
 
+/** From the launch screen's tile to the main tab window. */
+export async function toHome(page: Page): Promise<void> {
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'indexhome').waitFor();
+}
+
 /** Signs in on the login screen from the launch screen's tile, and brings up the main tab window. */
 export async function signInOnScreen(page: Page, username: string): Promise<void> {
   await inWin(page, 'launch', '#zhaopin').click();
@@ -114,8 +120,7 @@ export async function signInOnScreen(page: Page, username: string): Promise<void
   await inWin(page, 'login', '#login').click();
   // Signing in leaves the user on the launch screen, whose tile builds the main tab window afresh.
   await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
+  await toHome(page);
 }
 
 /** Taps the fourth tab of the main tab window's bar: the mine tab. */
