@@ -3,7 +3,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
-import { measureWindow } from './window.ts';
 
 const FRAME_MS = 16.7;
 const DEPTH = 500;
@@ -107,18 +106,84 @@ async function measureTracker(page: Page): Promise<TrackerRun> {
   );
 }
 
+interface ComposerRun {
+  markupMs: number;
+  layoutMs: number;
+}
+
+/**
+ * Opens the composer as the post chooser does (create, then show, without the slide): once to load its
+ * chunk, then again timed until its first field stands in it and takes the focus, then with its layout.
+ */
+function measureComposer(page: Page): Promise<ComposerRun> {
+  return page.evaluate(async () => {
+    type Win = { host: HTMLElement };
+    const wm = (
+      window as unknown as {
+        tessaly: {
+          windows: {
+            create(o: { page: string; id: string; targetId: unknown; opener: unknown }): Win;
+            show(w: Win, animation: string): void;
+            close(w: Win): void;
+            launch(): unknown;
+          };
+        };
+      }
+    ).tessaly.windows;
+    const open = (): Win => {
+      const w = wm.create({
+        page: 'enterprise_xssendyq',
+        id: 'xssendyq',
+        targetId: { cuuid: 'P', juuid: 'R' },
+        opener: wm.launch(),
+      });
+      wm.show(w, 'none');
+      return w;
+    };
+    const typable = (w: Win) =>
+      new Promise<HTMLInputElement>((resolve) => {
+        const root = w.host.shadowRoot as ShadowRoot;
+        const found = () => root.getElementById('lxr') as HTMLInputElement | null;
+        const now = found();
+        if (now) {
+          resolve(now);
+          return;
+        }
+        new MutationObserver((_, mo) => {
+          const f = found();
+          if (!f) return;
+          mo.disconnect();
+          resolve(f);
+        }).observe(root, { childList: true, subtree: true });
+      });
+    const first = open();
+    await typable(first);
+    wm.close(first);
+    await new Promise((r) => setTimeout(r, 50));
+    const t0 = performance.now();
+    const w = open();
+    const field = await typable(w);
+    const t1 = performance.now();
+    field.focus();
+    void w.host.offsetHeight;
+    const t2 = performance.now();
+    wm.close(w);
+    return { markupMs: t1 - t0, layoutMs: t2 - t0 };
+  });
+}
+
 export async function runHiringBenchmarks(ctx: {
   browser: Browser;
   baseURL: string;
   runs: number;
 }): Promise<BenchRow[]> {
-  const composer = [];
+  const composer: ComposerRun[] = [];
   const trackers: TrackerRun[] = [];
   for (let i = 0; i < ctx.runs; i++) {
-    composer.push(await measureWindow(ctx.browser, ctx.baseURL, 'enterprise_xssendyq', '#lxr'));
     const { context, page } = await freshPage(ctx.browser, ctx.baseURL);
     try {
       await tilesReady(page);
+      composer.push(await measureComposer(page));
       trackers.push(await measureTracker(page));
     } finally {
       await context.close();
@@ -129,12 +194,12 @@ export async function runHiringBenchmarks(ctx: {
   process.stdout.write(`hiring: ${ctx.runs} runs done\n`);
   return [
     timingRow(
-      'composer ready to type (markup)',
+      'composer: its first field in place',
       composer.map((r) => r.markupMs),
       FRAME_MS,
     ),
     timingRow(
-      'composer ready to type (with style and layout)',
+      'composer: ready to type (focused, styled, laid out)',
       composer.map((r) => r.layoutMs),
       FRAME_MS,
     ),

@@ -24,7 +24,7 @@ interface ScriptEntry {
 }
 
 /** Notes the time at which the splash element leaves the document. */
-const WATCH_SPLASH = `
+export const WATCH_SPLASH = `
 addEventListener('DOMContentLoaded', () => {
   const splash = document.getElementById('splash');
   if (!splash) return;

@@ -8,6 +8,7 @@ import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { SEED_POSTS } from './seedPosts.ts';
 import { postForm } from './testClient.ts';
+import { walletOf } from './wallet.ts';
 
 const config = loadConfig({});
 let server: RunningServer;
@@ -212,6 +213,14 @@ describe('the resume views', () => {
     const own = (await view(person)).data as Record<string, { name: string }>;
     expect(own.phone?.name).toBe('电话号码');
     expect(await view(company, 'NOPE')).toMatchObject({ errCode: 1 });
+  });
+
+  it('show the contact rows once the company has unlocked the resume', async () => {
+    const resume = SEED_EXCHANGES.persons[0].resume;
+    expect(((await view(company, resume)).data as Record<string, unknown>).phone).toBeUndefined();
+    walletOf(server.state, 'U1002').unlocked.add(resume);
+    const open = (await view(company, resume)).data as Record<string, { name: string; value: string }>;
+    expect(open.phone).toMatchObject({ name: '电话号码', value: SEED_EXCHANGES.persons[0].username });
   });
 
   it('give the resume share texts', async () => {

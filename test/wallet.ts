@@ -1,4 +1,6 @@
 // Helpers of the wallet and payment screens' tests: a scripted wallet on the harness's server.
+import { expect } from 'vitest';
+import { SEED_SETTINGS } from '../server/seedWallet.ts';
 import type { Harness } from './harness.ts';
 import { reply } from './harness.ts';
 
@@ -13,17 +15,8 @@ export const ACCOUNT = {
   jlfbcount: 0,
 };
 
-export const SETTINGS: Record<string, string> = {
-  CZBL: '1',
-  JBCZBL: '10',
-  YEDHJB: '10',
-  JFDHJB: '0.1',
-  JLZDXH: '20',
-  JLTGXH: '15',
-  JLSXXH: '5',
-  JLCKXH: '10',
-  TCZF: '1',
-};
+/** The stand-in's seeded ratios and prices. */
+export const SETTINGS: Record<string, string> = SEED_SETTINGS;
 
 /** Answers "account/getaccountinfo" and "configure/configureinfo" from the records given. */
 export function scriptWallet(
@@ -40,16 +33,18 @@ export function scriptWallet(
   });
 }
 
-/** The id of the window in front: the visible full window shown last. */
-export function front(h: Harness): string | undefined {
-  const shown = h
-    .visible()
-    .map((id) => h.win(id))
-    .filter((w) => !w.parent);
-  shown.sort((a, b) => Number(a.host.style.zIndex) - Number(b.host.style.zIndex));
-  return shown.at(-1)?.id;
-}
-
 /** The text of an element of window `id`, its spaces squeezed. */
 export const text = (h: Harness, id: string, elId: string): string =>
   (h.el(id, elId).textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/**
+ * Checks that `secret` shows nowhere but in request bodies: no storage key, log line, toast, fired
+ * event (`fired`: the calls of a spy on `h.wm.fire`), address or markup. Gives the paths of the
+ * requests whose body carried it.
+ */
+export function bodiesOnly(h: Harness, secret: RegExp, fired: unknown[]): string[] {
+  const stored = [...Object.keys(localStorage), 'token', 'nickname', 'headimg'].map((k) => h.storage.getItem(k) ?? '');
+  const seen = [stored, h.logs, h.toasts, fired, h.server.requests.map((r) => r.url), document.body.innerHTML];
+  for (const place of seen) expect(JSON.stringify(place)).not.toMatch(secret);
+  return h.server.requests.filter((r) => secret.test(Object.values(r.fields).join())).map((r) => r.path);
+}

@@ -59,6 +59,7 @@ export default function xslistindex(w: Win): void {
     list,
     pull,
     count,
+    onBlock: needRegions,
   });
 
   let pinned: ListRecord[] = [];
@@ -73,20 +74,30 @@ export default function xslistindex(w: Win): void {
       if (isOk(reply)) {
         pinned = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
         drawPinned();
+        if (pinned.length) needRegions();
       } else c.toast(textOf(reply.errText));
       count();
     });
   }
 
-  w.ready(() => {
+  /** The region tree is large: it is loaded once the first cards come. */
+  let regionsAsked = false;
+  function needRegions(): void {
+    if (regionsAsked) return;
+    regionsAsked = true;
     loadRegions().then(
       w.scope.wrap((r: Regions) => {
         regions = r;
         list.redraw();
         drawPinned();
       }),
-      () => {},
+      () => {
+        regionsAsked = false;
+      },
     );
+  }
+
+  w.ready(() => {
     // A bounty published or paid elsewhere shows after the board starts again.
     c.on('initxslistindex', () => c.newreload());
     if (!hasToken(w.rt.storage)) return;

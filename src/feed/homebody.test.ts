@@ -218,6 +218,34 @@ describe('home feed: cursors', () => {
     await h.flush();
   });
 
+  it('starts afresh on a reload, and a page asked before it draws nothing', async () => {
+    const h = await feed();
+    h.server.answer('model/getmodellistindex', page(['A', 30]));
+    await h.flush();
+    await h.pullUp('homebody');
+    h.wm.reload(h.win('homebody'));
+    await h.flush();
+    expect(older(h).at(-1)?.fields).toMatchObject({ pageindex: '0', timeccccc: '' });
+    h.server.answer('model/getmodellistindex', page(['B', 40]));
+    await h.flush();
+    expect(cards(h)).toEqual(['B']);
+    expect(h.server.held('model/getmodellistindex')).toEqual([]);
+  });
+
+  it('registers nothing more with each pull-down', async () => {
+    const h = await feed();
+    h.server.answer('model/getmodellistindex', page(['A', 30]));
+    await h.flush();
+    const live = () => h.win('homebody').current()?.scope.live() ?? 0;
+    const before = live();
+    for (let i = 0; i < 3; i += 1) {
+      await h.pullDown('homebody');
+      h.server.answer('model/getmodellistindex', reply(0, '', { data: [] }));
+      await h.flush();
+    }
+    expect(live()).toBe(before);
+  });
+
   it.each([
     ['an empty block', reply(0, '', { data: [] }), []],
     ['a refusal without records', reply(3, '不显示'), []],

@@ -93,6 +93,7 @@ export default function homebody(w: Win): void {
     count,
     draws: () => feedKind(w).kind !== undefined,
     onBlock(records) {
+      needRegions();
       if (feedKind(w).kind !== 'resume' || records.length === 0) return;
       const view = views.block();
       for (const r of records) viewOf.set(r, view);
@@ -160,28 +161,39 @@ export default function homebody(w: Win): void {
           else if (kind === 'post') render(initcomzhiding(records, options()), block);
         };
         drawPinned();
+        if (records.length) needRegions();
       } else c.toast(textOf(reply.errText));
       count();
     });
   }
 
-  w.ready(() => {
+  /** The region tree is large: it is loaded once the first cards come, after the first replies are in. */
+  let regionsAsked = false;
+  function needRegions(): void {
+    if (regionsAsked) return;
+    regionsAsked = true;
     loadRegions().then(
       w.scope.wrap((r: Regions) => {
         regions = r;
         list.redraw();
         drawPinned();
       }),
-      () => {},
+      () => {
+        regionsAsked = false;
+      },
     );
-    if (identity(w.rt.storage) === 1 && signedIn) {
-      getfun();
-      w.scope.listen($('ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
-    } else $('hot').hidden = true;
+  }
+
+  w.ready(() => {
+    const hotShown = identity(w.rt.storage) === 1 && signedIn;
+    if (hotShown) w.scope.listen($('ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
+    else $('hot').hidden = true;
     initdata();
     // Without a login the server would take each list request as a lost login: only the banner is asked.
     if (!signedIn) return;
     initzhiding();
     feed.older();
+    // The hot bounties count for nothing at start: they are asked after the replies that close the splash.
+    if (hotShown) getfun();
   });
 }

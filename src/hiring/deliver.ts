@@ -17,6 +17,8 @@ export default function deliver(w: Win): void {
   const posts = new Map<string, string>();
   /** Taps made before their card's post was known: delivery link → the opening. */
   const waiting = new Map<string, () => void>();
+  /** Delivery links whose viewing report is under way. */
+  const reporting = new Set<string>();
 
   const open = (resume: string, link: string) => {
     c.createwebview('resume_detailsss', 'resume_detailsss', {
@@ -40,11 +42,25 @@ export default function deliver(w: Win): void {
     card: (item, shownTab, regions) => {
       const resume = textOf(item.uuid);
       const link = textOf(item.status);
-      return trackerResumeCard(item, regions, () => {
-        if (shownTab === 0) c.postapiurl(`msyq/setjltdck${c.tokenQuery()}`, { uuid: link });
-        // A card whose post is still being asked for opens the resume when the answer is there.
+      // A card whose post is still being asked for opens the resume when the answer is there.
+      const openResume = () => {
         if (posts.has(link)) open(resume, link);
         else waiting.set(link, () => open(resume, link));
+      };
+      return trackerResumeCard(item, regions, () => {
+        if (shownTab !== 0) {
+          openResume();
+          return;
+        }
+        // The opened resume reloads this list, which would cancel the viewing report still under way:
+        // the resume opens once the report has ended, answered or not.
+        if (reporting.has(link)) return;
+        reporting.add(link);
+        const then = () => {
+          reporting.delete(link);
+          openResume();
+        };
+        c.postapiurl(`msyq/setjltdck${c.tokenQuery()}`, { uuid: link }, then, false, 0, then);
       });
     },
     listed: (items: Item[]) => {

@@ -176,6 +176,18 @@ describe('delivered resumes', () => {
     expect(h.win('resume_detailsss').targetId).toMatchObject({ uuid: 'r1', gluuid: 'link-r1', cuuid: 'P1' });
   });
 
+  it('under 未查看 opens the resume once its viewing report has ended, answered or not, and only once', async () => {
+    const h = await tracker('deliver', () => reply(0, '', { data: [resumeItem('r1')] }));
+    h.server.on('msyq/setjltdck', 'hold');
+    await h.tap(cards(h, 'deliver')[0] as HTMLElement);
+    await h.tap(cards(h, 'deliver')[0] as HTMLElement);
+    expect(h.server.sent('msyq/setjltdck')).toHaveLength(1);
+    expect(h.has('resume_detailsss')).toBe(false);
+    h.server.answer('msyq/setjltdck', 'network');
+    await h.flush();
+    expect(h.win('resume_detailsss').targetId).toMatchObject({ uuid: 'r1', gluuid: 'link-r1' });
+  });
+
   it('reports a viewing only under 未查看, and opens the resume view with link and post', async () => {
     const h = await tracker('deliver', () => reply(0, '', { data: [resumeItem('r1'), resumeItem('r2')] }));
     h.server.on('msyq/setjltdck', reply(0, ''));

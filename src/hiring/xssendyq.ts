@@ -6,7 +6,7 @@
 import { html, render } from 'lit-html';
 import { type ApiReply, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import type { PickerOption, Win } from '../runtime/types.ts';
+import type { Picker, PickerOption, Win } from '../runtime/types.ts';
 import { datetext, invitationbody, timetext } from './invitetext.ts';
 
 export type ComposerCopy = 'enterprise' | 'user' | 'root';
@@ -77,8 +77,8 @@ export default function xssendyq(w: Win): void {
   /** Fields the user has typed in: a late prefill leaves them alone. */
   const touched = new Set<'place' | 'tel' | 'contact'>();
 
-  const timePicker = w.ui.createPicker(2);
-  timePicker.setData(HOURS);
+  /** The time picker, made on the first tap so that the composer opens ready to type. */
+  let timePicker: Picker | undefined;
 
   const draw = () => {
     render(
@@ -161,6 +161,10 @@ export default function xssendyq(w: Win): void {
   }
 
   function pickTime(): void {
+    if (!timePicker) {
+      timePicker = w.ui.createPicker(2);
+      timePicker.setData(HOURS);
+    }
     timePicker.turn(0, '12');
     timePicker.turn(1, '00');
     timePicker.show(

@@ -14,8 +14,8 @@ const PULL_DELAY_MS = 500;
 
 export const BOX_CSS = `
 .box { list-style: none; margin: 0; padding: 0; background: #fff; min-height: 100%; }
-.msg { position: relative; display: flex; align-items: stretch; border-bottom: 1px solid #eee; overflow: hidden; }
-.msg-main { flex: 1; min-width: 0; padding: 10px 14px; cursor: pointer; }
+.msg { position: relative; display: block; border-bottom: 1px solid #eee; overflow: hidden; }
+.msg-main { min-width: 0; padding: 10px 14px; cursor: pointer; }
 .msg-top { display: flex; align-items: baseline; gap: 8px; }
 .msg-title { position: relative; flex: 1; min-width: 0; font-size: 15px; color: #333; overflow: hidden;
   text-overflow: ellipsis; white-space: nowrap; }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { front } from '../../test/wallet.ts';
+import { createHarness, front, type Harness, reply } from '../../test/harness.ts';
+import { bodiesOnly } from '../../test/wallet.ts';
 import type { PageScript } from '../runtime/types.ts';
 
 const PARAM = { infotype: 'JLZDXH', infopaytype: 'JBZF', infotime: '3', uuid: 'R1', modeluuid: 'M1', huobi: 'gold' };
@@ -160,16 +160,22 @@ describe('the pay password hygiene', () => {
     await h.choose('再来一次');
     h.server.on('cashier/gongnengc', reply(0, '支付成功'));
     await h.pressKeys('jianpan', '864210');
-    const secret = /864209|864210/;
-    const keys = ['token'].concat(Object.keys(localStorage));
-    for (const k of keys) expect(h.storage.getItem(k) ?? '').not.toMatch(secret);
-    expect(h.logs.join('\n')).not.toMatch(secret);
-    expect(h.toasts.join('\n')).not.toMatch(secret);
-    expect(JSON.stringify(fire.mock.calls)).not.toMatch(secret);
-    expect(h.server.requests.map((r) => r.url).join('\n')).not.toMatch(secret);
-    expect(document.body.innerHTML).not.toMatch(secret);
-    // Only the body of the payment request carries them.
-    const carrying = h.server.requests.filter((r) => secret.test(Object.values(r.fields).join()));
-    expect(carrying.map((r) => r.path)).toEqual(['cashier/gongnengc', 'cashier/gongnengc']);
+    expect(bodiesOnly(h, /864209|864210/, fire.mock.calls)).toEqual(['cashier/gongnengc', 'cashier/gongnengc']);
+  });
+});
+
+describe('the pay password hygiene of the bounty keypads', () => {
+  it.each([
+    ['jianpans', 'cashier/xuanshangpay'],
+    ['jianpanss', 'cashier/xuanshangpaypt'],
+  ])('%s carries the digits in its request body alone', async (keypad, endpoint) => {
+    const h = await createHarness({ storage: { token: 't' } });
+    const fire = vi.spyOn(h.wm, 'fire');
+    await h.start('blank', 'indexhome');
+    await h.open('blank', 'xsmain');
+    await h.open(keypad, keypad, { uuid: 'X1', modeluuid: 'BM', amount: '600', renshu: '3' });
+    h.server.on(endpoint, reply(0, '支付成功'));
+    await h.pressKeys(keypad, '731905');
+    expect(bodiesOnly(h, /731905/, fire.mock.calls)).toEqual([endpoint]);
   });
 });

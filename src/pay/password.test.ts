@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { front } from '../../test/wallet.ts';
+import { createHarness, front, type Harness, reply } from '../../test/harness.ts';
+import { bodiesOnly } from '../../test/wallet.ts';
 
 async function fill(h: Harness, id: string, values: Record<string, string>) {
   for (const [field, text] of Object.entries(values)) await h.type([id, field], text);
@@ -42,6 +42,7 @@ describe('creating the pay password', () => {
     h.server.answer('user/updatapaypasswords', reply(0, '支付密码创建成功'));
     await h.flush();
     expect(h.toasts).toEqual(['创建成功，请牢记支付密码']);
+    expect(bodiesOnly(h, /246810/, [])).toEqual(['user/updatapaypasswords']);
     expect(h.has('pay_password_shezhi')).toBe(false);
     expect(loads).toBe(2);
   });

@@ -27,7 +27,11 @@ export function profilePicture(v: unknown): string | undefined {
   return text ? text : undefined;
 }
 
-/** Writes the six profile keys; a value the profile lacks is stored as the empty text. */
+/** Writes the six profile keys; a value the profile lacks leaves its key absent, never "null" or "undefined". */
 export function storeProfile(c: Core, data: Record<string, unknown>): void {
-  for (const [key, field] of PROFILE_KEYS) c.storagedata(key, fieldText(data[field]) ?? '');
+  for (const [key, field] of PROFILE_KEYS) {
+    const v = fieldText(data[field]);
+    if (v === undefined) c.deldata(key);
+    else c.storagedata(key, v);
+  }
 }

@@ -6,8 +6,8 @@ import { choiceOf, fieldValue, type ListRecord, logoOf, placeOf, publisherOf } f
 
 export const ROWS_CSS = `
 .kept { list-style: none; margin: 0; padding: 0; background: #fff; }
-.kept-row { display: flex; align-items: center; gap: 10px; padding: 10px 14px; border-bottom: 1px solid #f0f0f0;
-  cursor: pointer; }
+.kept-item { display: block; border-bottom: 1px solid #f0f0f0; }
+.kept-row { display: flex; align-items: center; gap: 10px; padding: 10px 14px; cursor: pointer; }
 .kept-pic { flex: none; width: 48px; height: 48px; border-radius: 4px; object-fit: cover; background: #eee; }
 .kept-main { flex: 1; min-width: 0; }
 .kept-title { font-size: 15px; color: #333; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
@@ -59,11 +59,13 @@ export const historyPost = (r: ListRecord): RowView => ({
 
 /** One row; `uuid` is the record's. */
 export function keptRow(uuid: string, v: RowView): TemplateResult {
-  return html`<li class="kept-row" data-uuid=${uuid}>
-    ${v.picture === undefined ? nothing : html`<img class="kept-pic" src=${v.picture} alt="" />`}
-    <div class="kept-main">
-      <div class="kept-title">${v.title}</div>
-      <div class="kept-values">${v.values.map((t) => html`<span>${t}</span>`)}</div>
+  return html`<li class="kept-item" data-uuid=${uuid}>
+    <div class="kept-row">
+      ${v.picture === undefined ? nothing : html`<img class="kept-pic" src=${v.picture} alt="" />`}
+      <div class="kept-main">
+        <div class="kept-title">${v.title}</div>
+        <div class="kept-values">${v.values.map((t) => html`<span>${t}</span>`)}</div>
+      </div>
     </div>
   </li>`;
 }

@@ -95,11 +95,16 @@ describe('mine tab', () => {
     ['null', null],
     ['the text "null"', 'null'],
     ['the text "undefined"', 'undefined'],
-  ])('never shows or fetches a profile value holding %s, and stores it as the empty text', async (_, v) => {
+  ])('never shows, stores or fetches a profile value holding %s', async (_, v) => {
     const h = await mine({ profile: reply(0, '', { data: { ...PROFILE, fbname: v, headimg: v } }) });
     expect(text(h, 'nickname')).toBe('-----');
     expect(h.el<HTMLImageElement>('user', 'headimg').getAttribute('src')).not.toMatch(/null|undefined/);
-    expect([h.storage.getItem('nickname'), h.storage.getItem('headimg')]).toEqual(['', '']);
+    expect([h.storage.getItem('nickname'), h.storage.getItem('fbname'), h.storage.getItem('headimg')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(h.storage.getItem('lxfs')).toBe(PROFILE.lxfs);
   });
 
   it.each([
