@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
 import { startServer } from '../server/app.ts';
+import { articleRows } from './article.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
 import { runPostBenchmarks } from './posts.ts';
@@ -20,7 +21,7 @@ const TAPS_WITHIN_MS = 300;
 const JS_BUDGET_BYTES = 40 * 1000;
 const FRAME_MS = 16.7;
 /** The whole benchmark stops with an error past this, whatever hangs. */
-const DEADLINE_MS = 480_000;
+const DEADLINE_MS = 600_000;
 
 /** Windows timed on their second opening, with an element that stands in their markup once rendered. */
 const WINDOWS: [string, string][] = [
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
     rows.push(...(await runHiringBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
     rows.push(...(await runUserBenchmarks({ browser: b, baseURL: server.url, runs: RUNS, state: server.state })));
     rows.push(...(await walletRows({ browser: b, baseURL: server.url, runs: RUNS })));
+    rows.push(...(await articleRows(b, server.url, RUNS)));
     // Last: it publishes a thousand more posts on the stand-in.
     rows.push(...(await runFeedBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
 

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin } from './app.ts';
+import { api, inWin, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -19,39 +19,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function api(endpoint: string, fields: Record<string, string>, token?: string) {
-  const query = token ? `?token=${token}` : '';
-  const res = await fetch(new URL(`zr7/api/web/v1/${endpoint}${query}`, baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await res.json()) as { errCode: number | string; errText: string; data?: unknown; token?: string };
-}
-
-const login = async (username: string) =>
-  (await api('user/login', { username, password: '123456', jpushid: '', source: '1' })).token ?? '';
-
 /** A signed-in phone: the login and the profile keys in storage, on the app's start page. */
 async function signedIn(
   username: string,
   profile: Record<string, string>,
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const token = await login(username);
-  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-  await context.addInitScript(
-    ({ t, p }) => {
-      localStorage.setItem('tessaly:token', t);
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`tessaly:${k}`, v);
-      localStorage.setItem('tessaly:sim:os', 'iOS');
-    },
-    { t: token, p: profile },
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (err) => {
-    throw err;
-  });
-  await page.goto(baseURL());
+  const { token } = await signIn(username);
+  const { context, page } = await phoneWith(browser, { token, ...profile });
   return { context, page, token };
 }
 
@@ -72,23 +46,6 @@ async function openScreen(page: Page, screen: { page: string; id?: string; targe
     wm.show(w, 'none');
     rt.device.closeSplash();
   }, screen);
-}
-
-/** Taps, on wheel 0, 1, … of the open picker, the line with each text (or value), then "确定". */
-async function pick(page: Page, kind: 'picker' | 'datepicker', lines: string[], by: 'text' | 'value' = 'text') {
-  const sheet = page.locator(`[data-ui="${kind}"]`);
-  await sheet.waitFor();
-  for (const [i, want] of lines.entries()) {
-    const wheel = sheet.locator(`[data-wheel="${i}"]`);
-    const line =
-      by === 'text'
-        ? wheel.locator('.rt-wheel-opt', { hasText: new RegExp(`^${want}$`) })
-        : wheel.locator(`.rt-wheel-opt[data-value="${want}"]`);
-    await line.dispatchEvent('click');
-    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();

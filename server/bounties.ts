@@ -3,35 +3,18 @@
  * headcount, in exact yuan) and the order state (`orderstatus`: "0" unpaid, "1" paid and running,
  * "2" finished), kept among the record's values.
  */
+import { parseCents, parseWhole, shortest } from './cents.ts';
 import { hiresOf } from './deliveries.ts';
 import type { StoredRecord } from './models.ts';
 import type { ServerState } from './state.ts';
 
 export type BountyState = '0' | '1' | '2';
 
-/** A non-negative decimal text as units of 10^-scale; undefined when it is none. */
-function decimal(text: string | undefined): { units: bigint; scale: number } | undefined {
-  const m = /^([0-9]+)(?:\.([0-9]+))?$/.exec((text ?? '').trim());
-  if (!m) return undefined;
-  const frac = m[2] ?? '';
-  return { units: BigInt(`${m[1]}${frac}`), scale: frac.length };
-}
-
 /** The sum to pay for a bounty: reward × headcount, exact, as its shortest text ("0" when either is unreadable). */
 export function countsjjeOf(record: StoredRecord): string {
-  const reward = decimal(record.values.sjje);
-  const count = /^[0-9]+$/.test((record.values.companyzprs ?? '').trim())
-    ? BigInt(record.values.companyzprs ?? '0')
-    : undefined;
-  if (!reward || count === undefined) return '0';
-  let units = reward.units * count;
-  let scale = reward.scale;
-  while (scale > 0 && units % 10n === 0n) {
-    units /= 10n;
-    scale -= 1;
-  }
-  const digits = units.toString().padStart(scale + 1, '0');
-  return scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
+  const reward = parseCents(record.values.sjje?.trim());
+  const count = parseWhole(record.values.companyzprs?.trim());
+  return reward === undefined || count === undefined ? '0' : shortest(reward * count);
 }
 
 export function bountyState(record: StoredRecord): BountyState {

@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
 import { loadConfig } from './config.ts';
+import { addTake, markInterviewed } from './deliveries.ts';
 import { SEED_USERS } from './seed.ts';
+import { SEED_FORMS } from './seedModels.ts';
 import { postForm } from './testClient.ts';
 
 let server: RunningServer;
@@ -113,5 +115,35 @@ describe('switch, feedback, notices and help', () => {
     const article = await call('new/getnewinfo', { uuid: news.data[0].uuid }, false);
     expect(article.data.title).toBe(news.data[0].title);
     expect((await call('new/getnewinfo', { uuid: news.data[0].uuid }, false)).data.hit).toBe(article.data.hit + 1);
+  });
+});
+
+describe("the owner's bounty view", () => {
+  it('lists the persons who took the bounty, for its owner only', async () => {
+    const res = await postForm(server.url, 'user/login', { username: SEED_USERS.company, password: '123456' });
+    const company = (await res.json()).token as string;
+    const take = addTake(server.state, {
+      resumeuuid: SEED_FORMS.resume,
+      personuid: 'U1001',
+      companyuid: 'U1002',
+      bountyuuid: SEED_FORMS.bounty,
+    });
+    markInterviewed(take);
+    const fields = { modeluuid: config.zpfbxsmodeluuid, uuid: SEED_FORMS.bounty };
+    const own = await (await postForm(server.url, 'model/getmymodelinfoviewxs', fields, company)).json();
+    expect(own.errCode).toBe(0);
+    expect(own.data.id).toEqual(
+      expect.arrayContaining([
+        {
+          uuid: SEED_FORMS.resume,
+          auuid: take.uuid,
+          headimg: expect.stringContaining('person.svg'),
+          nickname: '李明',
+          createtime: take.createtime,
+          orderstatus: '1',
+        },
+      ]),
+    );
+    expect((await call('model/getmymodelinfoviewxs', fields)).errCode).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
+import { parseCents } from './cents.ts';
 import { SEED_USERS } from './seed.ts';
 import { postForm } from './testClient.ts';
 
@@ -28,7 +29,7 @@ describe('withdrawals', () => {
     expect(filed).toMatchObject({ errCode: 0, errText: '提现申请已提交，请等待审核' });
     expect((await call('account/getdjzj', {}, t)).data).toBe(50);
     const after = (await call('account/getaccountinfo', {}, t)).data as { balance: string };
-    expect(Number(before.balance) * 100 - Number(after.balance) * 100).toBe(3000);
+    expect((parseCents(before.balance) ?? 0n) - (parseCents(after.balance) ?? 0n)).toBe(3000n);
     const page = (await call('account/gettixianjilu', { pageindex: '0', page: '6' }, t)).data as unknown[];
     expect(page).toHaveLength(6);
     expect(page[0]).toMatchObject({ amountofcash: '30.00', presentstatus: 0 });

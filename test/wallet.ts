@@ -1,5 +1,6 @@
 // Helpers of the wallet and payment screens' tests: a scripted wallet on the harness's server.
 import { expect } from 'vitest';
+import { SEED_SETTINGS } from '../server/seedWallet.ts';
 import type { Harness } from './harness.ts';
 import { reply } from './harness.ts';
 
@@ -14,17 +15,8 @@ export const ACCOUNT = {
   jlfbcount: 0,
 };
 
-export const SETTINGS: Record<string, string> = {
-  CZBL: '1',
-  JBCZBL: '10',
-  YEDHJB: '10',
-  JFDHJB: '0.1',
-  JLZDXH: '20',
-  JLTGXH: '15',
-  JLSXXH: '5',
-  JLCKXH: '10',
-  TCZF: '1',
-};
+/** The stand-in's seeded ratios and prices. */
+export const SETTINGS: Record<string, string> = SEED_SETTINGS;
 
 /** Answers "account/getaccountinfo" and "configure/configureinfo" from the records given. */
 export function scriptWallet(
@@ -39,16 +31,6 @@ export function scriptWallet(
       ? reply(0, '', { data: { identification: key, configurevalue: settings[key] } })
       : reply(1, '配置不存在');
   });
-}
-
-/** The id of the window in front: the visible full window shown last. */
-export function front(h: Harness): string | undefined {
-  const shown = h
-    .visible()
-    .map((id) => h.win(id))
-    .filter((w) => !w.parent);
-  shown.sort((a, b) => Number(a.host.style.zIndex) - Number(b.host.style.zIndex));
-  return shown.at(-1)?.id;
 }
 
 /** The text of an element of window `id`, its spaces squeezed. */

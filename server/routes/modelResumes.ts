@@ -1,6 +1,7 @@
 /** Deliveries of resumes to posts, bounty takes, invitations sent for a post, and bounty publishing. */
 import { randomBytes } from 'node:crypto';
 import { bountyState, countsjjeOf, findBounty } from '../bounties.ts';
+import { parseCents, shortest } from '../cents.ts';
 import { addDelivery, addInvitation, addTake, advanceDelivery, findDelivery, findTake, stamp } from '../deliveries.ts';
 import { invitationSent } from '../invitations.ts';
 import { addMessage } from '../messages.ts';
@@ -148,9 +149,10 @@ function addinfossj(ctx: AuthedContext) {
     answered.map((f) => f.field_content),
   );
   const reward = model.fields.find((f) => f.field_content === 'sjje');
-  const minimum = Number.parseInt(reward?.default ?? '', 10);
-  if (!/^[0-9]+$/.test(values.sjje ?? '')) return fail(1, '悬赏金额格式不正确');
-  if (Number.isFinite(minimum) && Number(values.sjje) < minimum) return fail(1, `悬赏金额不能低于${minimum}元哦!`);
+  const minimum = parseCents(reward?.default);
+  const sum = /^[0-9]+$/.test(values.sjje ?? '') ? parseCents(values.sjje) : undefined;
+  if (sum === undefined) return fail(1, '悬赏金额格式不正确');
+  if (minimum !== undefined && sum < minimum) return fail(1, `悬赏金额不能低于${shortest(minimum)}元哦!`);
   if (!/^[1-9][0-9]*$/.test(values.companyzprs ?? '')) return fail(1, '招聘人数格式不正确');
   if ((values.companyjobname ?? '').trim() === '') return fail(1, '职位名称不能为空');
   const now = stamp(ctx.state);

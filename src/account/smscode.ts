@@ -1,16 +1,10 @@
-// The SMS code link with its 60-second countdown, shared by every screen that asks for a code.
-import { html, type TemplateResult } from 'lit-html';
+// The SMS code link of the account screens: it asks "user/getvjcode" for a registration, phone change or reset code.
+import type { TemplateResult } from 'lit-html';
 import { type ApiReply, type Core, createGuard, isOk } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { codeLink } from '../shell/smscode.ts';
 
-/** Seconds before a new code may be asked for. */
-export const CODE_WAIT_S = 60;
-
-export const CODE_LINK_CSS = `
-.code-link { flex: none; min-width: 92px; height: 32px; padding: 0 8px; border: 1px solid #4ac995; border-radius: 4px;
-  background: #fff; color: #4ac995; font-size: 13px; cursor: pointer; }
-.code-link:disabled { background: #B7B7B7; border-color: #B7B7B7; color: #fff; cursor: default; }
-`;
+export { CODE_LINK_CSS } from '../shell/smscode.ts';
 
 export interface CodeLinkOptions {
   /** Id of the input that holds the mobile number. */
@@ -37,51 +31,24 @@ export interface CodeLink {
  * request is under way a further tap sends nothing, and while the countdown runs the link is off.
  */
 export function smsCodeLink(w: Win, c: Core, opts: CodeLinkOptions): CodeLink {
-  let wait = CODE_WAIT_S;
-  let fasong = true;
   let tijiao = false;
   const request = createGuard();
-  const link = () => w.$<HTMLButtonElement>('getcode') as HTMLButtonElement;
 
-  /** One step of the countdown. */
-  const st = () => {
-    const el = link();
-    if (wait === 0) {
-      el.textContent = '发送验证码';
-      el.disabled = false;
-      fasong = true;
-      wait = CODE_WAIT_S;
-      return;
-    }
-    el.textContent = `${wait}s`;
-    el.disabled = true;
-    wait -= 1;
-    fasong = false;
-    w.scope.setTimeout(st, 1000);
-  };
+  const view = codeLink(w, c, {
+    phone: () => (w.$<HTMLInputElement>(opts.phoneInput) as HTMLInputElement).value,
+    badPhone: '手机号不能为空!',
+    send: (phone, started) =>
+      c.postonce(request, 'user/getvjcode', { phone, source: '1', type: opts.type, ...opts.extra }, (reply) => {
+        if (!isOk(reply)) {
+          if (!opts.onRefused?.(reply)) c.toastRefusal(reply);
+          return;
+        }
+        c.toastRefusal(reply);
+        tijiao = true;
+        opts.onSent?.();
+        started();
+      }),
+  });
 
-  const getvcode = () => {
-    const phone = (w.$<HTMLInputElement>(opts.phoneInput) as HTMLInputElement).value;
-    if (!c.isPoneAvailable(phone)) {
-      c.toast('手机号不能为空!');
-      return;
-    }
-    if (!fasong) return;
-    c.postonce(request, 'user/getvjcode', { phone, source: '1', type: opts.type, ...opts.extra }, (reply) => {
-      if (!isOk(reply)) {
-        if (!opts.onRefused?.(reply)) c.toastRefusal(reply);
-        return;
-      }
-      c.toastRefusal(reply);
-      tijiao = true;
-      opts.onSent?.();
-      // One countdown at a time.
-      if (fasong) st();
-    });
-  };
-
-  return {
-    view: html`<button id="getcode" class="code-link" type="button" @click=${getvcode}>获取验证码</button>`,
-    sent: () => tijiao,
-  };
+  return { view, sent: () => tijiao };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { showUntrusted, untrustedFragment, untrustedToText } from './untrustedMarkup.ts';
+import { prepareUntrusted, showUntrusted, untrustedFragment, untrustedToText } from './untrustedMarkup.ts';
 
 const clean = (markup: unknown) => untrustedToText(markup, document);
 
@@ -134,6 +134,11 @@ describe('untrusted markup', () => {
     ['纯文本 & <符号>', '纯文本 &amp; '],
   ])('reads %s as a body', (body, out) => {
     expect(clean(body)).toBe(out);
+  });
+
+  it('is ready ahead of a body without changing how bodies are cleaned', () => {
+    prepareUntrusted(document);
+    expect(clean('<p id="x" onclick="y">a</p>')).toBe('<p id="user-content-x">a</p>');
   });
 
   it('replaces what the target held', () => {

@@ -48,11 +48,26 @@ function purifierFor(doc: Document): DOMPurify {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  // The settings are read once here, not on every body.
+  purifier.setConfig(CONFIG);
   purifiers.set(view, purifier);
   return purifier;
 }
 
-const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+/** A small body with the common elements and attributes, cleaned once ahead of the first real one. */
+const SAMPLE =
+  '<h3 id="a">标题</h3><p style="color:red">正文<strong>重点</strong><a href="https://example.com/">链接</a></p>' +
+  '<p><img src="a.png" alt="图" onerror="x"></p><table><tbody><tr><td>一</td></tr></tbody></table><ul><li>二</li></ul>';
+
+/**
+ * Makes the cleaner ready for `doc` ahead of a body that is on its way (a screen calls it at its start),
+ * so that the body itself is drawn without that set-up.
+ */
+export function prepareUntrusted(doc: Document): void {
+  untrustedFragment(SAMPLE, doc);
+}
+
+const CONFIG: Config = {
   FORBID_TAGS,
   FORBID_ATTR,
   // A frame set holds nothing but frames: it goes with everything inside it.
@@ -61,7 +76,6 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOW_DATA_ATTR: false,
   // Ids and names from the body are prefixed, so they never stand in for the screen's own element ids.
   SANITIZE_NAMED_PROPS: true,
-  RETURN_DOM_FRAGMENT: true,
 };
 
 /**
@@ -72,15 +86,18 @@ export function untrustedFragment(markup: unknown, doc: Document): DocumentFragm
   const text = markup === null || markup === undefined ? '' : String(markup);
   if (text === '') return doc.createDocumentFragment();
   const purifier = purifierFor(doc);
-  let fragment = purifier.sanitize(text, CONFIG);
+  let clean = purifier.sanitize(text);
   // Where an element is removed its content is lifted into its place; a DOM whose tree walk does not follow
   // such moves can leave a lifted node unvisited. So a body that lost something is cleaned again, until a
-  // pass removes nothing. A body that cannot be parsed, or never settles, shows nothing.
-  for (let pass = 1; fragment && purifier.removed.length > 0 && pass < MAX_PASSES; pass += 1) {
-    fragment = purifier.sanitize(fragment, CONFIG);
+  // pass removes nothing; a body that never settles shows nothing.
+  for (let pass = 1; purifier.removed.length > 0 && pass < MAX_PASSES; pass += 1) {
+    clean = purifier.sanitize(clean);
   }
-  if (!fragment || purifier.removed.length > 0) return doc.createDocumentFragment();
-  return doc.importNode(fragment, true);
+  if (purifier.removed.length > 0) return doc.createDocumentFragment();
+  // The cleaned text becomes nodes in an inert template (nothing loads or runs there), then nodes of `doc`.
+  const holder = doc.createElement('template');
+  holder.innerHTML = clean;
+  return doc.importNode(holder.content, true);
 }
 
 /** The same cleaning, given back as markup text (for a page that keeps it, or for a test to read). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, reply } from '../../test/harness.ts';
-import { ACCOUNT, front, scriptWallet } from '../../test/wallet.ts';
+import { createHarness, front, reply } from '../../test/harness.ts';
+import { ACCOUNT, scriptWallet } from '../../test/wallet.ts';
 import { settings } from '../core/settings.ts';
 
 describe('the bounty payment screens', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { bodiesOnly, front } from '../../test/wallet.ts';
+import { createHarness, front, type Harness, reply } from '../../test/harness.ts';
+import { bodiesOnly } from '../../test/wallet.ts';
 import type { PageScript } from '../runtime/types.ts';
 
 const PARAM = { infotype: 'JLZDXH', infopaytype: 'JBZF', infotime: '3', uuid: 'R1', modeluuid: 'M1', huobi: 'gold' };

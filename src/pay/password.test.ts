@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { bodiesOnly, front } from '../../test/wallet.ts';
+import { createHarness, front, type Harness, reply } from '../../test/harness.ts';
+import { bodiesOnly } from '../../test/wallet.ts';
 
 async function fill(h: Harness, id: string, values: Record<string, string>) {
   for (const [field, text] of Object.entries(values)) await h.type([id, field], text);

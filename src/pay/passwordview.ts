@@ -4,6 +4,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import lock from '../assets/img/logo.svg';
 import { type Core, core } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { CODE_LINK_CSS } from '../shell/smscode.ts';
 
 const CSS = `
 .pp-bar { height: 45px; position: relative; }
@@ -16,9 +17,7 @@ const CSS = `
 .pp .field input { flex: 1; min-width: 0; height: 46px; border: 0; outline: 0; font-size: 15px; background: transparent; }
 .pp .clear { border: 0; background: none; color: #999; font-size: 15px; cursor: pointer; }
 .pp .submit { margin-top: 32px; }
-.code-link { flex: none; min-width: 92px; height: 32px; padding: 0 8px; border: 1px solid #4ac995; border-radius: 4px;
-  background: #fff; color: #4ac995; font-size: 13px; cursor: pointer; }
-.code-link:disabled { background: #B7B7B7; border-color: #B7B7B7; color: #fff; cursor: default; }
+${CODE_LINK_CSS}
 .done { display: flex; flex-direction: column; align-items: center; padding: 72px 24px 32px; }
 .done .pic { width: 120px; height: 120px; margin-bottom: 28px; }
 .done p { margin: 0 0 24px; font-size: 17px; color: #333; }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { ACCOUNT, front, SETTINGS, scriptWallet } from '../../test/wallet.ts';
+import { createHarness, front, type Harness, reply } from '../../test/harness.ts';
+import { ACCOUNT, SETTINGS, scriptWallet } from '../../test/wallet.ts';
 
 const RECORD = { uuid: 'R1', modeluuid: 'M1' };
 

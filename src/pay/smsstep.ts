@@ -2,55 +2,28 @@ import { html } from 'lit-html';
 import { createGuard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { codeLink } from '../shell/smscode.ts';
 import { passwordScreen, row, typed } from './passwordview.ts';
-
-/** Seconds before another code may be asked for. */
-const WAIT_S = 60;
 
 /**
  * The SMS step of the change and get-back roads: the number is checked against the account, the code
  * is sent, and "下一步" has the server judge the code before step 2 (`next`) opens.
  */
 export function smsStep(w: Win, title: string, next: string): void {
-  let wait = WAIT_S;
-  let counting = false;
   const check = createGuard();
   const code = createGuard();
   const submit = createGuard();
-  const link = () => w.$<HTMLButtonElement>('getcode') as HTMLButtonElement;
 
-  const step = () => {
-    const el = link();
-    if (wait === 0) {
-      el.textContent = '发送验证码';
-      el.disabled = false;
-      counting = false;
-      wait = WAIT_S;
-      return;
-    }
-    el.textContent = `${wait}s`;
-    el.disabled = true;
-    counting = true;
-    wait -= 1;
-    w.scope.setTimeout(step, 1000);
-  };
-
-  const getCode = () => {
-    const phone = typed(w, 'phone');
-    if (!c.isPoneAvailable(phone)) {
-      c.toast('手机格式不正确');
-      return;
-    }
-    if (counting) return;
+  /** The number is checked against the account before the code is sent. */
+  const send = (phone: string, started: () => void) =>
     c.postonce(check, `user/validatephone${c.tokenQuery()}`, { phone }, (reply) => {
       c.toast(textOf(reply.errText));
       if (!isOk(reply)) return;
       c.postonce(code, 'user/getvjcode', { phone, source: 1, type: 0, chuansong: 99 }, (sent) => {
         c.toast(textOf(sent.errText));
-        if (isOk(sent) && !counting) step();
+        if (isOk(sent)) started();
       });
     });
-  };
 
   const onNext = () => {
     const phone = typed(w, 'phone');
@@ -66,13 +39,13 @@ export function smsStep(w: Win, title: string, next: string): void {
   const c = passwordScreen(
     w,
     title,
-    () => html`${row('phone', '手机号', '请输入您的手机号', 'numeric')}
+    (screen) => html`${row('phone', '手机号', '请输入您的手机号', 'numeric')}
       ${row(
         'vcode',
         '验证码',
         '请输入验证码',
         'numeric',
-        html`<button id="getcode" class="code-link" type="button" @click=${getCode}>获取验证码</button>`,
+        codeLink(w, screen, { phone: () => typed(w, 'phone'), badPhone: '手机格式不正确', send }),
       )}`,
     '下一步',
     onNext,

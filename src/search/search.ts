@@ -2,15 +2,9 @@ import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { CHIP_CSS } from './chips.ts';
 import { clearKeywords, intohistor, readKeywords } from './keywords.ts';
 import { onSwipeRight } from './swipe.ts';
-
-export const CHIP_CSS = `
-.chips { display: flex; flex-wrap: wrap; gap: 8px; padding: 10px 12px; }
-.chip { padding: 5px 14px; border-radius: 16px; background: #f0f0f0; color: #555; font-size: 13px; cursor: pointer;
-  max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: pre; }
-.chip.on { background: #15b38a; color: #fff; }
-`;
 
 const CSS = `
 .search-head { display: flex; align-items: center; gap: 8px; height: 50px; padding: 0 10px 0 0; background: #fff;

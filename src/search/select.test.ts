@@ -59,6 +59,12 @@ describe('the filter entry', () => {
     expect(h.win('select').targetId).toBe('2');
   });
 
+  it('asks nothing without a login, so a hidden tab window never ends one', async () => {
+    const h = await createHarness();
+    await h.open('select_1');
+    expect(h.server.sent('select/getpositionclass')).toHaveLength(0);
+  });
+
   it('toasts a refusal and leaves the list empty', async () => {
     const h = await createHarness({ storage: { token: 'T' } });
     h.server.on('select/getpositionclass', reply(1, '请先登录'));

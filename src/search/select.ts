@@ -4,8 +4,8 @@ import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { parseOptionText } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { CHIP_CSS } from './chips.ts';
 import { searchedBy } from './identity.ts';
-import { CHIP_CSS } from './search.ts';
 import { onSwipeRight } from './swipe.ts';
 
 const CSS = `

@@ -3,6 +3,7 @@ import { core, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { hasToken } from '../shell/identity.ts';
 
 const CSS = `
 .classes-title { margin: 14px 0 8px; text-align: center; font-size: 15px; color: #333; font-weight: normal; }
@@ -27,6 +28,8 @@ export default function select_1(w: Win): void {
     w.el,
   );
   w.ready(() => {
+    // Made hidden as a tab window before anyone signed in: the server would take the request as a lost login.
+    if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`select/getpositionclass${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
         c.toast(textOf(reply.errText));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, reply } from '../../test/harness.ts';
-import { ACCOUNT, front, text } from '../../test/wallet.ts';
+import { createHarness, front, reply } from '../../test/harness.ts';
+import { ACCOUNT, text } from '../../test/wallet.ts';
 
 describe('the centres', () => {
   it.each([
