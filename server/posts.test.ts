@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
-import { listFavourites } from './favourites.ts';
+import { listFavourites, removeFavourite, removeFavouriteOf } from './favourites.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { SEED_POSTS } from './seedPosts.ts';
