@@ -129,6 +129,14 @@ describe('the public view of a record', () => {
     expect(wrong.reply.errCode).toBe(1);
   });
 
+  it('shows a bounty asked with the job-post model, as the browsing history asks it', async () => {
+    const { reply } = await call('model/getmodelinfoview', { modeluuid: post, uuid: SEED_FORMS.bounty });
+    expect(reply.errCode).toBe(0);
+    expect(reply.data.uuid).toBe(SEED_FORMS.bounty);
+    const asResume = await call('model/getmodelinfoview', { modeluuid: resume, uuid: SEED_FORMS.bounty });
+    expect(asResume.reply.errCode).toBe(1);
+  });
+
   it("keeps a resume's contact to its owner", async () => {
     const fields = { modeluuid: resume, uuid: SEED_FORMS.resume };
     const other = (await call('model/getmodelinfoview', fields, company)).reply.data;
