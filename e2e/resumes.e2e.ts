@@ -237,8 +237,14 @@ describe('resumes in Chromium', () => {
       targetId: { modeluuid: RESUME_MODEL, uuid: applicant?.uuid, gluuid: applicant?.auuid, zpfbxsuuid: bounty },
       via: 'xs_detail',
     });
-    await expect.poll(() => inWin(cp, 'resume_detailss_xs', '#rzcgbtn').isHidden()).toBe(true);
-    expect(await inWin(cp, 'resume_detailss_xs', '#msyqbtn').isHidden()).toBe(true);
+    // Both buttons go once the link's state has come back, whichever reply arrives first.
+    const hidden = async () =>
+      [
+        await inWin(cp, 'resume_detailss_xs', '.fv-name').textContent(),
+        await inWin(cp, 'resume_detailss_xs', '#rzcgbtn').isHidden(),
+        await inWin(cp, 'resume_detailss_xs', '#msyqbtn').isHidden(),
+      ].join(' ');
+    await expect.poll(hidden).toBe('张伟 true true');
     await company.context.close();
     await person.context.close();
   });
