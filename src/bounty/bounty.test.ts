@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { createHarness, type Harness, reply, TEST_ROOT } from '../../test/harness.ts';
 import type { Answer } from '../../test/server.ts';
 import { settings } from '../core/settings.ts';
 
@@ -139,6 +139,31 @@ describe('bounty board', () => {
   });
 });
 
+const SHARE = { fxurl: 'https://share.example/x', fxtitle: '高额悬赏', fxbody: '快来接取' };
+const sharing = (x: Harness) => {
+  x.server.on('user/getmytoken', reply(0, '', { data: 'U7' }));
+  x.server.on('user/getfenxianginfos', reply(0, '', { data: SHARE }));
+};
+
+/** "分享信息" offers the two WeChat targets and shares the bounty with the server's texts and the own id. */
+async function sharesBounty(h: Harness, page: string, uuid: string): Promise<void> {
+  expect(h.server.last('user/getmytoken')?.fields).toEqual({ token: 'tok-1' });
+  expect(h.server.sent('user/getfenxianginfos')).toHaveLength(1);
+  await h.tap([page, 'fenxiang']);
+  expect(h.dialog()?.buttons).toEqual(['微信好友', '微信朋友圈', '取消']);
+  await h.choose('微信好友');
+  expect(h.device.wechat.shares).toEqual([
+    {
+      scene: 'session',
+      title: '高额悬赏',
+      content: '快来接取',
+      href: `https://share.example/x?uuid=${uuid}&tokenid=U7`,
+      picture: `${TEST_ROOT}zr7/api/web/u/l.png`,
+    },
+  ]);
+  expect(h.toasts).toEqual(['分享成功']);
+}
+
 describe('public bounty view', () => {
   async function view(state: string, shenfen = '1', more: Record<string, unknown> = {}) {
     const h = await app(shenfen, (x) => {
@@ -149,6 +174,7 @@ describe('public bounty view', () => {
         'companyinformation/companyinfos',
         reply(0, '', { data: { companyname: '启航科技', companyimg: 'u/l.png' } }),
       );
+      sharing(x);
     });
     await h.open('xs_detail_index', 'xs_detail_index', 'X1');
     return h;
@@ -194,6 +220,10 @@ describe('public bounty view', () => {
     },
   );
 
+  it('shares a running bounty', async () => {
+    await sharesBounty(await view('1'), 'xs_detail_index', 'X1');
+  });
+
   it('offers no take button to a company', async () => {
     const h = await view('1', '2');
     expect(h.q('xs_detail_index', '#jiequ')).toBeNull();
@@ -213,6 +243,7 @@ describe('owner bounty view', () => {
         'companyinformation/companyinfos',
         reply(0, '', { data: { companyname: '启航', companyimg: 'u/l.png' } }),
       );
+      sharing(x);
     });
     await h.open('xs_detail', 'xs_detail', 'X2');
     return h;
@@ -239,6 +270,10 @@ describe('owner bounty view', () => {
     });
     expect(h.byText('xs_detail', '悬赏金额:200元')).toBeTruthy();
     expect(h.storage.getItem('lishia')).toBe('{"uuid":"X2","type":2}');
+  });
+
+  it('shares its bounty', async () => {
+    await sharesBounty(await owner('1', []), 'xs_detail', 'X2');
   });
 
   it('shows "暂无应邀者" without applicants', async () => {

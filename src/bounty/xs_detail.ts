@@ -8,6 +8,7 @@ import type { Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { addHistory } from '../shell/history.ts';
+import { loadShare, type Share } from '../shell/share.ts';
 import { bountyState, companyBrief, section, shown, welfareText, XS_CSS } from './xsview.ts';
 
 /** One person who took the bounty. */
@@ -39,6 +40,9 @@ export default function xs_detail(w: Win): void {
   let record: ListRecord = {};
   let regions: Regions | undefined;
   let companyimg = '';
+  let share: Share | undefined;
+
+  const onShare = () => share?.(uuid, companyimg ? addresses().strserviceimgs + companyimg : '');
 
   const openApplicant = (a: Applicant) => {
     if (bountyState(record) === 2) {
@@ -106,7 +110,7 @@ export default function xs_detail(w: Win): void {
             </div>
           </section>
         </div>
-        <div class="xs-buttons"><button id="fenxiang" class="btn-primary" type="button">分享信息</button></div>`,
+        <div class="xs-buttons"><button id="fenxiang" class="btn-primary" type="button" @click=${onShare}>分享信息</button></div>`,
       w.el,
     );
   }
@@ -128,6 +132,7 @@ export default function xs_detail(w: Win): void {
       true,
       1,
     );
+    share = loadShare(w);
     loadRegions().then(
       w.scope.wrap((r: Regions) => {
         regions = r;

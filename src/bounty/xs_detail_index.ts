@@ -9,6 +9,7 @@ import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { addHistory } from '../shell/history.ts';
 import { identity } from '../shell/identity.ts';
+import { loadShare, type Share } from '../shell/share.ts';
 import { bountyState, companyBrief, section, shown, welfareText, XS_CSS } from './xsview.ts';
 
 /** The public view of a bounty, from which a person takes it with a resume. */
@@ -18,8 +19,10 @@ export default function xs_detail_index(w: Win): void {
   let record: ListRecord = {};
   let regions: Regions | undefined;
   let brief = { companyname: '', companyimg: '' };
+  let share: Share | undefined;
 
   const logo = () => (brief.companyimg ? addresses().strserviceimgs + brief.companyimg : head);
+  const onShare = () => share?.(uuid, brief.companyimg ? logo() : '');
   const take = () => {
     if (bountyState(record) === 1) c.createwebview('resumeselect_xs', 'resumeselect_xs', uuid);
   };
@@ -72,7 +75,7 @@ export default function xs_detail_index(w: Win): void {
         </div>
         <div class="xs-buttons">
           ${person ? html`<button id="jiequ" class="btn-primary" type="button" ?disabled=${state !== 1} @click=${take}>${takeText}</button>` : nothing}
-          ${state === 1 ? html`<button id="fenxiang" class="btn-primary" type="button">分享信息</button>` : nothing}
+          ${state === 1 ? html`<button id="fenxiang" class="btn-primary" type="button" @click=${onShare}>分享信息</button>` : nothing}
         </div>`,
       w.el,
     );
@@ -95,6 +98,7 @@ export default function xs_detail_index(w: Win): void {
       true,
       1,
     );
+    share = loadShare(w);
     loadRegions().then(
       w.scope.wrap((r: Regions) => {
         regions = r;

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply, TEST_ROOT } from '../../test/harness.ts';
 import { loadRegions } from '../forms/index.ts';
-import { shareAddress } from './contact.ts';
 import { POST_MODEL, postRecord } from './testkit.ts';
 
 beforeAll(() => loadRegions());
@@ -167,16 +166,5 @@ describe('the browsing history', () => {
     const stored = h.storage.getItem('lishia') ?? '';
     expect(stored.endsWith('{"uuid":"A","type":2},{"uuid":"B","type":2}')).toBe(true);
     expect(stored.match(/"A"/g)).toHaveLength(1);
-  });
-});
-
-describe('the share address', () => {
-  it.each([
-    ['http://s.example/x', 'P 1&b', 'U1', 'http://s.example/x?uuid=P+1%26b&tokenid=U1'],
-    ['https://s.example/x?u=1#top', 'P1', '', 'https://s.example/x?u=1&uuid=P1&tokenid=#top'],
-    ['javascript:alert(1)', 'P1', 'U1', ''],
-    ['', 'P1', 'U1', ''],
-  ])('of %j for %j by %j is %j', (fxurl, uuid, tokenid, address) => {
-    expect(shareAddress(fxurl, uuid, tokenid)).toBe(address);
   });
 });

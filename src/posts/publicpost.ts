@@ -1,13 +1,14 @@
 // The public views of a job post: the post with its publisher's logo, the favourite, the dial, the
 // share (on two of the views), the delivery of a resume and the browsing-history entry.
 import { html, render } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
-import { askDial, type ShareTexts, sharePost } from './contact.ts';
+import { loadShare, type Share } from '../shell/share.ts';
+import { askDial } from './contact.ts';
 import { EMPTY_TEXTS, isPost, POST_CSS, type PostLayout, postTemplate, posttexts } from './postview.ts';
 
 export interface PublicView extends PostLayout {
@@ -30,8 +31,7 @@ export function publicPost(w: Win, view: PublicView): void {
   let regions: Regions | undefined;
   let logo: string | undefined;
   let deliverTo = view.deliverFromReply ? '' : uuid;
-  const share: ShareTexts = { fxurl: '', fxtitle: '', fxbody: '' };
-  let tokenid = '';
+  let share: Share | undefined;
 
   const askFavourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
@@ -44,7 +44,7 @@ export function publicPost(w: Win, view: PublicView): void {
     if (deliverTo !== '') c.createwebview('resumeselect', 'resumeselect', deliverTo);
   };
   const onShare = () => {
-    if (view.shares) sharePost(w, share, uuid, tokenid, logo ?? '');
+    share?.(uuid, logo ?? '');
   };
   render(
     html`<style>${POST_CSS}</style>
@@ -101,19 +101,6 @@ export function publicPost(w: Win, view: PublicView): void {
       true,
       1,
     );
-    if (!view.shares) return;
-    c.postapiurl(`user/getmytoken${c.tokenQuery()}`, { token: c.getdata('token') ?? '' }, (reply) => {
-      if (isOk(reply)) tokenid = textOf(reply.data);
-    });
-    c.postapiurl(`user/getfenxianginfos${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
-        return;
-      }
-      if (!isRecord(reply.data)) return;
-      share.fxurl = textOf(reply.data.fxurl);
-      share.fxtitle = textOf(reply.data.fxtitle);
-      share.fxbody = textOf(reply.data.fxbody);
-    });
+    if (view.shares) share = loadShare(w);
   });
 }
