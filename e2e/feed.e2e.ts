@@ -127,6 +127,12 @@ describe('home feed in Chromium', () => {
     await visibleWindow(page, 'xs_detail_index').waitFor();
     await expect.poll(() => inWin(page, 'xs_detail_index', '#title').textContent()).toBe(title);
     expect(await inWin(page, 'xs_detail_index', '#jiangli').textContent()).toMatch(/^奖励金额:\d+元$/);
+    await inWin(page, 'xs_detail_index', '#fenxiang').click();
+    await page.locator('[data-ui="sheet"]').getByRole('button', { name: '微信好友' }).click();
+    const ask = page.getByText('应用请求分享到微信好友', { exact: false });
+    await expect.poll(() => ask.textContent()).toContain(`uuid=${uuid}&tokenid=`);
+    await page.getByRole('button', { name: '分享成功' }).click();
+    await expect.poll(() => page.locator('[data-ui="toast"]').last().textContent()).toBe('分享成功');
     const history = await page.evaluate(() => localStorage.getItem('tessaly:lishia'));
     expect(history).toContain(`"uuid":"${uuid}"`);
     await context.close();
