@@ -6,7 +6,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
+    // No preload lists: the main chunk would carry one list of chunk names per page (2.5 KB of the start's
+    // budget); the shared chunks a page needs are loaded at start already, the rest follow its import.
+    modulePreload: false,
     rollupOptions: {
       // The app, and the web site's pages beside it: the shared-article page and the download page.
       input: {

@@ -90,7 +90,7 @@ export async function runFormBenchmarks(ctx: { browser: Browser; baseURL: string
     const slow = await context.newPage();
     const cdp = await context.newCDPSession(slow);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-    const { view } = await benchForms(slow, runs);
+    const { view } = await benchForms(slow, ctx.runs);
     rows.push(timingRow(`view: 60-item record, CPU ${SLOW_CPU}× slower`, view, FRAME_MS));
     return rows;
   } finally {

@@ -1,17 +1,46 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import type { Param, Runtime } from '../src/runtime/types.ts';
 
 export const baseURL = () => inject('baseURL');
 
-/** A fresh phone: a new browser context (empty storage) on the app's start page. */
-export async function freshApp(
+/** The seeded person and company (password "123456"). */
+export const PERSON = '13800000001';
+export const COMPANY = '13800000002';
+
+export interface Reply {
+  errCode: number | string;
+  errText: string;
+  // biome-ignore lint/suspicious/noExplicitAny: the tests read whatever the endpoint sends.
+  data?: any;
+  token?: string;
+}
+
+/** Posts a form to an endpoint of the stand-in, with the token in the query when given. */
+export async function api(endpoint: string, fields: Record<string, string> = {}, token?: string): Promise<Reply> {
+  const query = token ? `?token=${token}` : '';
+  const res = await fetch(new URL(`zr7/api/web/v1/${endpoint}${query}`, baseURL()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+  return (await res.json()) as Reply;
+}
+
+/** Signs a seeded account in on the stand-in and gives its token and identity. */
+export async function signIn(username: string): Promise<{ token: string; shenfen: string }> {
+  const reply = await api('user/login', { username, password: '123456', jpushid: '', source: '1' });
+  return { token: reply.token ?? '', shenfen: String(reply.data.shenfen) };
+}
+
+/** A new browser context (empty storage) whose page throws on any error of the app. */
+async function newPhone(
   browser: Browser,
-  os: 'Android' | 'iOS' = 'Android',
+  viewport: { width: number; height: number },
+  init: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
-  await context.addInitScript((name) => {
-    localStorage.setItem('tessaly:sim:os', name);
-  }, os);
+  const context = await browser.newContext({ viewport });
+  await init(context);
   const page = await context.newPage();
   page.on('pageerror', (err) => {
     throw err;
@@ -20,7 +49,129 @@ export async function freshApp(
   return { context, page };
 }
 
+/** A fresh phone: a new browser context (empty storage) on the app's start page. */
+export function freshApp(
+  browser: Browser,
+  os: 'Android' | 'iOS' = 'Android',
+): Promise<{ context: BrowserContext; page: Page }> {
+  return newPhone(browser, { width: 900, height: 800 }, (context) =>
+    context.addInitScript((name) => {
+      localStorage.setItem('tessaly:sim:os', name);
+    }, os),
+  );
+}
+
+/** A phone on iOS (no update offer) with `keys` in storage whenever a page of it starts. */
+export function phoneWith(
+  browser: Browser,
+  keys: Record<string, string>,
+  viewport = { width: 420, height: 900 },
+): Promise<{ context: BrowserContext; page: Page }> {
+  return newPhone(browser, viewport, (context) =>
+    context.addInitScript((stored) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`tessaly:${k}`, v);
+      localStorage.setItem('tessaly:sim:os', 'iOS');
+    }, keys),
+  );
+}
+
+/**
+ * A phone on iOS on which `username` signed in before: its token and identity (and the `extra` keys)
+ * are stored when the app first starts; a sign-out stays signed out over reloads.
+ */
+export async function signedInApp(
+  browser: Browser,
+  username: string,
+  extra: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const login = await signIn(username);
+  return newPhone(browser, { width: 900, height: 800 }, (context) =>
+    context.addInitScript(
+      ({ login, extra }) => {
+        if (localStorage.getItem('tessaly:token') === null) {
+          localStorage.setItem('tessaly:token', login.token);
+          localStorage.setItem('tessaly:shenfen', login.shenfen);
+          for (const [k, v] of Object.entries(extra)) localStorage.setItem(`tessaly:${k}`, v);
+        }
+        localStorage.setItem('tessaly:sim:os', 'iOS');
+      },
+      { login, extra },
+    ),
+  );
+}
+
 /** A locator inside window `id`. */
 export const inWin = (page: Page, id: string, selector: string) => page.locator(`[data-window="${id}"] ${selector}`);
 
 export const visibleWindow = (page: Page, id: string) => page.locator(`[data-window="${id}"]:not([hidden])`);
+
+/** From the launch screen's tile to the main tab window. */
+export async function toHome(page: Page): Promise<void> {
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'indexhome').waitFor();
+}
+
+/** Signs in on the login screen from the launch screen's tile, and brings up the main tab window. */
+export async function signInOnScreen(page: Page, username: string): Promise<void> {
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'login').waitFor();
+  await inWin(page, 'login', '#username').fill(username);
+  await inWin(page, 'login', '#password').fill('123456');
+  await inWin(page, 'login', '#login').click();
+  // Signing in leaves the user on the launch screen, whose tile builds the main tab window afresh.
+  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
+  await toHome(page);
+}
+
+/** Taps the fourth tab of the main tab window's bar: the mine tab. */
+export async function mineTab(page: Page): Promise<void> {
+  const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
+  await bar.waitFor();
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the tab bar has no box');
+  await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+  await visibleWindow(page, 'user').waitFor();
+}
+
+/** Taps, on wheel 0, 1, … of the open picker, the line with each text (or value), then "确定". */
+export async function pick(
+  page: Page,
+  kind: 'picker' | 'datepicker',
+  lines: string[],
+  by: 'text' | 'value' = 'text',
+): Promise<void> {
+  const sheet = page.locator(`[data-ui="${kind}"]`);
+  await sheet.waitFor();
+  for (const [i, want] of lines.entries()) {
+    const wheel = sheet.locator(`[data-wheel="${i}"]`);
+    const line: Locator =
+      by === 'text'
+        ? wheel.locator('.rt-wheel-opt', { hasText: new RegExp(`^${want}$`) })
+        : wheel.locator(`.rt-wheel-opt[data-value="${want}"]`);
+    await line.dispatchEvent('click');
+    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens window `name` (of the page of that name) over window `opener` with `targetId`, as a list row
+ * or a record screen does.
+ */
+export async function openOver(page: Page, name: string, targetId: unknown, opener: string): Promise<void> {
+  await page.evaluate(
+    ({ name, param, from }) => {
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
+      const w = wm.create({ page: name, id: name, targetId: param as Param, opener: wm.get(from) ?? null });
+      wm.show(w, 'slide-in-right', 200);
+    },
+    { name, param: targetId, from: opener },
+  );
+}
+
+/** A small PNG (1×1, one white pixel). */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API } from '../server/testClient.ts';
-import { baseURL, inWin, visibleWindow } from './app.ts';
+import { api, inWin, PERSON, signedInApp, toHome, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -12,51 +11,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function post(endpoint: string, fields: Record<string, string>, token?: string) {
-  const query = token ? `?token=${token}` : '';
-  const res = await fetch(new URL(`${API}${endpoint}${query}`, baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return res.json();
-}
-
-/** A phone signed in as a seeded account, on the launch screen. */
-async function signedIn(username: string): Promise<{ context: BrowserContext; page: Page }> {
-  const login = await post('user/login', { username, password: '123456', jpushid: 'e2e', source: '1' });
-  const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
-  await context.addInitScript(
-    ([token, shenfen]) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      // iOS: no update offer at start.
-      localStorage.setItem('tessaly:sim:os', 'iOS');
-      localStorage.setItem('tessaly:token', token ?? '');
-      localStorage.setItem('tessaly:shenfen', shenfen ?? '');
-    },
-    [login.token as string, String(login.data.shenfen)],
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (err) => {
-    throw err;
-  });
-  await page.goto(baseURL());
-  return { context, page };
-}
-
-/** From the launch screen to the main tab window. */
-async function toHome(page: Page): Promise<void> {
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
-}
-
 const feedCount = (page: Page) =>
   inWin(page, 'homebody', '[data-ui="longlist"]').evaluate((e) => Number((e as HTMLElement).dataset.count));
 
 describe('home feed in Chromium', () => {
   it('scrolls several pages deep, pulls down to a newer post on top and opens a post', async () => {
-    const { context, page } = await signedIn('13800000001');
+    const { context, page } = await signedInApp(browser, PERSON);
     await toHome(page);
     await expect.poll(() => feedCount(page)).toBe(10);
     const scroller = inWin(page, 'homebody', '[data-ui="pullrefresh"]');
@@ -72,7 +32,7 @@ describe('home feed in Chromium', () => {
     await scroller.evaluate((e) => {
       e.scrollTop = 0;
     });
-    const added = await post('standin/addfeed', { kind: 'post', count: '1' });
+    const added = await api('standin/addfeed', { kind: 'post', count: '1' });
     expect(added.errCode).toBe(0);
     const box = await scroller.boundingBox();
     if (!box) throw new Error('the feed is not on screen');
@@ -114,7 +74,7 @@ describe('home feed in Chromium', () => {
   });
 
   it('opens the bounty tab from the hot bounties and a bounty’s details', async () => {
-    const { context, page } = await signedIn('13800000001');
+    const { context, page } = await signedInApp(browser, PERSON);
     await toHome(page);
     await expect.poll(() => inWin(page, 'homebody', '.hot-tile').count()).toBeGreaterThan(0);
     await inWin(page, 'homebody', '#ismore').click();
@@ -139,7 +99,7 @@ describe('home feed in Chromium', () => {
   });
 
   it('a pushed notice lands in the notice centre and opens; feedback is sent from help', async () => {
-    const { context, page } = await signedIn('13800000001');
+    const { context, page } = await signedInApp(browser, PERSON);
     await toHome(page);
     await page.locator('#sim-push-title').fill('系统维护通知');
     await page.locator('#sim-push-content').fill('gwtz:本周六凌晨维护:N0000000000000000000000000000001');

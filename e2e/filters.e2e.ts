@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inWin, visibleWindow } from './app.ts';
+import { COMPANY, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
-import { COMPANY, PERSON, signedInApp } from './signin.ts';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin } from './app.ts';
+import { COMPANY, inWin, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -13,57 +13,18 @@ afterAll(async () => {
 
 const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
-/** A small PNG (1×1, one white pixel). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function companyToken(): Promise<string> {
-  const res = await fetch(new URL('zr7/api/web/v1/user/login', baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000002', password: '123456', jpushid: '', source: '1' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** Taps, on wheel 0, 1, … of the open picker, the line with each text (or value), then "确定". */
-async function pick(page: Page, kind: 'picker' | 'datepicker', lines: string[], by: 'text' | 'value' = 'text') {
-  const sheet = page.locator(`[data-ui="${kind}"]`);
-  await sheet.waitFor();
-  for (const [i, want] of lines.entries()) {
-    const wheel = sheet.locator(`[data-wheel="${i}"]`);
-    const line =
-      by === 'text'
-        ? wheel.locator('.rt-wheel-opt', { hasText: new RegExp(`^${want}$`) })
-        : wheel.locator(`.rt-wheel-opt[data-value="${want}"]`);
-    await line.dispatchEvent('click');
-    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 describe('the form engine in Chromium', () => {
   it('renders the seeded job-post model, is filled as a person does, and builds the submission', async () => {
-    const token = await companyToken();
-    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-    await context.addInitScript((t) => {
-      const put = (k: string, v: string) => localStorage.setItem(`tessaly:${k}`, v);
-      put('token', t);
-      put('shenfen', '2');
-      put('fbname', '长沙启航科技有限公司');
-      put('lxfs', '0731-88886666');
-      put('yx', 'hr@qihang.com');
-      put('address', '湖南省长沙市天心区芙蓉中路二段88号');
-      localStorage.setItem('tessaly:sim:os', 'iOS');
-    }, token);
-    const page = await context.newPage();
-    page.on('pageerror', (err) => {
-      throw err;
+    const { token } = await signIn(COMPANY);
+    const { context, page } = await phoneWith(browser, {
+      token,
+      shenfen: '2',
+      fbname: '长沙启航科技有限公司',
+      lxfs: '0731-88886666',
+      yx: 'hr@qihang.com',
+      address: '湖南省长沙市天心区芙蓉中路二段88号',
     });
-    await page.goto(baseURL());
     await page.evaluate((model) => {
       const rt = (window as unknown as { tessaly: import('../src/runtime/types.ts').Runtime }).tessaly;
       const w = rt.windows.create({

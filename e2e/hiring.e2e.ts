@@ -1,6 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, freshApp, inWin, visibleWindow } from './app.ts';
+import {
+  baseURL,
+  COMPANY,
+  freshApp,
+  inWin,
+  mineTab,
+  openOver,
+  PERSON,
+  pick,
+  signInOnScreen,
+  visibleWindow,
+} from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -11,8 +22,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const PERSON = '13800000001';
-const COMPANY = '13800000002';
 const PAY_PASSWORD = '135790';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 /** The seeded person's resume and the company's first post. */
@@ -26,39 +35,9 @@ async function answer(page: Page, text: string, button: string): Promise<void> {
   await dialog(page).getByRole('button', { name: button }).click();
 }
 
-/** Taps, on wheel 0, 1, … of the open picker, the line with each value, then "确定". */
-async function pick(page: Page, kind: 'picker' | 'datepicker', values: string[]): Promise<void> {
-  const sheet = page.locator(`[data-ui="${kind}"]`);
-  await sheet.waitFor();
-  for (const [i, want] of values.entries()) {
-    const line = sheet.locator(`[data-wheel="${i}"] .rt-wheel-opt[data-value="${want}"]`);
-    await line.dispatchEvent('click');
-    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Signs in through the launch screen and lands on the main tab window. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'login').waitFor();
-  await inWin(page, 'login', '#username').fill(username);
-  await inWin(page, 'login', '#password').fill('123456');
-  await inWin(page, 'login', '#login').click();
-  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
-}
-
 /** The mine tab, then one of its menu entries. */
 async function mineEntry(page: Page, entry: string, window: string): Promise<void> {
-  const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-  await bar.waitFor();
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('the tab bar has no box');
-  await bar.click({ position: { x: box.width * 0.9, y: 30 } });
-  await visibleWindow(page, 'user').waitFor();
+  await mineTab(page);
   await page
     .locator('[data-window="user"]')
     .getByText(entry, { exact: true })
@@ -73,7 +52,8 @@ const tab = (page: Page, window: string, label: string) =>
 
 /** The person reads the post (as a home-feed card opens it) and delivers the resume through the chooser. */
 async function deliver(page: Page): Promise<void> {
-  await openOverHome(page, 'recruit_info_index', POST);
+  await openOver(page, 'recruit_info_index', POST, 'indexhome');
+  await visibleWindow(page, 'recruit_info_index').waitFor();
   await inWin(page, 'recruit_info_index', '#toudi').click();
   await visibleWindow(page, 'resumeselect').waitFor();
   await inWin(page, 'resumeselect', `li.own-row[data-uuid="${RESUME}"] .own-head`).click();
@@ -83,29 +63,6 @@ async function deliver(page: Page): Promise<void> {
   await page.locator('[data-window="recruit_info_index"]').waitFor({ state: 'detached' });
 }
 
-/** Opens a window over the main tab window, as a home-feed card does. */
-async function openOverHome(page: Page, pageName: string, targetId: unknown): Promise<void> {
-  await page.evaluate(
-    ({ name, param }) => {
-      type Win = unknown;
-      const wm = (
-        window as unknown as {
-          tessaly: {
-            windows: {
-              get(id: string): Win;
-              create(o: { page: string; id: string; targetId: unknown; opener: Win }): Win;
-              show(w: Win, a: string, d: number): void;
-            };
-          };
-        }
-      ).tessaly.windows;
-      wm.show(wm.create({ page: name, id: name, targetId: param, opener: wm.get('indexhome') }), 'slide-in-right', 200);
-    },
-    { name: pageName, param: targetId },
-  );
-  await visibleWindow(page, pageName).waitFor();
-}
-
 describe('hiring across a person and a company', () => {
   it('a delivered resume is seen, unlocked with the keypad and invited; the person finds the invitation', async () => {
     const person = await freshApp(browser, 'iOS');
@@ -113,11 +70,11 @@ describe('hiring across a person and a company', () => {
     try {
       const p = person.page;
       const c = company.page;
-      await signIn(p, PERSON);
+      await signInOnScreen(p, PERSON);
       await deliver(p);
 
       // The company finds the resume under 未查看 and opens it.
-      await signIn(c, COMPANY);
+      await signInOnScreen(c, COMPANY);
       await mineEntry(c, '简历管理', 'deliver');
       const card = inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`);
       await card.waitFor();
@@ -130,10 +87,11 @@ describe('hiring across a person and a company', () => {
       expect(await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).count()).toBe(0);
 
       // The paid view of the same resume: the contact is unlocked with gold coins and the pay password.
-      await openOverHome(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME });
+      await openOver(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME }, 'indexhome');
+      await visibleWindow(c, 'resume_detailss_index').waitFor();
       await inWin(c, 'resume_detailss_index', '#msyqlxfs').click();
       await answer(c, '确认查看该简历？', '确认');
-      await pick(c, 'picker', ['JBZF']);
+      await pick(c, 'picker', ['JBZF'], 'value');
       await visibleWindow(c, 'resume_top').waitFor();
       await expect.poll(() => inWin(c, 'resume_top', '#balance').textContent()).not.toBe('0');
       await inWin(c, 'resume_top', '#submit').click();
@@ -158,9 +116,9 @@ describe('hiring across a person and a company', () => {
       expect(await inWin(c, 'xssendyq', '#msdd').inputValue()).not.toBe('');
       await inWin(c, 'xssendyq', '#msrq').click();
       const nextYear = String(new Date().getFullYear() + 1);
-      await pick(c, 'datepicker', [nextYear, '03', '05']);
+      await pick(c, 'datepicker', [nextYear, '03', '05'], 'value');
       await inWin(c, 'xssendyq', '#mssj').click();
-      await pick(c, 'picker', ['9', '05']);
+      await pick(c, 'picker', ['9', '05'], 'value');
       await expect.poll(() => inWin(c, 'xssendyq', '#mssj').textContent()).toContain('9:05');
       await inWin(c, 'xssendyq', '#fasong').click();
       await c.locator('[data-window="xssendyq"]').waitFor({ state: 'detached' });
@@ -199,7 +157,7 @@ describe('hiring across a person and a company', () => {
     const person = await freshApp(browser, 'iOS');
     try {
       const c = company.page;
-      await signIn(c, COMPANY);
+      await signInOnScreen(c, COMPANY);
       await mineEntry(c, '面试邀请', 'invitation');
       const invited = inWin(c, 'invitation', '[data-card="resume"]').first();
       await invited.waitFor();
@@ -221,16 +179,16 @@ describe('hiring across a person and a company', () => {
       await inWin(c, 'xssendyq', '#lxr').fill('陈女士');
       await inWin(c, 'xssendyq', '#zxdh').fill('073188886666');
       await inWin(c, 'xssendyq', '#msrq').click();
-      await pick(c, 'datepicker', [String(new Date().getFullYear() + 1), '04', '01']);
+      await pick(c, 'datepicker', [String(new Date().getFullYear() + 1), '04', '01'], 'value');
       await inWin(c, 'xssendyq', '#mssj').click();
-      await pick(c, 'picker', ['14', '30']);
+      await pick(c, 'picker', ['14', '30'], 'value');
       await inWin(c, 'xssendyq', '#fasong').click();
       await c.locator('[data-window="xssendyq"]').waitFor({ state: 'detached' });
       // The chooser stays open behind the composer.
       await visibleWindow(c, 'recruits').waitFor();
 
       const p = person.page;
-      await signIn(p, PERSON);
+      await signInOnScreen(p, PERSON);
       await mineEntry(p, '我的悬赏', 'myxuanshang');
       const bounty = inWin(p, 'myxuanshang', '[data-card="bounty"]').first();
       await bounty.waitFor();

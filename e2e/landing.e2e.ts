@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, freshApp, inWin, visibleWindow } from './app.ts';
+import { freshApp, inWin, signIn, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -11,22 +11,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A login of a seeded account, asked of the stand-in as the login screen would. */
-async function loginOf(username: string): Promise<{ token: string; shenfen: string }> {
-  const res = await fetch(`${baseURL()}zr7/api/web/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: '123456', jpushid: 'e2e', source: '1' }).toString(),
-  });
-  const reply = (await res.json()) as { token: string; data: { shenfen: unknown } };
-  return { token: reply.token, shenfen: String(reply.data.shenfen) };
-}
-
 /** A phone on iOS (no update offer), signed in as `username` when given. */
 async function phone(username?: string) {
   const { context, page } = await freshApp(browser, 'iOS');
   if (username) {
-    const login = await loginOf(username);
+    const login = await signIn(username);
     await page.evaluate(({ token, shenfen }) => {
       localStorage.setItem('tessaly:token', token);
       localStorage.setItem('tessaly:shenfen', shenfen);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, freshApp, inWin, visibleWindow } from './app.ts';
+import { freshApp, inWin, PERSON, signIn, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -12,12 +12,7 @@ afterAll(async () => {
 });
 
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const res = await fetch(`${baseURL()}zr7/api/web/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'username=13800000001&password=123456&jpushid=e2e&source=1',
-  });
-  const { token } = (await res.json()) as { token: string };
+  const { token } = await signIn(PERSON);
   const { context, page } = await freshApp(browser, 'iOS');
   await page.evaluate((t) => {
     localStorage.setItem('tessaly:token', t);

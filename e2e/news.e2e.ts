@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin, visibleWindow } from './app.ts';
+import { baseURL, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
-import { PERSON, signedInApp } from './signin.ts';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin, visibleWindow } from './app.ts';
+import { inWin, phoneWith, pick, signIn, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -11,27 +11,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function tokenOf(username: string): Promise<string> {
-  const res = await fetch(new URL('zr7/api/web/v1/user/login', baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: '123456', jpushid: '', source: '1' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 /** A phone signed in with the stored keys, with window `page` opened over the launch screen. */
 async function signedIn(keys: Record<string, string>, page: string, targetId?: unknown): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-  await context.addInitScript((stored) => {
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`tessaly:${k}`, v);
-    localStorage.setItem('tessaly:sim:os', 'iOS');
-  }, keys);
-  const p = await context.newPage();
-  p.on('pageerror', (err) => {
-    throw err;
-  });
-  await p.goto(baseURL());
+  const { page: p } = await phoneWith(browser, keys);
   await p.evaluate(
     ([name, param]) => {
       const rt = (window as unknown as { tessaly: import('../src/runtime/types.ts').Runtime }).tessaly;
@@ -49,19 +31,6 @@ async function signedIn(keys: Record<string, string>, page: string, targetId?: u
   return p;
 }
 
-/** Taps, on wheel 0, 1, … of the open picker, the line with each text, then "确定". */
-async function pick(page: Page, lines: string[]) {
-  const sheet = page.locator('[data-ui="picker"]');
-  await sheet.waitFor();
-  for (const [i, want] of lines.entries()) {
-    const line = sheet.locator(`[data-wheel="${i}"] .rt-wheel-opt`, { hasText: new RegExp(`^${want}$`) });
-    await line.dispatchEvent('click');
-    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 const confirm = async (page: Page, text: string, button: string) => {
   const d = page.locator('[data-ui="confirm"]', { hasText: text });
   await d.getByRole('button', { name: button }).click();
@@ -74,7 +43,7 @@ describe('job posts in Chromium', () => {
   it('a company publishes a post, finds it in its list, closes and reopens it and edits it', async () => {
     const page = await signedIn(
       {
-        token: await tokenOf('13800000002'),
+        token: (await signIn('13800000002')).token,
         shenfen: '2',
         fbname: '长沙启航科技有限公司',
         lxfs: '0731-88886666',
@@ -93,10 +62,10 @@ describe('job posts in Chromium', () => {
     await expect.poll(() => row('companyjobjy').locator('.ff-shown').textContent()).toBe('不限');
     await row('companyjobname').locator('.ff-input').fill('浏览器测试工程师');
     await row('companyjobs').click();
-    await pick(page, ['IT互联网', '技术开发', '后端开发']);
+    await pick(page, 'picker', ['IT互联网', '技术开发', '后端开发']);
     await row('companyzprs').locator('.ff-input').fill('2');
     await row('companycitys').click();
-    await pick(page, ['湖南省', '长沙市', '岳麓区']);
+    await pick(page, 'picker', ['湖南省', '长沙市', '岳麓区']);
     await row('companyjobyq').locator('textarea').fill('会写测试');
     await row('companyzwfl').getByRole('button', { name: '五险一金' }).click();
     await row('jzdate').click();
@@ -159,7 +128,11 @@ describe('job posts in Chromium', () => {
   });
 
   it('a person opens a post from the company profile', async () => {
-    const page = await signedIn({ token: await tokenOf('13800000001'), shenfen: '1' }, 'company_detail', 'U1002');
+    const page = await signedIn(
+      { token: (await signIn('13800000001')).token, shenfen: '1' },
+      'company_detail',
+      'U1002',
+    );
     const profile = (sel: string) => inWin(page, 'company_detail', sel);
     await expect.poll(() => profile('#companyname').textContent()).toBe('长沙启航科技有限公司');
     const post = profile('[data-pane="0"] li').filter({ hasText: '前端开发工程师' });

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin } from './app.ts';
+import { api, inWin, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -14,44 +14,14 @@ afterAll(async () => {
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 const BOUNTY_MODEL = '9E8D7C6B5A4F3E2D1C0B9A8F7E6D5C4B';
 const SEEDED_POST = 'E1B0000000000000000000000000P001';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function api(endpoint: string, fields: Record<string, string>, token?: string) {
-  const query = token ? `?token=${token}` : '';
-  const res = await fetch(new URL(`zr7/api/web/v1/${endpoint}${query}`, baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await res.json()) as { errCode: number | string; errText: string; data?: unknown; token?: string };
-}
-
-const login = async (username: string) =>
-  (await api('user/login', { username, password: '123456', jpushid: '', source: '1' })).token ?? '';
 
 /** A signed-in phone: the login and the profile keys in storage, on the app's start page. */
 async function signedIn(
   username: string,
   profile: Record<string, string>,
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const token = await login(username);
-  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-  await context.addInitScript(
-    ({ t, p }) => {
-      localStorage.setItem('tessaly:token', t);
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`tessaly:${k}`, v);
-      localStorage.setItem('tessaly:sim:os', 'iOS');
-    },
-    { t: token, p: profile },
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (err) => {
-    throw err;
-  });
-  await page.goto(baseURL());
+  const { token } = await signIn(username);
+  const { context, page } = await phoneWith(browser, { token, ...profile });
   return { context, page, token };
 }
 
@@ -74,29 +44,23 @@ async function openScreen(page: Page, screen: { page: string; id?: string; targe
   }, screen);
 }
 
-/** Taps, on wheel 0, 1, … of the open picker, the line with each text (or value), then "确定". */
-async function pick(page: Page, kind: 'picker' | 'datepicker', lines: string[], by: 'text' | 'value' = 'text') {
-  const sheet = page.locator(`[data-ui="${kind}"]`);
-  await sheet.waitFor();
-  for (const [i, want] of lines.entries()) {
-    const wheel = sheet.locator(`[data-wheel="${i}"]`);
-    const line =
-      by === 'text'
-        ? wheel.locator('.rt-wheel-opt', { hasText: new RegExp(`^${want}$`) })
-        : wheel.locator(`.rt-wheel-opt[data-value="${want}"]`);
-    await line.dispatchEvent('click');
-    await expect.poll(() => line.getAttribute('aria-selected')).toBe('true');
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
 const rowOf = (page: Page, id: string) => (key: string) =>
   inWin(page, id, `li.ff-row:has(input.fieldmarker[value*="|${key}|"])`);
 const confirmDialog = (page: Page) => page.locator('[data-ui="confirm"]');
 
 describe('resumes in Chromium', () => {
+  it('a person’s hosted list shows the seeded hosted resume, and its row opens the resume', async () => {
+    const { context, page } = await signedIn('13800000001', { shenfen: '1', fbname: '李明' });
+    await openScreen(page, { page: 'tuoguan' });
+    const head = inWin(page, 'tuoguan', 'li.own-row .own-head');
+    await expect.poll(() => head.count()).toBe(1);
+    expect(await head.textContent()).toContain('已托管');
+    await head.click();
+    await page.locator('[data-window="resume_edit"]:not([hidden])').waitFor();
+    await context.close();
+  });
+
   it('a person creates a resume, adds a work-history entry, previews it and delivers it to a post', async () => {
     const { context, page, token } = await signedIn('13800000001', { shenfen: '1', fbname: '李明' });
     await openScreen(page, { page: 'resume' });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, visibleWindow } from './app.ts';
+import { freshApp, inWin, mineTab, signInOnScreen, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -11,35 +11,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Signs in on the login screen and brings up the main tab window. */
-async function signIn(page: Page, username: string) {
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'login').waitFor();
-  await inWin(page, 'login', '#username').fill(username);
-  await inWin(page, 'login', '#password').fill('123456');
-  await inWin(page, 'login', '#login').click();
-  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
-}
-
-/** Taps the fourth tab of the tab bar. */
-async function mineTab(page: Page) {
-  const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-  await bar.waitFor();
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('the tab bar has no box');
-  await bar.click({ position: { x: box.width * 0.9, y: 30 } });
-  await visibleWindow(page, 'user').waitFor();
-}
-
 const entry = (page: Page, menu: string, text: string) =>
   inWin(page, 'user', `#${menu} [data-page]`).filter({ hasText: text });
 
 describe('mine tab', () => {
   it('shows a person’s head and figures, opens settings and signs out', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
-    await signIn(page, '13800000001');
+    await signInOnScreen(page, '13800000001');
     await mineTab(page);
     await expect.poll(() => inWin(page, 'user', '#nickname').textContent()).toBe('李明');
     for (const id of ['integral', 'gold', 'balance']) {
@@ -61,7 +39,7 @@ describe('mine tab', () => {
     await page.evaluate(() =>
       localStorage.setItem('tessaly:lishia', '{"uuid":"E1B0000000000000000000000000P001","type":2}'),
     );
-    await signIn(page, '13800000001');
+    await signInOnScreen(page, '13800000001');
     await mineTab(page);
     await entry(page, 'personmenu', '我的收藏').click();
     await visibleWindow(page, 'favorite').waitFor();
@@ -79,7 +57,7 @@ describe('mine tab', () => {
 
   it('lets a company edit its profile and add an address', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
-    await signIn(page, '13800000002');
+    await signInOnScreen(page, '13800000002');
     await mineTab(page);
     await entry(page, 'companymenu', '我的公司').click();
     await visibleWindow(page, 'aboutus').waitFor();
@@ -107,7 +85,7 @@ describe('mine tab', () => {
 describe('message centre', () => {
   it('opens the messages from the centre until the unread dot of the home header goes', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
-    await signIn(page, '13800000001');
+    await signInOnScreen(page, '13800000001');
     const dot = inWin(page, 'indexhome', '#newconent');
     await expect.poll(() => dot.isVisible()).toBe(true);
     await inWin(page, 'indexhome', '#shaixuan').click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, visibleWindow } from './app.ts';
+import { COMPANY, freshApp, inWin, mineTab, openOver, PERSON, pick, signInOnScreen, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -19,49 +19,13 @@ const UNPAID_BOUNTY = 'E1C0000000000000000000000000X002';
 const PAY_PASSWORD = '135790';
 
 /** Signs in from the launch screen and goes to the mine tab. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'login').waitFor();
-  await inWin(page, 'login', '#username').fill(username);
-  await inWin(page, 'login', '#password').fill('123456');
-  await inWin(page, 'login', '#login').click();
-  // Signing in leaves the user on the launch screen, whose tile builds the main tab window afresh.
-  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
-  const bar = page.locator('[data-view="tabBar"]');
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('no tab bar');
-  await bar.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
-  await visibleWindow(page, 'user').waitFor();
+async function signInToMine(page: Page, username: string): Promise<void> {
+  await signInOnScreen(page, username);
+  await mineTab(page);
   await expect.poll(() => inWin(page, 'user', '#gold').textContent()).toMatch(/^\d/);
 }
 
 const gold = async (page: Page) => Number(await inWin(page, 'user', '#gold').textContent());
-
-/** Picks the row `text` of the open wheel picker and confirms. */
-async function pick(page: Page, text: string): Promise<void> {
-  const picker = page.locator('[data-ui="picker"]');
-  await picker.locator('[data-value]').filter({ hasText: text }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-}
-
-/** Opens a window over `opener` as a list row or a record screen would. */
-async function openOver(page: Page, pageName: string, targetId: unknown, opener: string): Promise<void> {
-  await page.evaluate(
-    ({ name, param, from }) => {
-      type Wm = {
-        get(id: string): unknown;
-        create(o: unknown): unknown;
-        show(w: unknown, a: string, d: number): void;
-      };
-      const wm = (window as unknown as { tessaly: { windows: Wm } }).tessaly.windows;
-      const w = wm.create({ page: name, id: name, targetId: param, opener: wm.get(from) });
-      wm.show(w, 'slide-in-right', 200);
-    },
-    { name: pageName, param: targetId, from: opener },
-  );
-}
 
 async function typeKeys(page: Page, win: string, digits: string): Promise<void> {
   for (const d of digits) await inWin(page, win, `[data-key="${d}"]`).click();
@@ -70,7 +34,7 @@ async function typeKeys(page: Page, win: string, digits: string): Promise<void> 
 describe('the wallet in Chromium', () => {
   it('a person recharges gold coins through the simulated cashier and sees the figures change', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
-    await signIn(page, '13800000001');
+    await signInToMine(page, PERSON);
     const before = await gold(page);
     await inWin(page, 'user', '#goldcell').click();
     await visibleWindow(page, 'coin').waitFor();
@@ -81,7 +45,7 @@ describe('the wallet in Chromium', () => {
     await inWin(page, 'coin_charge', '#amount').fill('1.5');
     expect(await inWin(page, 'coin_charge', '#hint').textContent()).toBe('充值金币：15');
     await inWin(page, 'coin_charge', '#submit').click();
-    await pick(page, '支付宝');
+    await pick(page, 'picker', ['支付宝']);
     const cashier = page.locator('[data-sim="payment"]');
     await cashier.waitFor();
     expect(await cashier.locator('[data-line="金额"]').textContent()).toBe('金额：¥1.50');
@@ -95,7 +59,7 @@ describe('the wallet in Chromium', () => {
 
   it('a person pins a resume for three days with gold coins and the keypad', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
-    await signIn(page, '13800000001');
+    await signInToMine(page, PERSON);
     const before = await gold(page);
     await openOver(
       page,
@@ -112,7 +76,7 @@ describe('the wallet in Chromium', () => {
     const confirm = page.locator('[data-ui="confirm"]');
     await expect.poll(() => confirm.locator('[data-part="text"]').textContent()).toBe('确认置顶该简历？');
     await confirm.getByRole('button', { name: '确认' }).click();
-    await pick(page, '金币支付');
+    await pick(page, 'picker', ['金币支付']);
     await visibleWindow(page, 'resume_top').waitFor();
     await expect.poll(() => inWin(page, 'resume_top', '#balance').textContent()).toBe(String(before));
     await inWin(page, 'resume_top', '#day3').click();
@@ -137,7 +101,7 @@ describe('the wallet in Chromium', () => {
 
   it('a company pays a bounty through sj_top', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
-    await signIn(page, '13800000002');
+    await signInToMine(page, COMPANY);
     const before = await gold(page);
     await openOver(page, 'sj_top', { uuid: UNPAID_BOUNTY, jine: '300' }, 'user');
     await visibleWindow(page, 'sj_top').waitFor();

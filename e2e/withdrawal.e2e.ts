@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin, visibleWindow } from './app.ts';
+import { api, inWin, mineTab, PERSON, signedInApp, signIn, toHome, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
-import { PERSON, signedInApp, signIn } from './signin.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function api(endpoint: string, token: string, fields: Record<string, string> = {}) {
-  const res = await fetch(new URL(`zr7/api/web/v1/${endpoint}?token=${token}`, baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await res.json()) as { data: unknown };
-}
 
 /** Chooses "微信" in the payout picker. */
 async function chooseWechat(page: Page) {
@@ -33,7 +23,7 @@ describe('withdrawal in Chromium', () => {
   it('files one withdrawal from the balance centre, however often it is tapped while under way', async () => {
     const { context, page } = await signedInApp(browser, PERSON);
     const { token } = await signIn(PERSON);
-    const underReview = async () => (await api('account/getdjzj', token)).data;
+    const underReview = async () => (await api('account/getdjzj', {}, token)).data;
     const before = Number(await underReview());
 
     // The filing takes a moment on its way, as on a slow network.
@@ -44,12 +34,8 @@ describe('withdrawal in Chromium', () => {
       await route.continue();
     });
 
-    await inWin(page, 'launch', '#zhaopin').click();
-    await visibleWindow(page, 'indexhome').waitFor();
-    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('the tab bar has no box');
-    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await toHome(page);
+    await mineTab(page);
     await inWin(page, 'user', '#balancecell').click();
     await visibleWindow(page, 'account').waitFor();
     await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
@@ -73,12 +59,8 @@ describe('withdrawal in Chromium', () => {
 
   it('lists the withdrawal requests with their review state', async () => {
     const { context, page } = await signedInApp(browser, PERSON);
-    await inWin(page, 'launch', '#zhaopin').click();
-    await visibleWindow(page, 'indexhome').waitFor();
-    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('the tab bar has no box');
-    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await toHome(page);
+    await mineTab(page);
     await inWin(page, 'user', '#balancecell').click();
     await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
     await inWin(page, 'account_tixian', '#barlink').click();

@@ -17,7 +17,7 @@ export interface NewsRecord {
 }
 
 export const ARTICLE_CSS = `
-.article { padding: 12px 14px 70px; background: #fff; }
+.article { padding: 12px 14px 0; background: #fff; }
 .article h2 { margin: 4px 0 8px; font-size: 20px; font-weight: bold; color: #222; }
 .article .info { display: flex; flex-wrap: wrap; gap: 10px; font-size: 12px; color: #999; }
 .article .content { color: #333; word-break: break-word; overflow-wrap: anywhere; }
@@ -25,7 +25,7 @@ export const ARTICLE_CSS = `
 .article .content > * { content-visibility: auto; contain-intrinsic-size: auto 120px; }
 .article .content img { display: block; width: 100%; height: auto; margin: 6px 0; }
 .article .content table { max-width: 100%; border-collapse: collapse; }
-.article .comment { position: fixed; left: 0; right: 0; bottom: 0; padding: 8px 12px; background: #f7f7f7;
+.article .comment { position: sticky; bottom: 0; margin: 16px -14px 0; padding: 8px 12px; background: #f7f7f7;
   border-top: 1px solid #e5e5e5; }
 .article .comment input { width: 100%; box-sizing: border-box; height: 34px; border: 1px solid #ddd;
   border-radius: 17px; padding: 0 14px; background: #eee; }

@@ -9,8 +9,8 @@ import { fontSizeRow } from './fontsize.ts';
 import { sharedArticleAddress } from './shareaddress.ts';
 
 const CSS = `
-.bar-right { display: flex; gap: 4px; }
-.bar-right button { border: 0; background: transparent; color: #fff; font-size: 14px; padding: 0 8px; cursor: pointer; }
+.bar-right { display: flex; gap: 2px; right: 4px; bottom: 6px; }
+.bar-right button { border: 0; background: transparent; color: #fff; font-size: 13px; padding: 6px; cursor: pointer; }
 .article .content img { cursor: zoom-in; }
 `;
 
