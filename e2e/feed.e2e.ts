@@ -52,7 +52,7 @@ describe('home feed in Chromium', () => {
   });
 
   it('shows the 5:2 banner pictures whole and each hot-bounty tile with its title and reward', async () => {
-    const { context, page } = await signedIn('13800000001');
+    const { context, page } = await signedInApp(browser, PERSON);
     await toHome(page);
     await expect.poll(() => inWin(page, 'homebody', '#banner [data-slide] img').count()).toBe(3);
     const banner = await inWin(page, 'homebody', '#banner [data-ui="carousel"]').boundingBox();
