@@ -49,6 +49,17 @@ const rowOf = (page: Page, id: string) => (key: string) =>
 const confirmDialog = (page: Page) => page.locator('[data-ui="confirm"]');
 
 describe('resumes in Chromium', () => {
+  it('a person’s hosted list shows the seeded hosted resume, and its row opens the resume', async () => {
+    const { context, page } = await signedIn('13800000001', { shenfen: '1', fbname: '李明' });
+    await openScreen(page, { page: 'tuoguan' });
+    const head = inWin(page, 'tuoguan', 'li.own-row .own-head');
+    await expect.poll(() => head.count()).toBe(1);
+    expect(await head.textContent()).toContain('已托管');
+    await head.click();
+    await page.locator('[data-window="resume_edit"]:not([hidden])').waitFor();
+    await context.close();
+  });
+
   it('a person creates a resume, adds a work-history entry, previews it and delivers it to a post', async () => {
     const { context, page, token } = await signedIn('13800000001', { shenfen: '1', fbname: '李明' });
     await openScreen(page, { page: 'resume' });
