@@ -105,6 +105,9 @@ export const inWin = (page: Page, id: string, selector: string) => page.locator(
 
 export const visibleWindow = (page: Page, id: string) => page.locator(`[data-window="${id}"]:not([hidden])`);
 
+/** The text of the toast shown last. */
+export const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
+
 /** From the launch screen's tile to the main tab window. */
 export async function toHome(page: Page): Promise<void> {
   await inWin(page, 'launch', '#zhaopin').click();

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, PNG, phoneWith, pick, signIn } from './app.ts';
+import { COMPANY, inWin, lastToast, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -68,7 +68,7 @@ describe('the form engine in Chromium', () => {
     await row('companyimg').locator('img').click();
     await page.locator('[data-ui="sheet"]').getByRole('button', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => page.locator('.rt-toast').last().textContent()).toBe('更改成功');
+    await expect.poll(() => lastToast(page)).toBe('更改成功');
     const kept = await row('companyimg').locator('img').getAttribute('data-kept');
     expect(kept).toMatch(/\/zr7\/api\/web\/uploads\/model\/[0-9a-f]+\.png$/);
     const stored = await fetch(kept as string);

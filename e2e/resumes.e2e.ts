@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, inWin, PNG, phoneWith, pick, signIn } from './app.ts';
+import { api, inWin, lastToast, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -44,7 +44,6 @@ async function openScreen(page: Page, screen: { page: string; id?: string; targe
   }, screen);
 }
 
-const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
 const rowOf = (page: Page, id: string) => (key: string) =>
   inWin(page, id, `li.ff-row:has(input.fieldmarker[value*="|${key}|"])`);
 const confirmDialog = (page: Page) => page.locator('[data-ui="confirm"]');
