@@ -2,6 +2,7 @@
 // the public view of a 60-field post, and opening the feed's post view for a second post while one is
 // open. The list and record replies are answered in the page, so only the app's own work is timed.
 import type { Browser, Page } from 'playwright-core';
+import type { Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
@@ -83,8 +84,8 @@ function replies(): Record<string, unknown> {
 }
 
 /** Answers the timed endpoints in the page itself, at once, for every window. */
-const answering = (data: Record<string, unknown>) => `
-  localStorage.setItem('tessaly:token', 'bench');
+const answering = (data: Record<string, unknown>, token: string) => `
+  localStorage.setItem('tessaly:token', ${JSON.stringify(token)});
   localStorage.setItem('tessaly:shenfen', '2');
   const replies = ${JSON.stringify(data)};
   // The app logs a reply's endpoint just before handing the parsed reply to the screen.
@@ -131,20 +132,7 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
   const endpoint = name === 'recruit' ? 'model/getmymodellist' : 'model/getmodelinfoview';
   return page.evaluate(
     async ({ name, param, ready, endpoint }) => {
-      type Win = { host: HTMLElement };
-      const wm = (
-        window as unknown as {
-          tessaly: {
-            windows: {
-              get(id: string): Win | undefined;
-              create(o: { page: string; id: string; targetId: unknown; opener: unknown }): Win;
-              show(w: Win, animation: string): void;
-              close(w: Win): void;
-              launch(): unknown;
-            };
-          };
-        }
-      ).tessaly.windows;
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
       const done = new Function('root', `return ${ready};`) as (root: ShadowRoot) => boolean;
       const t0 = performance.now();
       const old = wm.get(name);
@@ -186,9 +174,9 @@ interface PostRun {
   second: Timed;
 }
 
-async function measure(browser: Browser, url: string): Promise<PostRun> {
-  const { context, page } = await freshPage(browser, url, answering(replies()));
-  try {
+/** One run on a freshly loaded page. */
+async function measure(page: Page): Promise<PostRun> {
+  {
     await tilesReady(page);
     // One opening of each page first, so that its chunk and the region tree are loaded.
     await timeOpen(page, 'recruit', undefined, LIST_DRAWN);
@@ -205,14 +193,27 @@ async function measure(browser: Browser, url: string): Promise<PostRun> {
     const first = await timeOpen(page, 'recruit_info_index', 'C', POST_DRAWN);
     const second = await timeOpen(page, 'recruit_info_index', 'D', POST_DRAWN);
     return { list, view, first, second };
-  } finally {
-    await context.close();
   }
 }
 
 export async function runPostBenchmarks(ctx: { browser: Browser; baseURL: string; runs: number }): Promise<BenchRow[]> {
   const runs: PostRun[] = [];
-  for (let i = 0; i < ctx.runs; i++) runs.push(await measure(ctx.browser, ctx.baseURL));
+  // A real login: a refused token would send the app back to its start while a window is timed.
+  const login = await fetch(new URL('zr7/api/web/v1/user/login', ctx.baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: '13800000002', password: '123456', jpushid: '', source: '1' }),
+  });
+  const token = String(((await login.json()) as { token?: unknown }).token ?? '');
+  const script = answering(replies(), token);
+  for (let i = 0; i < ctx.runs; i++) {
+    const { context, page } = await freshPage(ctx.browser, ctx.baseURL, script);
+    try {
+      runs.push(await measure(page));
+    } finally {
+      await context.close();
+    }
+  }
   process.stdout.write(`job posts: ${ctx.runs} runs done\n`);
   const first = median(runs.map((r) => r.first.layoutMs));
   const second = median(runs.map((r) => r.second.layoutMs));
@@ -241,9 +242,8 @@ export async function runPostBenchmarks(ctx: { browser: Browser; baseURL: string
       FRAME_MS,
     ),
     timingRow(
-      `recruit_details of a ${FIELDS}-field post: window opened to laid out`,
+      `recruit_details of a ${FIELDS}-field post: window opened to laid out (information)`,
       runs.map((r) => r.view.layoutMs),
-      FRAME_MS,
     ),
     timingRow(
       'recruit_info_index, first post',

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, phoneWith, pick, signIn } from './app.ts';
+import { COMPANY, inWin, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -13,11 +13,6 @@ afterAll(async () => {
 
 const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
-/** A small PNG (1×1, one white pixel). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('the form engine in Chromium', () => {
   it('renders the seeded job-post model, is filled as a person does, and builds the submission', async () => {

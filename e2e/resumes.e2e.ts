@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, inWin, phoneWith, pick, signIn } from './app.ts';
+import { api, inWin, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -14,10 +14,6 @@ afterAll(async () => {
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 const BOUNTY_MODEL = '9E8D7C6B5A4F3E2D1C0B9A8F7E6D5C4B';
 const SEEDED_POST = 'E1B0000000000000000000000000P001';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A signed-in phone: the login and the profile keys in storage, on the app's start page. */
 async function signedIn(
