@@ -99,6 +99,22 @@ describe('the wallet in Chromium', () => {
     await context.close();
   });
 
+  it('a company’s package screen opens a record list with a row for each of its four counters', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signInToMine(page, COMPANY);
+    await inWin(page, 'user', '#companymenu [data-page="mytaocan"]').click();
+    await visibleWindow(page, 'mytaocan').waitFor();
+    for (const list of ['sxlist', 'zdlist', 'tglist', 'cklist']) {
+      await inWin(page, 'mytaocan', `#${list}`).click();
+      await visibleWindow(page, list).waitFor();
+      await expect.poll(() => inWin(page, list, '#list li').count()).toBeGreaterThan(0);
+      expect(await inWin(page, list, '#list li').first().textContent()).toMatch(/《.+》.*\d{4}-\d{2}-\d{2}$/);
+      await inWin(page, list, '.bar-back').click();
+      await page.locator(`[data-window="${list}"]`).waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('a company pays a bounty through sj_top', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
     await signInToMine(page, COMPANY);
