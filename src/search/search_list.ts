@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
 import { createRetryPager } from '../core/retrypager.ts';
 import { addresses, settings } from '../core/settings.ts';
@@ -47,7 +48,7 @@ export default function search_list(w: Win): void {
     w.el,
   );
 
-  const open = (page: string, target: unknown) => c.createwebview(page, page, target);
+  const open = (page: PageName, target: unknown) => c.createwebview(page, page, target);
   const tags = (texts: string[]) => html`<div class="hit-tags">${texts.map((t) => html`<span>${t}</span>`)}</div>`;
 
   function row(hit: Hit): TemplateResult {

@@ -9,6 +9,7 @@
 // list does differently: the date source, the publisher line, the salary prefix, the tap targets, extra badges.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import pinPicture from '../assets/img/pin.svg';
+import type { PageName } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import {
@@ -35,7 +36,7 @@ export interface PublisherInfo {
 
 /** What a tap opens: the window id (also its page) and its parameter. */
 export interface CardTap {
-  window: string;
+  window: PageName;
   targetId: Param;
 }
 
