@@ -10,7 +10,7 @@ import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
 
 const CSS = `
-#results { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; }
+#results { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
 .hit { display: flex; align-items: center; gap: 10px; padding: 12px; border-bottom: 1px solid #eee; background: #fff;
   cursor: pointer; }
 .hit img { width: 48px; height: 48px; border-radius: 4px; object-fit: cover; flex: none; background: #f2f2f2; }
