@@ -2,12 +2,14 @@
 // the public view of a 60-field post, and opening the feed's post view for a second post while one is
 // open. The list and record replies are answered in the page, so only the app's own work is timed.
 import type { Browser, Page } from 'playwright-core';
-import { freshPage, tilesReady } from './page.ts';
+import { freshPage, signIn, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
 const FRAME_MS = 16.7;
 const POSTS = 200;
 const FIELDS = 60;
+/** How long a window may take to show its content before the run counts as failed. */
+const WAIT_MS = 10_000;
 
 const OPTIONS = "[{value:1,text:'全职'},{value:2,text:'兼职'},{value:3,text:'实习'}]";
 const BENEFITS = "[{value:1,text:'五险一金'},{value:2,text:'包吃'},{value:3,text:'包住'},{value:4,text:'年终奖'}]";
@@ -82,9 +84,13 @@ function replies(): Record<string, unknown> {
   };
 }
 
-/** Answers the timed endpoints in the page itself, at once, for every window. */
-const answering = (data: Record<string, unknown>) => `
-  localStorage.setItem('tessaly:token', 'bench');
+/**
+ * Answers the timed endpoints in the page itself, at once, for every window. The login is a real one of
+ * the stand-in's company: a made-up token is refused by the launch screen's own requests, and a refused
+ * login closes every window but the launch screen, the one being timed among them.
+ */
+const answering = (data: Record<string, unknown>, token: string) => `
+  localStorage.setItem('tessaly:token', ${JSON.stringify(token)});
   localStorage.setItem('tessaly:shenfen', '2');
   const replies = ${JSON.stringify(data)};
   // The app logs a reply's endpoint just before handing the parsed reply to the screen.
@@ -130,7 +136,7 @@ interface Timed {
 function timeOpen(page: Page, name: string, param: unknown, ready: string): Promise<Timed> {
   const endpoint = name === 'recruit' ? 'model/getmymodellist' : 'model/getmodelinfoview';
   return page.evaluate(
-    async ({ name, param, ready, endpoint }) => {
+    async ({ name, param, ready, endpoint, waitMs }) => {
       type Win = { host: HTMLElement };
       const wm = (
         window as unknown as {
@@ -152,16 +158,25 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
       const w = wm.create({ page: name, id: name, targetId: param, opener: wm.launch() });
       wm.show(w, 'none');
       const root = w.host.shadowRoot as ShadowRoot;
-      await new Promise<void>((resolve) => {
+      await new Promise<void>((resolve, reject) => {
         if (done(root)) {
           resolve();
           return;
         }
-        new MutationObserver((_, mo) => {
+        const mo = new MutationObserver(() => {
           if (!done(root)) return;
           mo.disconnect();
+          clearTimeout(stop);
           resolve();
-        }).observe(root, { childList: true, subtree: true, characterData: true });
+        });
+        mo.observe(root, { childList: true, subtree: true, characterData: true });
+        // A window that never gets its content (closed under the bench, a reply refused) fails the run.
+        const stop = setTimeout(() => {
+          mo.disconnect();
+          reject(
+            new Error(`${name} still lacks its content after ${waitMs} ms (${w.host.isConnected ? 'open' : 'closed'})`),
+          );
+        }, waitMs);
       });
       const t1 = performance.now();
       void w.host.offsetHeight;
@@ -171,7 +186,7 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
       const end = performance.now();
       return { markupMs: t1 - t0, layoutMs: end - t0, fromReplyMs: end - replied, fromParsedMs: end - parsed };
     },
-    { name, param, ready, endpoint },
+    { name, param, ready, endpoint, waitMs: WAIT_MS },
   );
 }
 
@@ -186,8 +201,8 @@ interface PostRun {
   second: Timed;
 }
 
-async function measure(browser: Browser, url: string): Promise<PostRun> {
-  const { context, page } = await freshPage(browser, url, answering(replies()));
+async function measure(browser: Browser, url: string, token: string): Promise<PostRun> {
+  const { context, page } = await freshPage(browser, url, answering(replies(), token));
   try {
     await tilesReady(page);
     // One opening of each page first, so that its chunk and the region tree are loaded.
@@ -211,8 +226,9 @@ async function measure(browser: Browser, url: string): Promise<PostRun> {
 }
 
 export async function runPostBenchmarks(ctx: { browser: Browser; baseURL: string; runs: number }): Promise<BenchRow[]> {
+  const token = await signIn(ctx.baseURL, '13800000002');
   const runs: PostRun[] = [];
-  for (let i = 0; i < ctx.runs; i++) runs.push(await measure(ctx.browser, ctx.baseURL));
+  for (let i = 0; i < ctx.runs; i++) runs.push(await measure(ctx.browser, ctx.baseURL, token));
   process.stdout.write(`job posts: ${ctx.runs} runs done\n`);
   const first = median(runs.map((r) => r.first.layoutMs));
   const second = median(runs.map((r) => r.second.layoutMs));
