@@ -25,3 +25,15 @@ export async function tilesReady(page: Page): Promise<number> {
   });
   return page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN, TILES_READY);
 }
+
+/** Signs `username` in on the stand-in (every seeded account has the password 123456); gives its token. */
+export async function signIn(baseURL: string, username: string): Promise<string> {
+  const res = await fetch(new URL('zr7/api/web/v1/user/login', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password: '123456', jpushid: '', source: '1' }),
+  });
+  const token = ((await res.json()) as { token?: unknown }).token;
+  if (typeof token !== 'string' || token === '') throw new Error(`${username} could not sign in to the stand-in`);
+  return token;
+}

@@ -2,13 +2,14 @@
 // the public view of a 60-field post, and opening the feed's post view for a second post while one is
 // open. The list and record replies are answered in the page, so only the app's own work is timed.
 import type { Browser, Page } from 'playwright-core';
-import type { Runtime } from '../src/runtime/types.ts';
-import { freshPage, tilesReady } from './page.ts';
+import { freshPage, signIn, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
 const FRAME_MS = 16.7;
 const POSTS = 200;
 const FIELDS = 60;
+/** How long a window may take to show its content before the run counts as failed. */
+const WAIT_MS = 10_000;
 
 const OPTIONS = "[{value:1,text:'全职'},{value:2,text:'兼职'},{value:3,text:'实习'}]";
 const BENEFITS = "[{value:1,text:'五险一金'},{value:2,text:'包吃'},{value:3,text:'包住'},{value:4,text:'年终奖'}]";
@@ -83,7 +84,11 @@ function replies(): Record<string, unknown> {
   };
 }
 
-/** Answers the timed endpoints in the page itself, at once, for every window. */
+/**
+ * Answers the timed endpoints in the page itself, at once, for every window. The login is a real one of
+ * the stand-in's company: a made-up token is refused by the launch screen's own requests, and a refused
+ * login closes every window but the launch screen, the one being timed among them.
+ */
 const answering = (data: Record<string, unknown>, token: string) => `
   localStorage.setItem('tessaly:token', ${JSON.stringify(token)});
   localStorage.setItem('tessaly:shenfen', '2');
@@ -131,8 +136,21 @@ interface Timed {
 function timeOpen(page: Page, name: string, param: unknown, ready: string): Promise<Timed> {
   const endpoint = name === 'recruit' ? 'model/getmymodellist' : 'model/getmodelinfoview';
   return page.evaluate(
-    async ({ name, param, ready, endpoint }) => {
-      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
+    async ({ name, param, ready, endpoint, waitMs }) => {
+      type Win = { host: HTMLElement };
+      const wm = (
+        window as unknown as {
+          tessaly: {
+            windows: {
+              get(id: string): Win | undefined;
+              create(o: { page: string; id: string; targetId: unknown; opener: unknown }): Win;
+              show(w: Win, animation: string): void;
+              close(w: Win): void;
+              launch(): unknown;
+            };
+          };
+        }
+      ).tessaly.windows;
       const done = new Function('root', `return ${ready};`) as (root: ShadowRoot) => boolean;
       const t0 = performance.now();
       const old = wm.get(name);
@@ -140,16 +158,25 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
       const w = wm.create({ page: name, id: name, targetId: param, opener: wm.launch() });
       wm.show(w, 'none');
       const root = w.host.shadowRoot as ShadowRoot;
-      await new Promise<void>((resolve) => {
+      await new Promise<void>((resolve, reject) => {
         if (done(root)) {
           resolve();
           return;
         }
-        new MutationObserver((_, mo) => {
+        const mo = new MutationObserver(() => {
           if (!done(root)) return;
           mo.disconnect();
+          clearTimeout(stop);
           resolve();
-        }).observe(root, { childList: true, subtree: true, characterData: true });
+        });
+        mo.observe(root, { childList: true, subtree: true, characterData: true });
+        // A window that never gets its content (closed under the bench, a reply refused) fails the run.
+        const stop = setTimeout(() => {
+          mo.disconnect();
+          reject(
+            new Error(`${name} still lacks its content after ${waitMs} ms (${w.host.isConnected ? 'open' : 'closed'})`),
+          );
+        }, waitMs);
       });
       const t1 = performance.now();
       void w.host.offsetHeight;
@@ -159,7 +186,7 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
       const end = performance.now();
       return { markupMs: t1 - t0, layoutMs: end - t0, fromReplyMs: end - replied, fromParsedMs: end - parsed };
     },
-    { name, param, ready, endpoint },
+    { name, param, ready, endpoint, waitMs: WAIT_MS },
   );
 }
 
@@ -174,9 +201,9 @@ interface PostRun {
   second: Timed;
 }
 
-/** One run on a freshly loaded page. */
-async function measure(page: Page): Promise<PostRun> {
-  {
+async function measure(browser: Browser, url: string, token: string): Promise<PostRun> {
+  const { context, page } = await freshPage(browser, url, answering(replies(), token));
+  try {
     await tilesReady(page);
     // One opening of each page first, so that its chunk and the region tree are loaded.
     await timeOpen(page, 'recruit', undefined, LIST_DRAWN);
@@ -193,27 +220,15 @@ async function measure(page: Page): Promise<PostRun> {
     const first = await timeOpen(page, 'recruit_info_index', 'C', POST_DRAWN);
     const second = await timeOpen(page, 'recruit_info_index', 'D', POST_DRAWN);
     return { list, view, first, second };
+  } finally {
+    await context.close();
   }
 }
 
 export async function runPostBenchmarks(ctx: { browser: Browser; baseURL: string; runs: number }): Promise<BenchRow[]> {
+  const token = await signIn(ctx.baseURL, '13800000002');
   const runs: PostRun[] = [];
-  // A real login: a refused token would send the app back to its start while a window is timed.
-  const login = await fetch(new URL('zr7/api/web/v1/user/login', ctx.baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000002', password: '123456', jpushid: '', source: '1' }),
-  });
-  const token = String(((await login.json()) as { token?: unknown }).token ?? '');
-  const script = answering(replies(), token);
-  for (let i = 0; i < ctx.runs; i++) {
-    const { context, page } = await freshPage(ctx.browser, ctx.baseURL, script);
-    try {
-      runs.push(await measure(page));
-    } finally {
-      await context.close();
-    }
-  }
+  for (let i = 0; i < ctx.runs; i++) runs.push(await measure(ctx.browser, ctx.baseURL, token));
   process.stdout.write(`job posts: ${ctx.runs} runs done\n`);
   const first = median(runs.map((r) => r.first.layoutMs));
   const second = median(runs.map((r) => r.second.layoutMs));
@@ -242,8 +257,9 @@ export async function runPostBenchmarks(ctx: { browser: Browser; baseURL: string
       FRAME_MS,
     ),
     timingRow(
-      `recruit_details of a ${FIELDS}-field post: window opened to laid out (information)`,
+      `recruit_details of a ${FIELDS}-field post: window opened to laid out`,
       runs.map((r) => r.view.layoutMs),
+      FRAME_MS,
     ),
     timingRow(
       'recruit_info_index, first post',
