@@ -76,15 +76,17 @@ describe('hiring across a person and a company', () => {
       // The company finds the resume under 未查看 and opens it.
       await signInOnScreen(c, COMPANY);
       await mineEntry(c, '简历管理', 'deliver');
-      const card = inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`);
-      await card.waitFor();
+      // The seeded market may hold other unviewed deliveries of the same resume: one goes per view.
+      const cards = inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`);
+      await cards.first().waitFor();
+      const unviewed = await cards.count();
       expect(await tab(c, 'deliver', '未查看').getAttribute('aria-selected')).toBe('true');
-      await card.click();
+      await cards.first().click();
       await visibleWindow(c, 'resume_detailsss').waitFor();
       await expect.poll(() => inWin(c, 'resume_detailsss', '.fv-name').textContent()).toBe('李明');
       // The list behind it started again on 未查看, where the viewed resume is no longer.
       await expect.poll(() => inWin(c, 'deliver', '[data-card="resume"]').count()).toBeGreaterThan(0);
-      expect(await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).count()).toBe(0);
+      expect(await cards.count()).toBe(unviewed - 1);
 
       // The paid view of the same resume: the contact is unlocked with gold coins and the pay password.
       await openOver(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME }, 'indexhome');
@@ -126,8 +128,12 @@ describe('hiring across a person and a company', () => {
       await inWin(c, 'resume_detailsss', '.bar-back').click();
       await c.locator('[data-window="resume_detailsss"]').waitFor({ state: 'detached' });
       await tab(c, 'deliver', '通知面试').click();
-      await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).waitFor();
-      expect(await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).count()).toBe(1);
+      // Beside the seeded deliveries (dated 2024), the one made today.
+      const invited = inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).filter({
+        hasNotText: '2024-',
+      });
+      await invited.waitFor();
+      expect(await invited.count()).toBe(1);
 
       // The person finds the invitation in the tracker, and the delivery waiting for the interview.
       await mineEntry(p, '面试邀请', 'userinvitation');
