@@ -61,13 +61,20 @@ function appendOnce(page: Page): Promise<number> {
     if (!list || !scroller) throw new Error('no feed list');
     const before = Number(list.dataset.count);
     const seen = performance.getEntriesByType('resource').length;
-    const drawn = new Promise<number>((resolve) => {
-      new MutationObserver((_, mo) => {
+    const drawn = new Promise<number>((resolve, reject) => {
+      const mo = new MutationObserver(() => {
         if (Number(list.dataset.count) > before) {
           mo.disconnect();
+          clearTimeout(stop);
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         }
-      }).observe(list, { attributes: true, attributeFilter: ['data-count'] });
+      });
+      mo.observe(list, { attributes: true, attributeFilter: ['data-count'] });
+      // The end of the feed, or a page that never comes, fails the run rather than holding it.
+      const stop = setTimeout(() => {
+        mo.disconnect();
+        reject(new Error(`no page came after ${before} cards within 10 s`));
+      }, 10_000);
     });
     scroller.scrollTop = scroller.scrollHeight;
     const end = await drawn;

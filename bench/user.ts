@@ -133,10 +133,12 @@ export async function deepInboxOnce(browser: Browser, baseURL: string, tok: stri
         };
         const wm = g.tessaly.windows;
         wm.show(wm.create({ page: 'message', id: 'message', opener: wm.launch() }), 'none');
-        const listWin = await new Promise<Win>((resolve) => {
+        const until = performance.now() + 10_000;
+        const listWin = await new Promise<Win>((resolve, reject) => {
           const look = () => {
             const w = wm.get('messagelist');
             if (w?.host.shadowRoot?.getElementById('list')) resolve(w);
+            else if (performance.now() > until) reject(new Error('the message list did not open within 10 s'));
             else requestAnimationFrame(look);
           };
           look();
