@@ -3,6 +3,7 @@
 // the page's work is timed: from the reply's arrival (the view's mark) to the body standing in the window,
 // and with its style and layout computed.
 import type { Browser } from 'playwright-core';
+import type { Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, timingRow } from './report.ts';
 
@@ -71,18 +72,7 @@ async function measureArticle(browser: Browser, url: string, hostile: boolean): 
     await page.waitForTimeout(SETTLE_MS);
     const timed = await page.evaluate(
       async ({ mark, drawnName, count }) => {
-        type Win = { host: HTMLElement };
-        const wm = (
-          window as unknown as {
-            tessaly: {
-              windows: {
-                create(o: { page: string; id: string; opener: unknown; targetId: unknown }): Win;
-                show(w: Win, animation: string): void;
-                launch(): unknown;
-              };
-            };
-          }
-        ).tessaly.windows;
+        const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
         performance.clearMarks(mark);
         performance.clearMeasures(drawnName);
         const w = wm.create({ page: 'news_detail', id: 'news_detail', opener: wm.launch(), targetId: 'BENCH' });

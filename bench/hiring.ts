@@ -1,6 +1,7 @@
 // The hiring screens' speed in Chromium: the invitation composer ready to type once its window shows, and
 // a tracker list 500 cards deep paged through at its start and at its end.
 import type { Browser, Page } from 'playwright-core';
+import type { AppWindow, Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
@@ -49,19 +50,7 @@ async function measureTracker(page: Page): Promise<TrackerRun> {
   );
   return page.evaluate(
     async ({ pages, depth }) => {
-      type Win = { host: HTMLElement };
-      const wm = (
-        window as unknown as {
-          tessaly: {
-            windows: {
-              create(o: { page: string; id: string; opener: unknown }): Win;
-              show(w: Win, animation: string): void;
-              close(w: Win): void;
-              launch(): unknown;
-            };
-          };
-        }
-      ).tessaly.windows;
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
       const w = wm.create({ page: 'job', id: 'job', opener: wm.launch() });
       wm.show(w, 'none');
       const root = w.host.shadowRoot as ShadowRoot;
@@ -117,20 +106,8 @@ interface ComposerRun {
  */
 function measureComposer(page: Page): Promise<ComposerRun> {
   return page.evaluate(async () => {
-    type Win = { host: HTMLElement };
-    const wm = (
-      window as unknown as {
-        tessaly: {
-          windows: {
-            create(o: { page: string; id: string; targetId: unknown; opener: unknown }): Win;
-            show(w: Win, animation: string): void;
-            close(w: Win): void;
-            launch(): unknown;
-          };
-        };
-      }
-    ).tessaly.windows;
-    const open = (): Win => {
+    const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
+    const open = (): AppWindow => {
       const w = wm.create({
         page: 'enterprise_xssendyq',
         id: 'xssendyq',
@@ -140,7 +117,7 @@ function measureComposer(page: Page): Promise<ComposerRun> {
       wm.show(w, 'none');
       return w;
     };
-    const typable = (w: Win) =>
+    const typable = (w: AppWindow) =>
       new Promise<HTMLInputElement>((resolve) => {
         const root = w.host.shadowRoot as ShadowRoot;
         const found = () => root.getElementById('lxr') as HTMLInputElement | null;

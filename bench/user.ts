@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { addMessage } from '../server/messages.ts';
 import type { ServerState } from '../server/state.ts';
+import type { AppWindow, Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
@@ -62,17 +63,7 @@ export async function mineTabOnce(
   const page = await signedInPage(browser, baseURL, tok, '1');
   try {
     return await page.evaluate(async () => {
-      type Win = { host: HTMLElement };
-      const g = window as unknown as {
-        __replies: { endpoint: string; at: number }[];
-        tessaly: {
-          windows: {
-            create(o: { page: string; id: string; opener: unknown }): Win;
-            show(w: Win, a: string): void;
-            launch(): unknown;
-          };
-        };
-      };
+      const g = window as unknown as { __replies: { endpoint: string; at: number }[]; tessaly: Runtime };
       const wm = g.tessaly.windows;
       // Under an id of its own: the main tab window may already hold the mine tab as its tab window.
       const asked = g.__replies.length;
@@ -119,22 +110,11 @@ export async function deepInboxOnce(browser: Browser, baseURL: string, tok: stri
   try {
     return await page.evaluate(
       async ({ pages }) => {
-        type Win = { host: HTMLElement };
-        const g = window as unknown as {
-          __replies: { endpoint: string; at: number }[];
-          tessaly: {
-            windows: {
-              create(o: { page: string; id: string; opener: unknown }): Win;
-              get(id: string): Win | undefined;
-              show(w: Win, a: string): void;
-              launch(): unknown;
-            };
-          };
-        };
+        const g = window as unknown as { __replies: { endpoint: string; at: number }[]; tessaly: Runtime };
         const wm = g.tessaly.windows;
         wm.show(wm.create({ page: 'message', id: 'message', opener: wm.launch() }), 'none');
         const until = performance.now() + 10_000;
-        const listWin = await new Promise<Win>((resolve, reject) => {
+        const listWin = await new Promise<AppWindow>((resolve, reject) => {
           const look = () => {
             const w = wm.get('messagelist');
             if (w?.host.shadowRoot?.getElementById('list')) resolve(w);

@@ -1,5 +1,6 @@
 // The keypad's speed: how soon a tapped digit shows its star, in the built app in Chromium.
 import type { Browser } from 'playwright-core';
+import type { Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 import { type BenchRow, timingRow } from './report.ts';
 
@@ -19,12 +20,7 @@ async function measureKeypad(browser: Browser, url: string): Promise<KeypadRun> 
   try {
     await tilesReady(page);
     return await page.evaluate(async (taps) => {
-      type Win = { host: HTMLElement };
-      const wm = (
-        window as unknown as {
-          tessaly: { windows: { create(o: unknown): Win; show(w: Win, a: string): void; launch(): unknown } };
-        }
-      ).tessaly.windows;
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
       const w = wm.create({ page: 'jianpan', id: 'jianpan', targetId: {}, opener: wm.launch() });
       wm.show(w, 'none');
       const root = w.host.shadowRoot as ShadowRoot;

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import type { AppWindow, Runtime } from '../src/runtime/types.ts';
 import { freshPage, tilesReady } from './page.ts';
 
 export interface WindowRun {
@@ -23,25 +24,13 @@ export async function measureWindow(
     await tilesReady(page);
     return await page.evaluate(
       async ({ name, sel }) => {
-        type Win = { host: HTMLElement };
-        const wm = (
-          window as unknown as {
-            tessaly: {
-              windows: {
-                create(o: { page: string; id: string; opener: unknown }): Win;
-                show(w: Win, animation: string): void;
-                close(w: Win): void;
-                launch(): unknown;
-              };
-            };
-          }
-        ).tessaly.windows;
-        const open = (): Win => {
+        const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
+        const open = (): AppWindow => {
           const w = wm.create({ page: name, id: name, opener: wm.launch() });
           wm.show(w, 'none');
           return w;
         };
-        const rendered = (w: Win) =>
+        const rendered = (w: AppWindow) =>
           new Promise<void>((resolve) => {
             const root = w.host.shadowRoot as ShadowRoot;
             if (root.querySelector(sel)) {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, freshApp, inWin, visibleWindow } from './app.ts';
+import { baseURL, freshApp, inWin, lastToast, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -98,7 +98,7 @@ describe('accounts in Chromium', () => {
     await visibleWindow(page, 'user_info').waitFor();
 
     await inWin(page, 'user_info', '#save').click();
-    await expect.poll(() => page.locator('.rt-toast').last().textContent()).toBe('请上传头像');
+    await expect.poll(() => lastToast(page)).toBe('请上传头像');
     await choosePicture(page, 'user_info', '#headimg', '拍照');
     await inWin(page, 'user_info', '#name').fill('王小二');
     await inWin(page, 'user_info', '#birthdayrow').click();
@@ -155,7 +155,7 @@ describe('accounts in Chromium', () => {
     expect(await stored(page, 'headimg')).not.toBeNull();
 
     await inWin(page, 'upgrade_2', '#submit').click();
-    await expect.poll(() => page.locator('.rt-toast').last().textContent()).toBe('请上传营业执照');
+    await expect.poll(() => lastToast(page)).toBe('请上传营业执照');
     await choosePicture(page, 'upgrade_2', '#licence', '拍照');
     await inWin(page, 'upgrade_2', '#submit').click();
     for (const id of ['upgrade', 'upgrade_1', 'upgrade_2']) {

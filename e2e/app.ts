@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { Param, Runtime } from '../src/runtime/types.ts';
 
 export const baseURL = () => inject('baseURL');
 
@@ -104,6 +105,15 @@ export const inWin = (page: Page, id: string, selector: string) => page.locator(
 
 export const visibleWindow = (page: Page, id: string) => page.locator(`[data-window="${id}"]:not([hidden])`);
 
+/** The text of the toast shown last. */
+export const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
+
+/** From the launch screen's tile to the main tab window. */
+export async function toHome(page: Page): Promise<void> {
+  await inWin(page, 'launch', '#zhaopin').click();
+  await visibleWindow(page, 'indexhome').waitFor();
+}
+
 /** Signs in on the login screen from the launch screen's tile, and brings up the main tab window. */
 export async function signInOnScreen(page: Page, username: string): Promise<void> {
   await inWin(page, 'launch', '#zhaopin').click();
@@ -113,8 +123,7 @@ export async function signInOnScreen(page: Page, username: string): Promise<void
   await inWin(page, 'login', '#login').click();
   // Signing in leaves the user on the launch screen, whose tile builds the main tab window afresh.
   await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
+  await toHome(page);
 }
 
 /** Taps the fourth tab of the main tab window's bar: the mine tab. */
@@ -148,3 +157,24 @@ export async function pick(
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
+
+/**
+ * Opens window `name` (of the page of that name) over window `opener` with `targetId`, as a list row
+ * or a record screen does.
+ */
+export async function openOver(page: Page, name: string, targetId: unknown, opener: string): Promise<void> {
+  await page.evaluate(
+    ({ name, param, from }) => {
+      const wm = (window as unknown as { tessaly: Runtime }).tessaly.windows;
+      const w = wm.create({ page: name, id: name, targetId: param as Param, opener: wm.get(from) ?? null });
+      wm.show(w, 'slide-in-right', 200);
+    },
+    { name, param: targetId, from: opener },
+  );
+}
+
+/** A small PNG (1×1, one white pixel). */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
+import { api, inWin, PERSON, signedInApp, toHome, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -10,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** From the launch screen to the main tab window. */
-async function toHome(page: Page): Promise<void> {
-  await inWin(page, 'launch', '#zhaopin').click();
-  await visibleWindow(page, 'indexhome').waitFor();
-}
 
 const feedCount = (page: Page) =>
   inWin(page, 'homebody', '[data-ui="longlist"]').evaluate((e) => Number((e as HTMLElement).dataset.count));
@@ -57,6 +51,28 @@ describe('home feed in Chromium', () => {
     await context.close();
   });
 
+  it('shows the 5:2 banner pictures whole and each hot-bounty tile with its title and reward', async () => {
+    const { context, page } = await signedInApp(browser, PERSON);
+    await toHome(page);
+    await expect.poll(() => inWin(page, 'homebody', '#banner [data-slide] img').count()).toBe(3);
+    const banner = await inWin(page, 'homebody', '#banner [data-ui="carousel"]').boundingBox();
+    if (!banner) throw new Error('no banner');
+    expect(banner.width / banner.height).toBeCloseTo(2.5, 1);
+
+    await expect.poll(() => inWin(page, 'homebody', '.hot-tile').count()).toBeGreaterThan(0);
+    const slider = await inWin(page, 'homebody', '#hotslider [data-ui="carousel"]').boundingBox();
+    if (!slider) throw new Error('no hot bounties');
+    const tile = inWin(page, 'homebody', '.hot-tile').first();
+    expect(await tile.locator('.hot-reward').textContent()).toMatch(/^奖金\d+元$/);
+    for (const part of ['.hot-title', '.hot-reward']) {
+      const box = await tile.locator(part).boundingBox();
+      if (!box) throw new Error(`no ${part}`);
+      expect(box.height).toBeGreaterThan(10);
+      expect(box.y + box.height).toBeLessThanOrEqual(slider.y + slider.height);
+    }
+    await context.close();
+  });
+
   it('opens the bounty tab from the hot bounties and a bounty’s details', async () => {
     const { context, page } = await signedInApp(browser, PERSON);
     await toHome(page);
@@ -71,6 +87,12 @@ describe('home feed in Chromium', () => {
     await visibleWindow(page, 'xs_detail_index').waitFor();
     await expect.poll(() => inWin(page, 'xs_detail_index', '#title').textContent()).toBe(title);
     expect(await inWin(page, 'xs_detail_index', '#jiangli').textContent()).toMatch(/^奖励金额:\d+元$/);
+    await inWin(page, 'xs_detail_index', '#fenxiang').click();
+    await page.locator('[data-ui="sheet"]').getByRole('button', { name: '微信好友' }).click();
+    const ask = page.getByText('应用请求分享到微信好友', { exact: false });
+    await expect.poll(() => ask.textContent()).toContain(`uuid=${uuid}&tokenid=`);
+    await page.getByRole('button', { name: '分享成功' }).click();
+    await expect.poll(() => page.locator('[data-ui="toast"]').last().textContent()).toBe('分享成功');
     const history = await page.evaluate(() => localStorage.getItem('tessaly:lishia'));
     expect(history).toContain(`"uuid":"${uuid}"`);
     await context.close();

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, phoneWith, pick, signIn } from './app.ts';
+import { COMPANY, inWin, lastToast, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -13,11 +13,6 @@ afterAll(async () => {
 
 const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
-/** A small PNG (1×1, one white pixel). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('the form engine in Chromium', () => {
   it('renders the seeded job-post model, is filled as a person does, and builds the submission', async () => {
@@ -73,7 +68,7 @@ describe('the form engine in Chromium', () => {
     await row('companyimg').locator('img').click();
     await page.locator('[data-ui="sheet"]').getByRole('button', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => page.locator('.rt-toast').last().textContent()).toBe('更改成功');
+    await expect.poll(() => lastToast(page)).toBe('更改成功');
     const kept = await row('companyimg').locator('img').getAttribute('data-kept');
     expect(kept).toMatch(/\/zr7\/api\/web\/uploads\/model\/[0-9a-f]+\.png$/);
     const stored = await fetch(kept as string);

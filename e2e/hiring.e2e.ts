@@ -1,6 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, COMPANY, freshApp, inWin, mineTab, PERSON, pick, signInOnScreen, visibleWindow } from './app.ts';
+import {
+  baseURL,
+  COMPANY,
+  freshApp,
+  inWin,
+  mineTab,
+  openOver,
+  PERSON,
+  pick,
+  signInOnScreen,
+  visibleWindow,
+} from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -41,7 +52,8 @@ const tab = (page: Page, window: string, label: string) =>
 
 /** The person reads the post (as a home-feed card opens it) and delivers the resume through the chooser. */
 async function deliver(page: Page): Promise<void> {
-  await openOverHome(page, 'recruit_info_index', POST);
+  await openOver(page, 'recruit_info_index', POST, 'indexhome');
+  await visibleWindow(page, 'recruit_info_index').waitFor();
   await inWin(page, 'recruit_info_index', '#toudi').click();
   await visibleWindow(page, 'resumeselect').waitFor();
   await inWin(page, 'resumeselect', `li.own-row[data-uuid="${RESUME}"] .own-head`).click();
@@ -49,29 +61,6 @@ async function deliver(page: Page): Promise<void> {
   await page.locator('[data-window="resumeselect"]').waitFor({ state: 'detached' });
   await inWin(page, 'recruit_info_index', '.bar-back').click();
   await page.locator('[data-window="recruit_info_index"]').waitFor({ state: 'detached' });
-}
-
-/** Opens a window over the main tab window, as a home-feed card does. */
-async function openOverHome(page: Page, pageName: string, targetId: unknown): Promise<void> {
-  await page.evaluate(
-    ({ name, param }) => {
-      type Win = unknown;
-      const wm = (
-        window as unknown as {
-          tessaly: {
-            windows: {
-              get(id: string): Win;
-              create(o: { page: string; id: string; targetId: unknown; opener: Win }): Win;
-              show(w: Win, a: string, d: number): void;
-            };
-          };
-        }
-      ).tessaly.windows;
-      wm.show(wm.create({ page: name, id: name, targetId: param, opener: wm.get('indexhome') }), 'slide-in-right', 200);
-    },
-    { name: pageName, param: targetId },
-  );
-  await visibleWindow(page, pageName).waitFor();
 }
 
 describe('hiring across a person and a company', () => {
@@ -98,7 +87,8 @@ describe('hiring across a person and a company', () => {
       expect(await inWin(c, 'deliver', `[data-card="resume"][data-uuid="${RESUME}"]`).count()).toBe(0);
 
       // The paid view of the same resume: the contact is unlocked with gold coins and the pay password.
-      await openOverHome(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME });
+      await openOver(c, 'resume_detailss_index', { modeluuid: RESUME_MODEL, uuid: RESUME }, 'indexhome');
+      await visibleWindow(c, 'resume_detailss_index').waitFor();
       await inWin(c, 'resume_detailss_index', '#msyqlxfs').click();
       await answer(c, '确认查看该简历？', '确认');
       await pick(c, 'picker', ['JBZF'], 'value');

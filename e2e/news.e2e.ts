@@ -82,6 +82,15 @@ describe('news in Chromium', () => {
     await page.waitForURL(/tessalytongcheng\/download\.html$/);
     expect(await page.locator('h1').textContent()).toBe('Tessaly同城');
 
+    // A body whose hostile parts sit inside other elements: lifted content is cleaned too.
+    await page.goto(`${baseURL()}tessalynews/news_detail.html?uuid=C3A90000000000000000000000000003`);
+    await expect.poll(() => page.locator('#content').textContent()).toContain('按表格整理即可');
+    expect(
+      await page.locator('#content script, #content style, #content form, #content input, #content [onerror]').count(),
+    ).toBe(0);
+    expect(await page.locator('#content table td').count()).toBe(2);
+    expect(await page.title()).toBe('Tessaly头条');
+
     await page.goto(`${baseURL()}tessalynews/news_detail.html`);
     await expect.poll(() => page.locator('.toast').textContent()).toBe('文章不存在');
     expect(errors).toEqual([]);

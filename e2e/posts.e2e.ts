@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inWin, phoneWith, pick, signIn, visibleWindow } from './app.ts';
+import { inWin, lastToast, phoneWith, pick, signIn, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -36,8 +36,6 @@ const confirm = async (page: Page, text: string, button: string) => {
   await d.getByRole('button', { name: button }).click();
   await d.waitFor({ state: 'detached' });
 };
-
-const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
 
 describe('job posts in Chromium', () => {
   it('a company publishes a post, finds it in its list, closes and reopens it and edits it', async () => {

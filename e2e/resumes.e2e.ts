@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, inWin, phoneWith, pick, signIn } from './app.ts';
+import { api, inWin, lastToast, PNG, phoneWith, pick, signIn } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -14,10 +14,6 @@ afterAll(async () => {
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 const BOUNTY_MODEL = '9E8D7C6B5A4F3E2D1C0B9A8F7E6D5C4B';
 const SEEDED_POST = 'E1B0000000000000000000000000P001';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A signed-in phone: the login and the profile keys in storage, on the app's start page. */
 async function signedIn(
@@ -48,12 +44,22 @@ async function openScreen(page: Page, screen: { page: string; id?: string; targe
   }, screen);
 }
 
-const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
 const rowOf = (page: Page, id: string) => (key: string) =>
   inWin(page, id, `li.ff-row:has(input.fieldmarker[value*="|${key}|"])`);
 const confirmDialog = (page: Page) => page.locator('[data-ui="confirm"]');
 
 describe('resumes in Chromium', () => {
+  it('a person’s hosted list shows the seeded hosted resume, and its row opens the resume', async () => {
+    const { context, page } = await signedIn('13800000001', { shenfen: '1', fbname: '李明' });
+    await openScreen(page, { page: 'tuoguan' });
+    const head = inWin(page, 'tuoguan', 'li.own-row .own-head');
+    await expect.poll(() => head.count()).toBe(1);
+    expect(await head.textContent()).toContain('已托管');
+    await head.click();
+    await page.locator('[data-window="resume_edit"]:not([hidden])').waitFor();
+    await context.close();
+  });
+
   it('a person creates a resume, adds a work-history entry, previews it and delivers it to a post', async () => {
     const { context, page, token } = await signedIn('13800000001', { shenfen: '1', fbname: '李明' });
     await openScreen(page, { page: 'resume' });
@@ -230,8 +236,14 @@ describe('resumes in Chromium', () => {
       targetId: { modeluuid: RESUME_MODEL, uuid: applicant?.uuid, gluuid: applicant?.auuid, zpfbxsuuid: bounty },
       via: 'xs_detail',
     });
-    await expect.poll(() => inWin(cp, 'resume_detailss_xs', '#rzcgbtn').isHidden()).toBe(true);
-    expect(await inWin(cp, 'resume_detailss_xs', '#msyqbtn').isHidden()).toBe(true);
+    // Both buttons go once the link's state has come back, whichever reply arrives first.
+    const hidden = async () =>
+      [
+        await inWin(cp, 'resume_detailss_xs', '.fv-name').textContent(),
+        await inWin(cp, 'resume_detailss_xs', '#rzcgbtn').isHidden(),
+        await inWin(cp, 'resume_detailss_xs', '#msyqbtn').isHidden(),
+      ].join(' ');
+    await expect.poll(hidden).toBe('张伟 true true');
     await company.context.close();
     await person.context.close();
   });

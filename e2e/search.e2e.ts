@@ -48,6 +48,30 @@ describe('search in Chromium', () => {
     await context.close();
   });
 
+  it('keeps the search bar below the status bar and the first result below the header', async () => {
+    const { context, page } = await signedInApp(browser, PERSON);
+    await inWin(page, 'launch', '#zhaopin').click();
+    await visibleWindow(page, 'indexhome').waitFor();
+    await inWin(page, 'indexhome', '#sousuo').click();
+    await visibleWindow(page, 'search').waitFor();
+    const top = async (id: string, selector: string) => {
+      const win = await visibleWindow(page, id).boundingBox();
+      const box = await inWin(page, id, selector).first().boundingBox();
+      if (!win || !box) throw new Error(`no ${selector}`);
+      return { top: box.y - win.y, bottom: box.y + box.height - win.y };
+    };
+    // The status bar takes the top 20 px of every window.
+    expect((await top('search', '#keyword')).top).toBeGreaterThanOrEqual(20);
+    expect((await top('search', '.search-head')).bottom).toBe(65);
+
+    await inWin(page, 'search', '#keyword').fill('厨师');
+    await inWin(page, 'search', '#sousuo').click();
+    await expect.poll(() => inWin(page, 'search_list', '.hit-post').count()).toBe(10);
+    const header = await top('search_list', 'header.bar');
+    expect((await top('search_list', '.hit-post')).top).toBeGreaterThanOrEqual(header.bottom);
+    await context.close();
+  });
+
   it('lists companies for a company name and finds nothing for a word no record holds', async () => {
     const { context, page } = await signedInApp(browser, PERSON);
     await inWin(page, 'launch', '#zhaopin').click();

@@ -49,6 +49,13 @@ describe('mine tab', () => {
     await entry(page, 'personmenu', '浏览历史').click();
     await visibleWindow(page, 'historys').waitFor();
     await expect.poll(() => inWin(page, 'historys', '#list li').count()).toBe(1);
+    // The clear button keeps its side margins inside the window.
+    await page.waitForTimeout(400);
+    const win = await visibleWindow(page, 'historys').boundingBox();
+    const button = await inWin(page, 'historys', '#clearhistory').boundingBox();
+    if (!win || !button) throw new Error('no clear button');
+    expect(button.x - win.x).toBeGreaterThan(0);
+    expect(win.x + win.width - (button.x + button.width)).toBeCloseTo(button.x - win.x, 0);
     await inWin(page, 'historys', '#clearhistory').click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tessaly:lishia'))).toBe('');
     await expect.poll(() => inWin(page, 'historys', '#list li').count()).toBe(0);

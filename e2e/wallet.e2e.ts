@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, freshApp, inWin, mineTab, PERSON, pick, signInOnScreen, visibleWindow } from './app.ts';
+import { COMPANY, freshApp, inWin, mineTab, openOver, PERSON, pick, signInOnScreen, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -26,23 +26,6 @@ async function signInToMine(page: Page, username: string): Promise<void> {
 }
 
 const gold = async (page: Page) => Number(await inWin(page, 'user', '#gold').textContent());
-
-/** Opens a window over `opener` as a list row or a record screen would. */
-async function openOver(page: Page, pageName: string, targetId: unknown, opener: string): Promise<void> {
-  await page.evaluate(
-    ({ name, param, from }) => {
-      type Wm = {
-        get(id: string): unknown;
-        create(o: unknown): unknown;
-        show(w: unknown, a: string, d: number): void;
-      };
-      const wm = (window as unknown as { tessaly: { windows: Wm } }).tessaly.windows;
-      const w = wm.create({ page: name, id: name, targetId: param, opener: wm.get(from) });
-      wm.show(w, 'slide-in-right', 200);
-    },
-    { name: pageName, param: targetId, from: opener },
-  );
-}
 
 async function typeKeys(page: Page, win: string, digits: string): Promise<void> {
   for (const d of digits) await inWin(page, win, `[data-key="${d}"]`).click();
@@ -113,6 +96,22 @@ describe('the wallet in Chromium', () => {
     );
     expect(keys).not.toContain(PAY_PASSWORD);
     expect(page.url()).not.toContain(PAY_PASSWORD);
+    await context.close();
+  });
+
+  it('a company’s package screen opens a record list with a row for each of its four counters', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signInToMine(page, COMPANY);
+    await inWin(page, 'user', '#companymenu [data-page="mytaocan"]').click();
+    await visibleWindow(page, 'mytaocan').waitFor();
+    for (const list of ['sxlist', 'zdlist', 'tglist', 'cklist']) {
+      await inWin(page, 'mytaocan', `#${list}`).click();
+      await visibleWindow(page, list).waitFor();
+      await expect.poll(() => inWin(page, list, '#list li').count()).toBeGreaterThan(0);
+      expect(await inWin(page, list, '#list li').first().textContent()).toMatch(/《.+》.*\d{4}-\d{2}-\d{2}$/);
+      await inWin(page, list, '.bar-back').click();
+      await page.locator(`[data-window="${list}"]`).waitFor({ state: 'detached' });
+    }
     await context.close();
   });
 

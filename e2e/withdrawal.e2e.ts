@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, inWin, PERSON, signedInApp, signIn, visibleWindow } from './app.ts';
+import { api, inWin, mineTab, PERSON, signedInApp, signIn, toHome, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -34,12 +34,8 @@ describe('withdrawal in Chromium', () => {
       await route.continue();
     });
 
-    await inWin(page, 'launch', '#zhaopin').click();
-    await visibleWindow(page, 'indexhome').waitFor();
-    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('the tab bar has no box');
-    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await toHome(page);
+    await mineTab(page);
     await inWin(page, 'user', '#balancecell').click();
     await visibleWindow(page, 'account').waitFor();
     await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
@@ -63,12 +59,8 @@ describe('withdrawal in Chromium', () => {
 
   it('lists the withdrawal requests with their review state', async () => {
     const { context, page } = await signedInApp(browser, PERSON);
-    await inWin(page, 'launch', '#zhaopin').click();
-    await visibleWindow(page, 'indexhome').waitFor();
-    const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('the tab bar has no box');
-    await bar.click({ position: { x: box.width * 0.9, y: 30 } });
+    await toHome(page);
+    await mineTab(page);
     await inWin(page, 'user', '#balancecell').click();
     await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
     await inWin(page, 'account_tixian', '#barlink').click();

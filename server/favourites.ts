@@ -53,3 +53,12 @@ export function removeFavourite(state: ServerState, useruuid: string, uuid: stri
   list.splice(i, 1);
   return true;
 }
+
+/** Removes the user's favourite of a record, by the record's uuid; false when the user keeps none. */
+export function removeFavouriteOf(state: ServerState, useruuid: string, infouuid: string): boolean {
+  const list = entries(state);
+  const i = list.findIndex((f) => f.useruuid === useruuid && f.infouuid === infouuid);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}

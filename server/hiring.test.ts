@@ -50,7 +50,9 @@ describe('the seeded exchanges', () => {
       ['msyq/getjltduser', { type: 'qiye', orderstatus: '2', order: 'updatetime' }, () => company],
       ['msyq/getmsyquser', { type: 'qiye', orderstatus: '0' }, () => company],
       ['msyq/getmsyquser', { type: 'qiye', orderstatus: '1' }, () => company],
+      ['msyq/getjltduser', { type: 'geren', orderstatus: '0', order: 'createtime' }, () => person],
       ['msyq/getjltduser', { type: 'geren', orderstatus: '1', order: 'updatetime' }, () => person],
+      ['msyq/getjltduser', { type: 'geren', orderstatus: '2', order: 'updatetime' }, () => person],
       ['msyq/getmsyquser', { type: 'geren', orderstatus: '0' }, () => person],
       ['msyq/getmsyquser', { type: 'geren', orderstatus: '1' }, () => person],
       ['msyq/getjltduserxs', { type: 'geren', orderstatus: '0' }, () => person],
@@ -88,6 +90,8 @@ describe('a delivery from the person to the company, both sides', () => {
       person,
     );
     expect(delivered.errCode).toBe(0);
+    // The seeded resume has other deliveries to the company too: the company side is matched by the link.
+    let link = '';
     const find = async (side: 'qiye' | 'geren', orderstatus: string) =>
       (
         await items(
@@ -95,11 +99,11 @@ describe('a delivery from the person to the company, both sides', () => {
           { type: side, orderstatus, order: 'createtime' },
           side === 'qiye' ? company : person,
         )
-      ).find((i) => (side === 'qiye' ? i.uuid === PERSON_RESUME : i.uuid === SEED_FORMS.post));
-    const fresh = await find('qiye', '0');
+      ).find((i) => (side === 'qiye' ? i.uuid === PERSON_RESUME && i.status === link : i.uuid === SEED_FORMS.post));
+    const fresh = await find('geren', '0');
     expect(fresh).toBeDefined();
-    expect(await find('geren', '0')).toMatchObject({ status: fresh?.status });
-    const link = String(fresh?.status);
+    link = String(fresh?.status);
+    expect(await find('qiye', '0')).toMatchObject({ uuid: PERSON_RESUME, status: link });
 
     expect(await call('model/getjianlicuuid', { uuid: link }, company)).toMatchObject({
       errCode: 0,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app.ts';
-import { listFavourites } from './favourites.ts';
+import { listFavourites, removeFavourite, removeFavouriteOf } from './favourites.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { SEED_POSTS } from './seedPosts.ts';
@@ -129,6 +129,14 @@ describe('the public view of a record', () => {
     expect(wrong.reply.errCode).toBe(1);
   });
 
+  it('shows a bounty asked with the job-post model, as the browsing history asks it', async () => {
+    const { reply } = await call('model/getmodelinfoview', { modeluuid: post, uuid: SEED_FORMS.bounty });
+    expect(reply.errCode).toBe(0);
+    expect(reply.data.uuid).toBe(SEED_FORMS.bounty);
+    const asResume = await call('model/getmodelinfoview', { modeluuid: resume, uuid: SEED_FORMS.bounty });
+    expect(asResume.reply.errCode).toBe(1);
+  });
+
   it("keeps a resume's contact to its owner", async () => {
     const fields = { modeluuid: resume, uuid: SEED_FORMS.resume };
     const other = (await call('model/getmodelinfoview', fields, company)).reply.data;
@@ -172,6 +180,11 @@ describe('the post views of a user', () => {
     expect((await call('user/shoucangs', fav, person)).reply).toMatchObject({ errCode: 0, errText: '收藏成功' });
     expect((await call('user/shoucangs', fav, person)).reply.errCode).toBe(1);
     expect((await call('user/shoucangs', { infouuid: 'nope' }, person)).reply.errCode).toBe(1);
-    expect(listFavourites(server.state, 'U1001').filter((f) => f.infouuid === SEED_FORMS.post)).toHaveLength(1);
+    const kept = listFavourites(server.state, 'U1001').filter((f) => f.infouuid === SEED_FORMS.post);
+    expect(kept).toHaveLength(1);
+    expect(removeFavourite(server.state, 'U1002', kept[0]?.uuid ?? '')).toBe(false);
+    expect(removeFavouriteOf(server.state, 'U1001', SEED_FORMS.post)).toBe(true);
+    expect(listFavourites(server.state, 'U1001').some((f) => f.infouuid === SEED_FORMS.post)).toBe(false);
+    expect((await call('user/shoucangs', fav, person)).reply.errCode).toBe(0);
   });
 });

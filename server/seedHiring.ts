@@ -1,7 +1,7 @@
 /**
  * Seeded hiring exchanges of the seeded person and company, so every tracker shows something at once:
- * the person delivered a resume that the company viewed, received two interview invitations (one not yet
- * opened) and took the running bounty; another person's delivery led to an invitation that was opened.
+ * the person delivered resumes in each state (waiting, viewed, asked to an interview), received two
+ * interview invitations (one not yet opened) and took the running bounty; another person's delivery led to an invitation that was opened.
  * The seeded person's resume is not delivered to the company's first post, which stays free to deliver to,
  * nor used on the company's running bounty. The message centre's own seed holds the messages.
  */
@@ -36,6 +36,27 @@ export function seedHiring(state: ServerState, config: ServerConfig): void {
   });
   viewed.createtime = '2024-05-26 10:00:00';
   advanceDelivery(viewed, '1');
+  // Waiting to be viewed: the post was closed after the person delivered.
+  const waiting = addDelivery(state, {
+    resumeuuid: SEED_FORMS.resume,
+    resumemodel: resumeModel,
+    postuuid: SEED_POSTS.closed,
+    postmodel: postModel,
+    personuid: PERSON,
+    companyuid: COMPANY,
+  });
+  waiting.createtime = '2024-05-25 09:00:00';
+  // Asked to an interview: the invitation for the hosted post below follows this delivery.
+  const asked = addDelivery(state, {
+    resumeuuid: SEED_FORMS.resume,
+    resumemodel: resumeModel,
+    postuuid: SEED_POSTS.hosted,
+    postmodel: postModel,
+    personuid: PERSON,
+    companyuid: COMPANY,
+  });
+  asked.createtime = '2024-05-27 09:00:00';
+  advanceDelivery(asked, '2');
 
   const invite = (personuid: string, resumeuuid: string, postuuid: string, at: string, text: string) => {
     const inv = addInvitation(state, {

@@ -241,7 +241,7 @@ function records(config: ServerConfig, origin: string): StoredRecord[] {
         introduction: '三年前端开发经验，做过招聘类移动应用。',
         worktime: '1',
         zhiding: '0',
-        tuoguan: '0',
+        tuoguan: '1',
         isopening: '1',
         updatestatus: '2024-05-20 09:30:00',
       },

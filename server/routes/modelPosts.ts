@@ -119,7 +119,11 @@ export const modelPosts: Family = {
   getmodelinfoview: open(({ state, config, fields, token }) => {
     const store = state.forms;
     const record = store.records.get(fields.uuid ?? '');
-    if (!record || record.parent || record.modeluuid !== (fields.modeluuid ?? '')) return NO_RECORD;
+    const asked = fields.modeluuid ?? '';
+    // A bounty is a job post with a reward: asked with the job-post model (as the browsing history
+    // asks every post it kept), it is shown too.
+    const asPost = asked === config.zpfbmodeluuid && record?.modeluuid === config.zpfbxsmodeluuid;
+    if (!record || record.parent || (record.modeluuid !== asked && !asPost)) return NO_RECORD;
     const view = recordView(store, record);
     if (!view) return NO_RECORD;
     const viewer = token ? state.tokens.get(token) : undefined;

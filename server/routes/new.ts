@@ -1,4 +1,5 @@
 import { unreadCount } from '../messages.ts';
+import { pageAsked, pageSlice } from '../paging.ts';
 import { ok } from '../reply.ts';
 import { authed, type Family, open } from '../router.ts';
 import type { NewsRecord } from '../state.ts';
@@ -8,10 +9,6 @@ const ALL_CATEGORIES = '100';
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
-function wholeNumber(text: string | undefined, fallback: number): number {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : fallback;
-}
-
 /** A list item: the record without its body. */
 function headline({ content: _content, ...rest }: NewsRecord): Omit<NewsRecord, 'content'> {
   return rest;
@@ -20,10 +17,8 @@ function headline({ content: _content, ...rest }: NewsRecord): Omit<NewsRecord, 
 export const news: Family = {
   getnewinfoall: open(({ state, fields }) => {
     const catid = (fields.catid ?? '').trim();
-    const pageindex = wholeNumber(fields.pageindex, 0);
-    const page = Math.min(Math.max(wholeNumber(fields.page, DEFAULT_PAGE_SIZE), 1), MAX_PAGE_SIZE);
     const shown = catid && catid !== ALL_CATEGORIES ? state.news.filter((n) => n.catid === catid) : state.news;
-    return ok(shown.slice(pageindex * page, (pageindex + 1) * page).map(headline));
+    return ok(pageSlice(shown, pageAsked(fields, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)).map(headline));
   }),
 
   getusernewmessage: authed(({ state, account }) => ok(String(unreadCount(state, account.uid)))),

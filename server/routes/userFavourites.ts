@@ -1,27 +1,23 @@
 // The favourites lists and their removal, over the favourites store; and a company's resume favourite.
 import { addFavourite, listFavourites, removeFavourite } from '../favourites.ts';
 import { listItem } from '../feed.ts';
+import { pageAsked, pageSlice } from '../paging.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family } from '../router.ts';
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
-function wholeNumber(text: string | undefined, fallback: number): number {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : fallback;
-}
-
 /** One page of the user's kept records of a model, newest kept first, as the public lists send them. */
 function favouritePage(ctx: AuthedContext, modeluuid: string) {
   const { state, config, account, fields } = ctx;
-  const pageindex = wholeNumber(fields.pageindex, 0);
-  const page = Math.min(Math.max(wholeNumber(fields.page, DEFAULT_PAGE_SIZE), 1), MAX_PAGE_SIZE);
+  const asked = pageAsked(fields, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
   const records = listFavourites(state, account.uid, modeluuid).flatMap((f) => {
     const r = state.forms.records.get(f.infouuid);
     return r ? [r] : [];
   });
   return ok(
-    records.slice(pageindex * page, (pageindex + 1) * page).map((r) => listItem(state, config, r)),
+    pageSlice(records, asked).map((r) => listItem(state, config, r)),
     '获取成功',
   );
 }

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { inithome } from '../shell/home.ts';
@@ -36,7 +37,7 @@ export default function login_entrance(w: Win): void {
     c.showwebview('indexhome', 'slide-in-right', 200);
   };
 
-  const choose = (mine: 1 | 2, question: string, page: string, takenBy: string) => {
+  const choose = (mine: 1 | 2, question: string, page: PageName, takenBy: string) => {
     if (!armed) return;
     if (armed.who === 3 - mine) {
       c.toast(takenBy);

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const accountPages: PageModules = {
+export const accountPages = {
   login: () => import('./login.ts'),
   register: () => import('./register.ts'),
   bindregister: () => import('./bindregister.ts'),
@@ -18,4 +18,4 @@ export const accountPages: PageModules = {
   upgrade: () => import('./upgrade.ts'),
   upgrade_1: () => import('./upgrade_1.ts'),
   upgrade_2: () => import('./upgrade_2.ts'),
-};
+} satisfies PageModules;

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { core } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { accountScreen } from './view.ts';
@@ -11,7 +12,7 @@ const CSS = `
 `;
 
 /** The entries of the settings list: id, text and the window each opens. */
-const ENTRIES: [id: string, text: string, page: string][] = [
+const ENTRIES: [id: string, text: string, page: PageName][] = [
   ['changephone', '修改手机号', 'change_phone_1'],
   ['changepassword', '修改密码', 'change_password_1'],
   ['paypassword', '支付密码', 'pay_password'],

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const bountyPages: PageModules = {
+export const bountyPages = {
   xsmain: () => import('./xsmain.ts'),
   xslistindex: () => import('./xslistindex.ts'),
   xs_detail_index: () => import('./xs_detail_index.ts'),
@@ -10,4 +10,4 @@ export const bountyPages: PageModules = {
   resume_detailss_xs: () => import('./resume_detailss_xs.ts'),
   resumeselect_xs: () => import('./resumeselect_xs.ts'),
   xslist: () => import('./xslist.ts'),
-};
+} satisfies PageModules;

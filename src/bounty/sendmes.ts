@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import xuanshang from '../assets/img/tile-xuanshang.svg';
 import zhaopin from '../assets/img/tile-zhaopin.svg';
+import type { PageName } from '../core/index.ts';
 import { core } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
 import resume from './img/resume.svg';
@@ -18,7 +19,7 @@ const CSS = `
 /** The publish menu behind the raised "+": a resume for a person, a bounty or a job post for a company. */
 export default function sendmes(w: Win): void {
   const c = core(w);
-  const item = (id: string, picture: string, label: string, page: string) =>
+  const item = (id: string, picture: string, label: string, page: PageName) =>
     html`<button id=${id} class="menu-item" type="button" @click=${() => c.createwebview(page, page)}>
       <img src=${picture} alt="" /><span>${label}</span>
     </button>`;

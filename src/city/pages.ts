@@ -1,5 +1,5 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const cityPages: PageModules = {
+export const cityPages = {
   city: () => import('./city.ts'),
-};
+} satisfies PageModules;

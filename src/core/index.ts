@@ -6,6 +6,7 @@ import type { RequestRecord } from './formencode.ts';
 import type { Guard } from './guard.ts';
 import type { StorageKey } from './keys.ts';
 import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
+import type { PageName } from './pagenames.ts';
 import { postpay } from './pay.ts';
 import { addresses, settings } from './settings.ts';
 import { isPoneAvailable, isPoneAvailables } from './validators.ts';
@@ -15,6 +16,7 @@ export { codeIs, isOk, refusalText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
 export { type BaseStorageKey, STORAGE_KEYS, type StorageKey, unreadableKey } from './keys.ts';
+export type { PageName } from './pagenames.ts';
 export { recordsOf, textOf, usableText } from './values.ts';
 
 export interface Core {
@@ -63,7 +65,8 @@ export interface Core {
   showWaiting(text?: string): void;
   closeWaiting(): void;
   toast(text: string, duration?: 'short' | 'long' | number): void;
-  createwebview(url: string, id: string, exid?: Param): void;
+  /** Opens page `url` (a registered page name) as window `id`. */
+  createwebview(url: PageName, id: string, exid?: Param): void;
   showwebview(id: string, animation?: ShowAnimation, duration?: number): void;
   newcloseme(): void;
   newreload(): void;
@@ -86,7 +89,7 @@ export function core(w: Win): Core {
   const known = bound.get(w);
   if (known) return known;
   const { storage, windows } = w.rt;
-  const open = (url: string, id: string, exid?: Param) => {
+  const open = (url: PageName, id: string, exid?: Param) => {
     createwebview(w, url, id, exid);
   };
   const c: Core = {

@@ -3,6 +3,7 @@ import { createHarness } from '../../test/harness.ts';
 import type { AppWindow, Win } from '../runtime/types.ts';
 import { core } from './index.ts';
 import { pageName } from './nav.ts';
+import type { PageName } from './pagenames.ts';
 
 /** Pages that count their loads and keep their latest handle. */
 async function setup() {
@@ -25,7 +26,8 @@ async function setup() {
   await h.start('p', 'launch');
   /** Opens `id` from the window `from` the way a screen does. */
   const openFrom = async (from: string, id: string, param?: unknown): Promise<AppWindow> => {
-    core(handles.get(from) as Win).createwebview('p', id, param);
+    // The test page stands in for any registered page.
+    core(handles.get(from) as Win).createwebview('p' as PageName, id, param);
     await h.flush();
     return h.win(id);
   };

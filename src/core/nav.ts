@@ -1,6 +1,7 @@
 import { sameParam } from '../runtime/params.ts';
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
 import { fire } from './events.ts';
+import type { PageName } from './pagenames.ts';
 
 /** Windows where the opener-chain reload stops without reloading. */
 const CHAIN_STOPS = new Set(['indexhome', 'xsmain', 'message', 'index']);
@@ -17,7 +18,7 @@ export function pageName(url: string): string {
  * A window that exists with the same parameter is shown as it is; one that was created for
  * another parameter is closed and made afresh, so a screen never acts on another record.
  */
-export function createwebview(w: Win, url: string, id: string, exid?: Param): AppWindow {
+export function createwebview(w: Win, url: PageName, id: string, exid?: Param): AppWindow {
   const wm = w.rt.windows;
   let win = wm.get(id);
   if (win && !sameParam(win.targetId, exid)) {

@@ -33,9 +33,21 @@ const FORBID_ATTR = ['srcdoc', 'formaction', 'action', 'ping', 'xlink:href', 'ba
 
 const MAX_PASSES = 4;
 
-const purifiers = new WeakMap<object, DOMPurify>();
+interface Purifier {
+  purify: DOMPurify;
+  /**
+   * Whether this DOM's tree walk visits the content lifted out of a removed element (browsers do). Where it
+   * does not, a body that lost something is cleaned again, until a pass removes nothing.
+   */
+  followsMoves: boolean;
+}
 
-function purifierFor(doc: Document): DOMPurify {
+const purifiers = new WeakMap<object, Purifier>();
+
+/** A body whose script only a walk that follows lifted content finds. */
+const MOVE_PROBE = '<x-probe><b>a</b><script>x</script></x-probe>';
+
+function purifierFor(doc: Document): Purifier {
   const view = doc.defaultView;
   if (!view) throw new Error('untrusted markup needs a document with a window');
   const known = purifiers.get(view);
@@ -50,8 +62,9 @@ function purifierFor(doc: Document): DOMPurify {
   });
   // The settings are read once here, not on every body.
   purifier.setConfig(CONFIG);
-  purifiers.set(view, purifier);
-  return purifier;
+  const made = { purify: purifier, followsMoves: !/script/i.test(purifier.sanitize(MOVE_PROBE)) };
+  purifiers.set(view, made);
+  return made;
 }
 
 /** A small body with the common elements and attributes, cleaned once ahead of the first real one. */
@@ -85,15 +98,13 @@ const CONFIG: Config = {
 export function untrustedFragment(markup: unknown, doc: Document): DocumentFragment {
   const text = markup === null || markup === undefined ? '' : String(markup);
   if (text === '') return doc.createDocumentFragment();
-  const purifier = purifierFor(doc);
-  let clean = purifier.sanitize(text);
-  // Where an element is removed its content is lifted into its place; a DOM whose tree walk does not follow
-  // such moves can leave a lifted node unvisited. So a body that lost something is cleaned again, until a
-  // pass removes nothing; a body that never settles shows nothing.
-  for (let pass = 1; purifier.removed.length > 0 && pass < MAX_PASSES; pass += 1) {
-    clean = purifier.sanitize(clean);
+  const { purify, followsMoves } = purifierFor(doc);
+  let clean = purify.sanitize(text);
+  if (!followsMoves) {
+    for (let pass = 1; purify.removed.length > 0 && pass < MAX_PASSES; pass += 1) clean = purify.sanitize(clean);
+    // A body that never settles shows nothing.
+    if (purify.removed.length > 0) return doc.createDocumentFragment();
   }
-  if (purifier.removed.length > 0) return doc.createDocumentFragment();
   // The cleaned text becomes nodes in an inert template (nothing loads or runs there), then nodes of `doc`.
   const holder = doc.createElement('template');
   holder.innerHTML = clean;

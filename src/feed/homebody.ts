@@ -29,12 +29,14 @@ const BANNER_TIMEOUT_MS = 10000;
 const CARD_PX = 150;
 
 const CSS = `
-#banner { background: #fff; }
+#banner { background: #fff; --rt-carousel-ratio: 5 / 2; }
 .hot-head { display: flex; justify-content: space-between; align-items: center; height: 40px; padding: 0 12px;
   margin-top: 8px; background: #fff; font-weight: bold; color: #333; cursor: pointer; }
 .hot-head span { font-weight: normal; color: #15b38a; font-size: 13px; }
-#hotslider { --rt-carousel-ratio: 4 / 1; }
-#hotslider .rt-carousel { background: #fff; min-height: 92px; }
+#hotslider .rt-carousel { height: 120px; aspect-ratio: auto; background: #fff; }
+#hotslider .hot-group { padding-bottom: 22px; }
+#hotslider .rt-carousel-dots span { background: #d6d6d6; box-shadow: none; }
+#hotslider .rt-carousel-dots span.lit { background: #15b38a; }
 .feed-head { padding: 12px; margin-top: 8px; background: #fff; font-size: 15px; font-weight: bold; color: #15b38a; }
 `;
 

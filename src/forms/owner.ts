@@ -1,5 +1,6 @@
 // The owner's sectioned resume screen: photos with immediate upload, the basic block, the sections.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import type { FormContext } from './context.ts';
 import { createimageupdate } from './pictures.ts';
 import { basicItems, itemsOfKind, type ModelRecord, subrecordsOf } from './records.ts';
@@ -19,7 +20,7 @@ const required = html`<span class="fo-tag">必填</span>`;
 export function setiteminfo(ctx: FormContext, list: HTMLElement, record: ModelRecord): Promise<void> {
   const { c } = ctx;
   const uuid = textOf(record.uuid);
-  const open = (page: string, param: Record<string, string>) => c.createwebview(page, page, param);
+  const open = (page: PageName, param: Record<string, string>) => c.createwebview(page, page, param);
   const photos = itemsOfKind(record, 6);
   const basic = basicItems(record);
   const sections = itemsOfKind(record, 10).map(([key, item]) => {

@@ -33,7 +33,8 @@ function oneTarget(regions: Regions | undefined, date: string, tap: () => void):
     date,
     salaryPrefix: false,
     publisher: 'name',
-    target: () => ({ window: '', targetId: token }),
+    // Any target makes the areas take taps; this list's `open` handles every tap itself.
+    target: () => ({ window: 'deliver', targetId: token }),
     open: () => tap(),
   };
 }

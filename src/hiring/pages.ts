@@ -3,7 +3,7 @@ import type { PageModules } from '../runtime/types.ts';
 const composer = () => import('./xssendyq.ts');
 const resumeView = () => import('./resume_detailss.ts');
 
-export const hiringPages: PageModules = {
+export const hiringPages = {
   deliver: () => import('./deliver.ts'),
   invitation: () => import('./invitation.ts'),
   job: () => import('./job.ts'),
@@ -18,4 +18,4 @@ export const hiringPages: PageModules = {
   enterprise_xssendyq: composer,
   user_xssendyq: composer,
   xssendyq: composer,
-};
+} satisfies PageModules;

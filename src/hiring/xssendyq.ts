@@ -4,6 +4,7 @@
 //   user_xssendyq        (from a delivered resume)       "model/delivery", then "msyq/setjltdyck" with `gluuid`
 //   xssendyq             (from a bounty applicant)       "msyq/sendxsmstz" with `jluuid` and `xsuuid`
 import { html, render } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { type ApiReply, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Picker, PickerOption, Win } from '../runtime/types.ts';
@@ -11,7 +12,7 @@ import { datetext, invitationbody, timetext } from './invitetext.ts';
 
 export type ComposerCopy = 'enterprise' | 'user' | 'root';
 
-export const COMPOSER_PAGES: Record<ComposerCopy, string> = {
+export const COMPOSER_PAGES: Record<ComposerCopy, PageName> = {
   enterprise: 'enterprise_xssendyq',
   user: 'user_xssendyq',
   root: 'xssendyq',

@@ -1,6 +1,7 @@
 // The two list windows of the message centre (inbox and outbox): pages of rows by pull-up, a fresh
 // start by pull-down, a row's tap and its delete.
 import { html, nothing, render } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { core, createGuard } from '../core/index.ts';
 import { createPager } from '../core/pager.ts';
 import type { Win } from '../runtime/types.ts';
@@ -32,7 +33,7 @@ export interface BoxKind {
   /** 1 the inbox, 2 the outbox. */
   type: 1 | 2;
   deleteEndpoint: string;
-  detailsWindow: string;
+  detailsWindow: PageName;
 }
 
 /** Sets up one box's list in its window. */

@@ -1,5 +1,6 @@
 // The details windows of the message centre: one message, and "详情查看" to the record it concerns.
 import { html, render } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
 import { header } from '../core/view.ts';
 import type { Param, Win } from '../runtime/types.ts';
@@ -20,7 +21,7 @@ const GONE_TITLE = '该消息可能已经被删除';
 const GONE_TEXT = '【Tessaly网】温馨提示：该消息可能已经被删除';
 
 /** Where "详情查看" leads: a window and its parameter, or nothing. */
-export type Target = { page: string; param?: Param } | undefined;
+export type Target = { page: PageName; param?: Param } | undefined;
 
 /** The inbox's target: by the user's identity and the message type. */
 export function inboxTarget(m: Message, person: boolean, resumeModel: string): Target {

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const messagePages: PageModules = {
+export const messagePages = {
   message: () => import('./message.ts'),
   messagelist: () => import('./messagelist.ts'),
   message_detail: () => import('./message_detail.ts'),
@@ -12,4 +12,4 @@ export const messagePages: PageModules = {
   help: () => import('./help.ts'),
   help_detail: () => import('./help_detail.ts'),
   help_send: () => import('./help_send.ts'),
-};
+} satisfies PageModules;

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { createGuard } from '../core/index.ts';
 import { cmp, parseAmount } from '../core/money.ts';
 import { isRecord, textOf } from '../core/values.ts';
@@ -10,7 +11,7 @@ import { offerRecharge, payScreen, toKeypad } from './view.ts';
  * A bounty payment screen: the sum `jine` in gold coins against the user's coins, then the pay password
  * check and the keypad `keypad` with the parameter `param` builds from the screen's own.
  */
-export function bountyPayScreen(w: Win, keypad: string, param: (p: Record<string, unknown>) => unknown): void {
+export function bountyPayScreen(w: Win, keypad: PageName, param: (p: Record<string, unknown>) => unknown): void {
   const p = isRecord(w.targetId) ? w.targetId : {};
   const jine = textOf(p.jine);
   let gold: unknown = 0;

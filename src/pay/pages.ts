@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const payPages: PageModules = {
+export const payPages = {
   pay_password: () => import('./pay_password.ts'),
   pay_password_shezhi: () => import('./pay_password_shezhi.ts'),
   pay_password_change_1: () => import('./pay_password_change_1.ts'),
@@ -16,4 +16,4 @@ export const payPages: PageModules = {
   jianpanss: () => import('./jianpanss.ts'),
   sj_top: () => import('./sj_top.ts'),
   sj_toppt: () => import('./sj_toppt.ts'),
-};
+} satisfies PageModules;

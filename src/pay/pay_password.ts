@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -8,7 +9,7 @@ const CSS = `.list > li { cursor: pointer; font-size: 15px; }`;
 /** The pay-password menu; without a pay password the creation screen opens over it. */
 export default function pay_password(w: Win): void {
   const c = core(w);
-  const open = (page: string) => () => c.createwebview(page, page);
+  const open = (page: PageName) => () => c.createwebview(page, page);
   render(
     html`<style>${CSS}</style>
       ${header('管理支付密码', () => c.newcloseme())}

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { createGuard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -9,7 +10,7 @@ import { passwordScreen, row, typed } from './passwordview.ts';
  * The SMS step of the change and get-back roads: the number is checked against the account, the code
  * is sent, and "下一步" has the server judge the code before step 2 (`next`) opens.
  */
-export function smsStep(w: Win, title: string, next: string): void {
+export function smsStep(w: Win, title: string, next: PageName): void {
   const check = createGuard();
   const code = createGuard();
   const submit = createGuard();

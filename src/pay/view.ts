@@ -1,5 +1,6 @@
 // The frame shared by the payment screens.
 import { html, render, type TemplateResult } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { type Core, core, type Guard, isOk } from '../core/index.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -34,7 +35,7 @@ export function payScreen(w: Win, title: string, body: (c: Core) => TemplateResu
 }
 
 /** Asks whether a pay password exists: with one the keypad opens, without one its creation screen. */
-export function toKeypad(c: Core, guard: Guard, keypad: string, param: unknown): void {
+export function toKeypad(c: Core, guard: Guard, keypad: PageName, param: unknown): void {
   c.postonce(guard, `user/panduanpaypassword${c.tokenQuery()}`, {}, (reply) => {
     if (isOk(reply)) {
       c.createwebview(keypad, keypad, param);

@@ -1,5 +1,6 @@
 // A company as anyone sees it: logo and name, its open job posts, its bounties and its introduction.
 import { html, render } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -89,7 +90,7 @@ export default function company_detail(w: Win): void {
     if (dx >= CLOSE_SWIPE_PX && dx > Math.abs(p.clientY - start.y) && tabs.index() === start.tab) c.newcloseme();
   });
 
-  const list = (pane: HTMLElement, rows: Row[], page: string) =>
+  const list = (pane: HTMLElement, rows: Row[], page: PageName) =>
     render(
       html`<ul class="cd-rows">
         ${rows.map(
@@ -101,7 +102,7 @@ export default function company_detail(w: Win): void {
       </ul>`,
       pane,
     );
-  const fillList = (endpoint: string, pane: HTMLElement, page: string) =>
+  const fillList = (endpoint: string, pane: HTMLElement, page: PageName) =>
     c.postapiurl(endpoint, { uuid }, (reply) => {
       if (isOk(reply)) list(pane, rowsOf(reply.data), page);
       else c.toast(textOf(reply.errText));

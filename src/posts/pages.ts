@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const postPages: PageModules = {
+export const postPages = {
   recruit: () => import('./recruit.ts'),
   recruit_send: () => import('./recruit_send.ts'),
   recruit_detail_edit: () => import('./recruit_detail_edit.ts'),
@@ -10,4 +10,4 @@ export const postPages: PageModules = {
   recruit_info: () => import('./recruit_info.ts'),
   recruit_info_index: () => import('./recruit_info_index.ts'),
   company_detail: () => import('./company_detail.ts'),
-};
+} satisfies PageModules;

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const resumePages: PageModules = {
+export const resumePages = {
   resume: () => import('./resume.ts'),
   tuoguan: () => import('./tuoguan.ts'),
   resumeselect: () => import('./resumeselect.ts'),
@@ -10,4 +10,4 @@ export const resumePages: PageModules = {
   resume_edit_list: () => import('./resume_edit_list.ts'),
   resume_detail: () => import('./resume_detail.ts'),
   resume_settings: () => import('./resume_settings.ts'),
-};
+} satisfies PageModules;

@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
 import { createRetryPager } from '../core/retrypager.ts';
 import { addresses, settings } from '../core/settings.ts';
@@ -9,7 +10,7 @@ import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
 
 const CSS = `
-#results { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; }
+#results { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
 .hit { display: flex; align-items: center; gap: 10px; padding: 12px; border-bottom: 1px solid #eee; background: #fff;
   cursor: pointer; }
 .hit img { width: 48px; height: 48px; border-radius: 4px; object-fit: cover; flex: none; background: #f2f2f2; }
@@ -47,7 +48,7 @@ export default function search_list(w: Win): void {
     w.el,
   );
 
-  const open = (page: string, target: unknown) => c.createwebview(page, page, target);
+  const open = (page: PageName, target: unknown) => c.createwebview(page, page, target);
   const tags = (texts: string[]) => html`<div class="hit-tags">${texts.map((t) => html`<span>${t}</span>`)}</div>`;
 
   function row(hit: Hit): TemplateResult {

@@ -164,7 +164,7 @@ describe('post card', () => {
           publisher: 'name',
           salaryPrefix: false,
           badges: () => ['已投递'],
-          target: (area, r) => (area === 'post' ? { window: 'mine', targetId: r.uuid } : undefined),
+          target: (area, r) => (area === 'post' ? { window: 'job', targetId: r.uuid } : undefined),
         }),
       ),
     );
@@ -174,7 +174,7 @@ describe('post card', () => {
     expect(text(el, '.card-badge')).toBe('已投递');
     tap(el.querySelector('.card-name'));
     tap(el.querySelector('.card-company'));
-    expect(opened).toEqual([{ window: 'mine', targetId: 'P-1' }]);
+    expect(opened).toEqual([{ window: 'job', targetId: 'P-1' }]);
   });
 
   it('draws a block in reply order, skipping entries that are no records', () => {

@@ -9,6 +9,7 @@
 // list does differently: the date source, the publisher line, the salary prefix, the tap targets, extra badges.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import pinPicture from '../assets/img/pin.svg';
+import type { PageName } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import {
@@ -35,7 +36,7 @@ export interface PublisherInfo {
 
 /** What a tap opens: the window id (also its page) and its parameter. */
 export interface CardTap {
-  window: string;
+  window: PageName;
   targetId: Param;
 }
 
@@ -334,7 +335,8 @@ export const cardsCss = `
 .card-bg-done { background: linear-gradient(120deg, #8a8f99, #b5bac2); }
 .hot-group { display: grid; grid-template-columns: repeat(4, 1fr); gap: 6px; padding: 8px; background: #fff; }
 .hot-tile { display: flex; flex-direction: column; align-items: center; min-width: 0; cursor: pointer; }
-.hot-logo { width: 44px; height: 44px; border-radius: 6px; object-fit: cover; background: #f2f2f2; }
+/* Inside a picture slider, whose pictures fill their slide, a tile's logo keeps its own size. */
+.hot-tile .hot-logo { width: 44px; height: 44px; border-radius: 6px; object-fit: cover; background: #f2f2f2; }
 .hot-title { width: 100%; margin-top: 4px; font-size: 12px; text-align: center; white-space: nowrap; overflow: hidden;
   text-overflow: ellipsis; }
 .hot-reward { font-size: 11px; color: #ff7a28; white-space: nowrap; }

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const startPages: PageModules = {
+export const startPages = {
   launch: () => import('./launch.ts'),
   erweima: () => import('./erweima.ts'),
-};
+} satisfies PageModules;

@@ -9,7 +9,7 @@ import { identity } from '../shell/identity.ts';
 import { historyPost, historyResume, keptRow, ROWS_CSS } from './rows.ts';
 
 const CSS = `
-.clear { margin: 20px 14px; }
+.clear { margin: 20px 14px; width: calc(100% - 28px); box-sizing: border-box; }
 `;
 
 /** The browsing history (under the window ids `historys` and `history`): resumes for a company, else posts. */

@@ -1,9 +1,11 @@
 // The mine tab's look and its two menus (a row of icon entries over a list of entries).
 import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import type { PageName } from '../core/index.ts';
 
 /** An entry's text and the window (or action) it stands for; the action name is also its element id. */
-export type Entry = [text: string, page: string];
+/** A menu entry: its text and the page it opens, or the WeChat binding it starts. */
+export type Entry = [text: string, page: PageName | 'bangding' | 'bangdingw'];
 
 export const USER_CSS = `
 .mine { background: #f4f4f4; min-height: 100%; }
@@ -35,7 +37,7 @@ export function menu(
   id: string,
   icons: Entry[],
   list: Entry[],
-  tap: (page: string) => void,
+  tap: (page: Entry[1]) => void,
   hidden: boolean,
 ): TemplateResult {
   return html`<div id=${id} ?hidden=${hidden}>

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const userPages: PageModules = {
+export const userPages = {
   user: () => import('./user.ts'),
   share: () => import('./share.ts'),
   sharedetail: () => import('./sharedetail.ts'),
@@ -14,4 +14,4 @@ export const userPages: PageModules = {
   favorite: () => import('./favorite.ts'),
   historys: () => import('./history.ts'),
   history: () => import('./history.ts'),
-};
+} satisfies PageModules;

@@ -67,7 +67,7 @@ export default function user(w: Win): void {
   let bound = false;
   let weixin: OAuthService | null = null;
 
-  const tap = (page: string) => {
+  const tap = (page: Entry[1]) => {
     if (page === 'bangding' || page === 'bangdingw') bindWechat();
     else if (page === 'share') shareCheck();
     else if (page === 'xsmain') c.fire('indexhome', 'inithomedatas', { type: 3 });

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { askAccount, walletHead } from '../shell/wallet.ts';
@@ -10,7 +11,7 @@ export interface Centre {
   label: string;
   field: 'balance' | 'gold' | 'integral';
   /** The menu: text and the window each entry opens. */
-  entries: [text: string, page: string][];
+  entries: [text: string, page: PageName][];
 }
 
 /** A wallet centre: the head, the account's figure as it comes, and the menu into its screens. */

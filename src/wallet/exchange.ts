@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { createGuard, isOk } from '../core/index.ts';
 import { cmp, type Decimal, mul, parseAmount, toShortest, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
@@ -7,7 +8,7 @@ import { amountOr0, askAccount, askSetting, walletHead } from '../shell/wallet.t
 import { setText, walletScreen } from './view.ts';
 
 export interface Exchange {
-  link: [text: string, page: string];
+  link: [text: string, page: PageName];
   figureLabel: string;
   /** The account exchanged, and the `accountInfo` field that holds it. */
   field: 'balance' | 'integral';

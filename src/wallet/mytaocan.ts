@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { askAccount, walletHead } from '../shell/wallet.ts';
 import { setText, walletScreen } from './view.ts';
 
 /** The package counters: label, `accountInfo` key and the window of its uses. */
-const ENTRIES: [label: string, key: string, page: string][] = [
+const ENTRIES: [label: string, key: string, page: PageName][] = [
   ['剩余刷新次数', 'jlsxcount', 'sxlist'],
   ['剩余置顶次数', 'jlzdcount', 'zdlist'],
   ['剩余托管次数', 'jltgcount', 'tglist'],

@@ -1,6 +1,6 @@
 import type { PageModules } from '../runtime/types.ts';
 
-export const walletPages: PageModules = {
+export const walletPages = {
   account: () => import('./account.ts'),
   coin: () => import('./coin.ts'),
   integral: () => import('./integral.ts'),
@@ -22,4 +22,4 @@ export const walletPages: PageModules = {
   zdlist: () => import('./zdlist.ts'),
   tglist: () => import('./tglist.ts'),
   cklist: () => import('./cklist.ts'),
-};
+} satisfies PageModules;

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { cmp, type Decimal, mul, parseAmount, toShortest, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -8,7 +9,7 @@ import { setText, walletScreen } from './view.ts';
 
 export interface Recharge {
   title: string;
-  link: [text: string, page: string];
+  link: [text: string, page: PageName];
   figureLabel: string;
   field: 'balance' | 'gold';
   ratioKey: 'CZBL' | 'JBCZBL';

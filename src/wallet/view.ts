@@ -1,5 +1,6 @@
 // The frame shared by the wallet screens: the header, a body hidden until the first replies are in.
 import { html, render, type TemplateResult } from 'lit-html';
+import type { PageName } from '../core/index.ts';
 import { type Core, core } from '../core/index.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -27,7 +28,7 @@ ${WALLET_HEAD_CSS}
 export interface WalletScreen {
   title: string;
   /** A header link: its text and the window it opens. */
-  link?: [text: string, page: string];
+  link?: [text: string, page: PageName];
   body: (c: Core) => TemplateResult;
   /** Keeps the body hidden until the page-ready counter shows it. */
   counted: boolean;
