@@ -21,9 +21,7 @@ export default function resume_detailss_xs(w: Win): void {
   const favourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) =>
-        c.toast(textOf(reply.errText)),
-      );
+      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastRefusal(reply));
     });
 
   const invite = () => {
@@ -44,7 +42,7 @@ export default function resume_detailss_xs(w: Win): void {
     w.ui.confirm('确认该应邀者已成功入职？', '入职成功', ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(hiring, `msyq/setjltdxs${c.tokenQuery()}`, { uuid: gluuid, jluuid: uuid, xsuuid }, (reply) => {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newcloseme();
@@ -72,7 +70,7 @@ export default function resume_detailss_xs(w: Win): void {
       (reply) => {
         const list = w.$('list');
         if (!isOk(reply)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           return;
         }
         if (!list || !isRecord(reply.data)) return;

@@ -22,7 +22,7 @@ export default function resumeselect_xs(w: Win): void {
         `model/deliveryxs${c.tokenQuery()}`,
         { cmodeluuid: zpfbxsmodeluuid, jmodeluuid: jlfbmodeluuid, cuuid: bounty, juuid, type: 'jltd' },
         (reply) => {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           if (!isOk(reply)) return;
           c.newreloadpartent();
           c.newcloseme();
@@ -51,7 +51,7 @@ export default function resumeselect_xs(w: Win): void {
           w.ui.confirm('您还未创建简历,是否创建简历', 'Tessaly提示', ['否', '是'], (i) => {
             if (i === 1) create();
           });
-        } else if (!isOk(reply)) c.toast(textOf(reply.errText));
+        } else if (!isOk(reply)) c.toastRefusal(reply);
         else if (ul)
           for (const record of recordsOf(reply.data)) {
             const uuid = textOf(record.uuid);

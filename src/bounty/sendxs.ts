@@ -46,7 +46,7 @@ export default function sendxs(w: Win): void {
     }
     c.postonce(publishing, `model/addinfossj${c.tokenQuery()}`, sub, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const data = isRecord(reply.data) ? reply.data : {};

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { type ApiReply, core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord } from '../core/values.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
@@ -75,7 +75,7 @@ export default function xslistindex(w: Win): void {
         pinned = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
         drawPinned();
         if (pinned.length) needRegions();
-      } else c.toast(textOf(reply.errText));
+      } else c.toastRefusal(reply);
       count();
     });
   }

@@ -132,7 +132,7 @@ export default function homebody(w: Win): void {
   function getfun(): void {
     c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const groups = Array.isArray(reply.grop) ? reply.grop : [];
@@ -164,7 +164,7 @@ export default function homebody(w: Win): void {
         };
         drawPinned();
         if (records.length) needRegions();
-      } else c.toast(textOf(reply.errText));
+      } else c.toastRefusal(reply);
       count();
     });
   }

@@ -72,7 +72,7 @@ export default function deliver(w: Win): void {
           `model/getjianlicuuid${c.tokenQuery()}`,
           { uuid: link },
           (reply) => {
-            if (!isOk(reply)) c.toast(textOf(reply.errText));
+            if (!isOk(reply)) c.toastRefusal(reply);
             settle(link, isOk(reply) ? textOf(reply.data) : '');
           },
           false,

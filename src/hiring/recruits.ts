@@ -144,7 +144,7 @@ export default function recruits(w: Win): void {
         `model/deletestatus${c.tokenQuery()}`,
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid, type },
         (reply) => {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           if (isOk(reply)) c.newreload();
         },
       );
@@ -173,7 +173,7 @@ export default function recruits(w: Win): void {
         `model/deleteinfos${c.tokenQuery()}`,
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid },
         (reply) => {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           if (!isOk(reply)) {
             swipe.close();
             return;
@@ -202,7 +202,7 @@ export default function recruits(w: Win): void {
         });
         return;
       }
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
     },
     true,
     1,

@@ -1,6 +1,5 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { PickerOption, Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
 
@@ -61,7 +60,7 @@ export default function help_send(w: Win): void {
         { tel, type: chosen.value, content },
         (reply) => {
           if (!isOk(reply)) {
-            c.toast(textOf(reply.errText));
+            c.toastRefusal(reply);
             return;
           }
           w.ui.alert('感谢您的支持', () => c.newcloseme(), 'Tessaly温馨提示');

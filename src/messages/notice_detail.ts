@@ -26,7 +26,7 @@ export default function notice_detail(w: Win): void {
       { uuid: textOf(w.targetId) },
       (reply) => {
         if (!isOk(reply)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           return;
         }
         const d = isRecord(reply.data) ? reply.data : {};

@@ -1,6 +1,6 @@
 import type { RequestRecord } from '../core/formencode.ts';
 import { type ApiReply, codeIs, core, createGuard, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createKeypad } from '../runtime/ui/keypad.ts';
 
@@ -41,7 +41,7 @@ export function keypadScreen(
             wrongPassword();
             return;
           }
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           keypad.reset();
         },
         () => keypad.release(),
@@ -68,7 +68,7 @@ export function closeIfOpen(w: Win, id: string): void {
 /** After a bounty payment: the publishing road closes and the bounty tab reloads its list. */
 export function bountyPaid(w: Win, reply: ApiReply, road: string[]): void {
   const c = core(w);
-  c.toast(textOf(reply.errText));
+  c.toastRefusal(reply);
   const wm = w.rt.windows;
   if (wm.get('xsmain')) {
     for (const id of road) closeIfOpen(w, id);

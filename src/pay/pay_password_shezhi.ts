@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { passwordScreen, row, SIX_DIGITS, typed } from './passwordview.ts';
 
@@ -15,7 +14,7 @@ export default function pay_password_shezhi(w: Win): void {
     if (!SIX_DIGITS.test(password)) return c.toast('请输入六位数字支付密码');
     c.postonce(send, `user/updatapaypasswords${c.tokenQuery()}`, { password }, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       c.toast('创建成功，请牢记支付密码');

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { codeLink } from '../shell/smscode.ts';
 import { passwordScreen, row, typed } from './passwordview.ts';
@@ -18,10 +17,10 @@ export function smsStep(w: Win, title: string, next: PageName): void {
   /** The number is checked against the account before the code is sent. */
   const send = (phone: string, started: () => void) =>
     c.postonce(check, `user/validatephone${c.tokenQuery()}`, { phone }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (!isOk(reply)) return;
       c.postonce(code, 'user/getvjcode', { phone, source: 1, type: 0, chuansong: 99 }, (sent) => {
-        c.toast(textOf(sent.errText));
+        c.toastRefusal(sent);
         if (isOk(sent)) started();
       });
     });
@@ -32,7 +31,7 @@ export function smsStep(w: Win, title: string, next: PageName): void {
     if (phone === '') return c.toast('手机号不能为空');
     if (vcode === '') return c.toast('验证码不能为空');
     c.postonce(submit, `user/updatapaypass${c.tokenQuery()}`, { phone, vcode, source: 1 }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (isOk(reply)) c.createwebview(next, next);
     });
   };

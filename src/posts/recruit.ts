@@ -79,7 +79,7 @@ export default function recruit(w: Win): void {
     bountyPost = uuid;
     c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const reward = textOf(reply.data);
@@ -101,7 +101,7 @@ export default function recruit(w: Win): void {
     w.ui.confirm(ask[0], ask[1], ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { ...fields }, (reply) => {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         if (isOk(reply)) c.newreload();
       });
     });
@@ -200,7 +200,7 @@ export default function recruit(w: Win): void {
           w.ui.confirm('您还未创建职位,是否创建职位', 'Tessaly提示', ['否', '是'], (i) => {
             if (i === 1) c.createwebview('recruit_send', 'recruit_send');
           });
-        } else c.toast(textOf(reply.errText));
+        } else c.toastRefusal(reply);
       },
       true,
       1,

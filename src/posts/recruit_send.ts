@@ -1,7 +1,6 @@
 // Publishing a job post from the job-post model, with the length limit on the requirements.
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -29,7 +28,7 @@ export default function recruit_send(w: Win): void {
       return;
     }
     c.postonce(guard, `model/addinfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();

@@ -71,7 +71,7 @@ export function deletableList(w: Win, c: Core, list: HTMLElement, modeluuid: str
           `model/deleteinfos${c.tokenQuery()}`,
           { modeluuid, uuid },
           (reply) => {
-            c.toast(textOf(reply.errText));
+            c.toastRefusal(reply);
             if (isOk(reply)) li?.remove();
             else row.close();
           },

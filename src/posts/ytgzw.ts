@@ -37,7 +37,7 @@ export default function ytgzw(w: Win): void {
       { modeluuid, tuoguan: 'tuoguan' },
       (reply) => {
         if (isOk(reply)) draw((Array.isArray(reply.data) ? reply.data : []).filter(isRecord), reply.datatype);
-        else c.toast(textOf(reply.errText));
+        else c.toastRefusal(reply);
       },
       true,
       1,

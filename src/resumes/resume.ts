@@ -31,7 +31,7 @@ export default function resume(w: Win): void {
         `model/updatestatus${c.tokenQuery()}`,
         { uuid, modeluuid: jlfbmodeluuid, type },
         (reply) => {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           if (isOk(reply)) c.newreload();
         },
       );
@@ -74,7 +74,7 @@ export default function resume(w: Win): void {
       (reply) => {
         if (isOk(reply)) draw(reply.data, reply.datatype);
         else if (codeIs(reply, 3)) offerFirstResume(w, create);
-        else c.toast(textOf(reply.errText));
+        else c.toastRefusal(reply);
       },
       true,
       1,

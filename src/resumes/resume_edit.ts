@@ -24,7 +24,7 @@ export default function resume_edit(w: Win): void {
       { modeluuid: jlfbmodeluuid, uuid },
       (reply) => {
         const list = w.$('list');
-        if (!isOk(reply)) c.toast(textOf(reply.errText));
+        if (!isOk(reply)) c.toastRefusal(reply);
         else if (list && isRecord(reply.data)) void f.setiteminfo(list, reply.data);
       },
       true,

@@ -42,7 +42,7 @@ export default function resume_edit_list(w: Win): void {
       { modeluuid: modelid, parentmodeluuid: c.settings().jlfbmodeluuid, ziduanid, ziduanname },
       (reply) => {
         if (!isOk(reply)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           return;
         }
         const subs = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];

@@ -23,7 +23,7 @@ export default function resumeselect(w: Win): void {
         `model/delivery${c.tokenQuery()}`,
         { cmodeluuid: zpfbmodeluuid, jmodeluuid: jlfbmodeluuid, cuuid: post, juuid, type: 'jltd' },
         (reply) => {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           if (!isOk(reply)) return;
           c.newreloadpartent();
           c.newcloseme();
@@ -46,7 +46,7 @@ export default function resumeselect(w: Win): void {
       (reply) => {
         const ul = w.$('ullist');
         if (codeIs(reply, 3)) offerFirstResume(w, create);
-        else if (!isOk(reply)) c.toast(textOf(reply.errText));
+        else if (!isOk(reply)) c.toastRefusal(reply);
         else if (ul)
           for (const record of recordsOf(reply.data)) {
             const uuid = textOf(record.uuid);

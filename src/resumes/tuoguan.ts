@@ -23,7 +23,7 @@ export default function tuoguan(w: Win): void {
       (reply) => {
         const ul = w.$('ullist');
         if (!isOk(reply)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           return;
         }
         if (!ul) return;

@@ -87,7 +87,7 @@ export default function select(w: Win): void {
   w.ready(() => {
     c.postapiurl('select/getpositiontype', { uuid: classUuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const value = isRecord(reply.data) ? reply.data.value : undefined;
@@ -107,7 +107,7 @@ export default function select(w: Win): void {
     });
     c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const fields = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];

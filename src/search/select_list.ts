@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -59,7 +59,7 @@ export default function select_list(w: Win): void {
       { modeluuid: searched.modeluuid, data: criteria },
       (reply) => {
         if (!isOk(reply)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           return;
         }
         records = searched.cards === 'none' ? [] : Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];

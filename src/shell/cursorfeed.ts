@@ -85,7 +85,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
         { ...opts.fields(), pageindex: q.pageindex, page: FEED_PAGE_SIZE, timeccccc: textOf(q.cursor), type: '0' },
         (reply) => {
           if (!isOk(reply)) {
-            c.toast(textOf(reply.errText));
+            c.toastRefusal(reply);
             opts.count();
             pull.endPullUp();
             done({ ok: false });
@@ -142,7 +142,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
         // An empty block is no news, whatever its code.
         if (records.length === 0) return;
         if (!isOk(reply)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           opts.count();
           return;
         }

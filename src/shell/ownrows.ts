@@ -1,7 +1,6 @@
 // The rows of one's own records (the person's resumes, the delivery choosers, the company's bounties):
 // a head with the title and the state chips, a strip of action links, a swipe-out "删除" behind the row.
 import { type Core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createFoldout } from '../runtime/ui/foldout.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
@@ -111,7 +110,7 @@ export function deleteOwnRecord(
       `model/deleteinfos${c.tokenQuery()}`,
       { modeluuid: opts.modeluuid, uuid: opts.uuid },
       (reply) => {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         if (isOk(reply)) opts.li.remove();
         else opts.row.close();
       },

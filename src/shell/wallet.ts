@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { type Core, isOk } from '../core/index.ts';
 import { type Decimal, parseAmount, ZERO } from '../core/money.ts';
-import { isRecord, profileValue, textOf } from '../core/values.ts';
+import { isRecord, profileValue } from '../core/values.ts';
 import avatar from './img/avatar.svg';
 
 export const WALLET_HEAD_CSS = `
@@ -44,7 +44,7 @@ export function askAccount(c: Core, expected: number, got: (info: Record<string,
     {},
     (reply) => {
       if (isOk(reply) && isRecord(reply.data)) got(reply.data);
-      else c.toast(textOf(reply.errText));
+      else c.toastRefusal(reply);
     },
     true,
     expected,
@@ -58,7 +58,7 @@ export function askSetting(c: Core, key: string, expected: number, got: (value: 
     { identification: key },
     (reply) => {
       if (isOk(reply) && isRecord(reply.data)) got(reply.data.configurevalue);
-      else c.toast(textOf(reply.errText));
+      else c.toastRefusal(reply);
     },
     true,
     expected,

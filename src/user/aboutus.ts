@@ -52,7 +52,7 @@ export default function aboutus(w: Win): void {
       {},
       (reply) => {
         if (!isOk(reply) || !isRecord(reply.data)) {
-          c.toast(textOf(reply.errText));
+          c.toastRefusal(reply);
           return;
         }
         const d = reply.data;

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { byId, screen } from './screen.ts';
 
@@ -11,7 +10,7 @@ export default function addressadd(w: Win): void {
   const submit = () => {
     const dz = byId<HTMLInputElement>(w, 'dz').value;
     c.postonce(guard, `user/addressadd${c.tokenQuery()}`, { dz }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();

@@ -23,7 +23,7 @@ export default function addressedit(w: Win): void {
   w.ready(() => {
     c.postapiurl(`user/addresslist${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const rows = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord);

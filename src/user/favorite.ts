@@ -39,7 +39,7 @@ export default function favorite(w: Win): void {
 
   const remove = (uuid: string) => {
     c.postonce(removing, `user/shoucangdele${c.tokenQuery()}`, { uuid }, (reply) => {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       if (isOk(reply)) c.newcloseme();
     });
   };
@@ -66,7 +66,7 @@ export default function favorite(w: Win): void {
         { modeluuid: company ? jlfbmodeluuid : zpfbmodeluuid, pageindex: q.pageindex, page: PAGE },
         (reply) => {
           if (!isOk(reply)) {
-            c.toast(textOf(reply.errText));
+            c.toastRefusal(reply);
             done({ ok: false });
             return;
           }

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { pickPhoto, takePhoto } from '../core/pictures.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 import { hasToken, identity } from '../shell/identity.ts';
 import { type Entry, menu, USER_CSS } from './menu.ts';
@@ -152,7 +152,7 @@ export default function user(w: Win): void {
           { wxopenid: info.unionid, appid: c.settings().wxappid, wxopentoken: info.openid },
           (reply) => {
             if (isOk(reply)) setBound(true);
-            c.toast(textOf(reply.errText));
+            c.toastRefusal(reply);
           },
         );
       },

@@ -63,7 +63,7 @@ export default function account_tixian(w: Win): void {
       `cashier/createlineplantordertixian${c.tokenQuery()}`,
       { type: WITHDRAWAL_TYPE, amount: text },
       (reply) => {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newcloseme();
@@ -122,7 +122,7 @@ export default function account_tixian(w: Win): void {
     {},
     (reply) => {
       if (isOk(reply)) setText(w, 'djzj', `${textOf(reply.data)}.00`);
-      else c.toast(textOf(reply.errText));
+      else c.toastRefusal(reply);
     },
     true,
     2,

@@ -48,7 +48,7 @@ export function checkout(w: Win, c: Core): Checkout {
         }
         c.postonce(order, `${endpoint}${c.tokenQuery()}`, fields(way.type), (reply) => {
           if (!isOk(reply) || !isRecord(reply.data)) {
-            c.toast(textOf(reply.errText));
+            c.toastRefusal(reply);
             return;
           }
           c.postpay(channel, way.type, textOf(reply.data.orderid), reply.data.amount);

@@ -66,7 +66,7 @@ export function exchangeScreen(w: Win, x: Exchange): void {
       { amount: text },
       (reply) => {
         ready = true;
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newreload();

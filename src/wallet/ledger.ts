@@ -23,7 +23,7 @@ export function ledgerScreen(w: Win, l: Ledger): void {
     { type: l.type },
     (reply) => {
       if (!isOk(reply)) {
-        c.toast(textOf(reply.errText));
+        c.toastRefusal(reply);
         return;
       }
       const rows = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];

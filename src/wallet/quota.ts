@@ -9,7 +9,7 @@ export function quotaScreen(w: Win, title: string, endpoint: string): void {
   const c = walletScreen(w, { title, counted: false, body: () => html`<ul id="list" class="rows"></ul>` });
   c.postapiurl(`${endpoint}${c.tokenQuery()}`, {}, (reply) => {
     if (!isOk(reply)) {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       return;
     }
     const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];

@@ -21,7 +21,7 @@ export default function sales(w: Win): void {
   });
   c.postapiurl('user/gettaocanlist', {}, (reply) => {
     if (!isOk(reply)) {
-      c.toast(textOf(reply.errText));
+      c.toastRefusal(reply);
       return;
     }
     const packs = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
