@@ -4,7 +4,7 @@
 // and with its style and layout computed.
 import type { Browser } from 'playwright-core';
 import type { Runtime } from '../src/runtime/types.ts';
-import { freshPage, tilesReady } from './page.ts';
+import { freshPage, signIn, tilesReady } from './page.ts';
 import { type BenchRow, timingRow } from './report.ts';
 
 const FRAME_MS = 16.7;
@@ -38,18 +38,8 @@ interface ArticleRun {
   pictures: number;
 }
 
-/** A signed-in person's token, so that no screen of the main tab window ends in a lost login. */
-async function personToken(url: string): Promise<string> {
-  const res = await fetch(new URL('zr7/api/web/v1/user/login', url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000001', password: '123456', jpushid: '', source: '1' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 async function measureArticle(browser: Browser, url: string, hostile: boolean): Promise<ArticleRun> {
-  const token = await personToken(url);
+  const token = await signIn(url, '13800000001');
   const { context, page } = await freshPage(
     browser,
     url,

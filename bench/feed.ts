@@ -3,7 +3,7 @@
 // depth 1 and at depth 100 (from the page's reply to the next frame); the live DOM nodes at depth 100.
 import type { Browser, Page } from 'playwright-core';
 import { API } from '../server/testClient.ts';
-import { freshPage, tilesReady } from './page.ts';
+import { freshPage, signIn, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 import { WATCH_SPLASH } from './start.ts';
 
@@ -61,13 +61,20 @@ function appendOnce(page: Page): Promise<number> {
     if (!list || !scroller) throw new Error('no feed list');
     const before = Number(list.dataset.count);
     const seen = performance.getEntriesByType('resource').length;
-    const drawn = new Promise<number>((resolve) => {
-      new MutationObserver((_, mo) => {
+    const drawn = new Promise<number>((resolve, reject) => {
+      const mo = new MutationObserver(() => {
         if (Number(list.dataset.count) > before) {
           mo.disconnect();
+          clearTimeout(stop);
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         }
-      }).observe(list, { attributes: true, attributeFilter: ['data-count'] });
+      });
+      mo.observe(list, { attributes: true, attributeFilter: ['data-count'] });
+      // The end of the feed, or a page that never comes, fails the run rather than holding it.
+      const stop = setTimeout(() => {
+        mo.disconnect();
+        reject(new Error(`no page came after ${before} cards within 10 s`));
+      }, 10_000);
     });
     scroller.scrollTop = scroller.scrollHeight;
     const end = await drawn;
@@ -138,8 +145,7 @@ export async function runFeedBenchmarks(ctx: { browser: Browser; baseURL: string
   await growFeed(ctx.baseURL);
   const runs: FeedRun[] = [];
   for (let i = 0; i < ctx.runs; i += 1) {
-    const login = await post(ctx.baseURL, 'user/login', { username: '13800000001', password: '123456', source: '1' });
-    runs.push(await feedRun(ctx.browser, ctx.baseURL, String(login.token)));
+    runs.push(await feedRun(ctx.browser, ctx.baseURL, await signIn(ctx.baseURL, '13800000001')));
     if (process.stdout.isTTY) process.stdout.write(`\rhome feed: ${i + 1}/${ctx.runs}`);
   }
   process.stdout.write(`${process.stdout.isTTY ? '\r' : ''}home feed: ${ctx.runs} runs done\n`);

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { startServer } from '../server/app.ts';
+import { type RunningServer, startServer } from '../server/app.ts';
 import { articleRows } from './article.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
@@ -99,6 +99,63 @@ async function formRows(browser: Browser, baseURL: string): Promise<BenchRow[]> 
   return (await fn({ browser, baseURL, runs: RUNS })) ?? [];
 }
 
+interface AreaContext {
+  browser: Browser;
+  baseURL: string;
+  state: RunningServer['state'];
+}
+
+let starts: StartRun[] = [];
+
+/**
+ * The areas in the order of the table. Each gets a stand-in of its own, so that what one leaves there
+ * (a thousand more posts, a deep inbox, a refused login) cannot slow or stop the next.
+ */
+const AREAS: [name: string, rows: (ctx: AreaContext) => Promise<BenchRow[]>][] = [
+  [
+    'start',
+    async ({ browser, baseURL }) => {
+      starts = await repeat('start-up', () => measureStart(browser, baseURL, DIST));
+      return startRows(starts);
+    },
+  ],
+  [
+    'windows',
+    async ({ browser, baseURL }) => {
+      const rows: BenchRow[] = [];
+      for (const [name, selector] of WINDOWS) {
+        rows.push(
+          ...windowRows(name, await repeat(`window ${name}`, () => measureWindow(browser, baseURL, name, selector))),
+        );
+      }
+      return rows;
+    },
+  ],
+  ['forms', ({ browser, baseURL }) => formRows(browser, baseURL)],
+  ['posts', ({ browser, baseURL }) => runPostBenchmarks({ browser, baseURL, runs: RUNS })],
+  ['hiring', ({ browser, baseURL }) => runHiringBenchmarks({ browser, baseURL, runs: RUNS })],
+  ['user', ({ browser, baseURL, state }) => runUserBenchmarks({ browser, baseURL, runs: RUNS, state })],
+  ['wallet', ({ browser, baseURL }) => walletRows({ browser, baseURL, runs: RUNS })],
+  ['article', ({ browser, baseURL }) => articleRows(browser, baseURL, RUNS)],
+  ['feed', ({ browser, baseURL }) => runFeedBenchmarks({ browser, baseURL, runs: RUNS })],
+];
+
+/** One area on a fresh stand-in; an area that fails gives a row saying so, and the others still run. */
+async function areaRows(browser: Browser, name: string, rows: (ctx: AreaContext) => Promise<BenchRow[]>) {
+  const began = performance.now();
+  const server = await startServer({ port: 0, distDir: DIST, quiet: true });
+  try {
+    return await rows({ browser, baseURL: server.url, state: server.state });
+  } catch (e) {
+    const why = (e instanceof Error ? e.message : String(e)).split('\n')[0] ?? '';
+    console.error(`${name}: failed: ${why}`);
+    return [{ name: `${name}: failed`, median: why, met: false }];
+  } finally {
+    await server.close();
+    console.log(`${name}: ${((performance.now() - began) / 1000).toFixed(1)} s`);
+  }
+}
+
 async function main(): Promise<void> {
   const deadline = setTimeout(() => {
     console.error(`benchmark still running after ${DEADLINE_MS / 1000} s; stopped`);
@@ -106,29 +163,25 @@ async function main(): Promise<void> {
   }, DEADLINE_MS);
   deadline.unref();
 
-  const server = await startServer({ port: 0, distDir: DIST, quiet: true });
+  // `npm run bench -- posts user` runs only the areas named.
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((a) => !AREAS.some(([name]) => name === a));
+  if (unknown.length > 0) {
+    throw new Error(`no benchmark area ${unknown.join(', ')}; the areas: ${AREAS.map(([n]) => n).join(', ')}`);
+  }
+  const began = performance.now();
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const b = browser;
-    const starts = await repeat('start-up', () => measureStart(b, server.url, DIST));
-    const rows = startRows(starts);
-    for (const [name, selector] of WINDOWS) {
-      rows.push(
-        ...windowRows(name, await repeat(`window ${name}`, () => measureWindow(b, server.url, name, selector))),
-      );
+    const rows: BenchRow[] = [];
+    for (const [name, run] of AREAS) {
+      if (asked.length === 0 || asked.includes(name)) rows.push(...(await areaRows(browser, name, run)));
     }
-    rows.push(...(await formRows(b, server.url)));
-    rows.push(...(await runPostBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
-    rows.push(...(await runHiringBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
-    rows.push(...(await runUserBenchmarks({ browser: b, baseURL: server.url, runs: RUNS, state: server.state })));
-    rows.push(...(await walletRows({ browser: b, baseURL: server.url, runs: RUNS })));
-    rows.push(...(await articleRows(b, server.url, RUNS)));
-    // Last: it publishes a thousand more posts on the stand-in.
-    rows.push(...(await runFeedBenchmarks({ browser: b, baseURL: server.url, runs: RUNS })));
-
-    console.log(`\nChromium, built app from ${DIST}/, stand-in server at ${server.url}; medians of ${RUNS} runs\n`);
+    const took = (performance.now() - began) / 1000;
+    console.log(`\nChromium, built app from ${DIST}/, a fresh stand-in server per area; medians of ${RUNS} runs`);
+    console.log(`unless the measure says otherwise; the whole run took ${took.toFixed(0)} s\n`);
     printTable(rows);
+    if (starts.length === 0) return;
     const scripts = starts[0]?.scripts ?? [];
     console.log(`\nJavaScript before the tiles take taps: ${scripts.join(', ') || 'none'}`);
     if (starts.some((r) => !r.tapTaken)) {
@@ -139,7 +192,6 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser?.close();
-    await server.close();
     clearTimeout(deadline);
   }
 }

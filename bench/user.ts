@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addMessage } from '../server/messages.ts';
 import type { ServerState } from '../server/state.ts';
 import type { AppWindow, Runtime } from '../src/runtime/types.ts';
-import { freshPage, tilesReady } from './page.ts';
+import { freshPage, signIn, tilesReady } from './page.ts';
 import { type BenchRow, median, timingRow } from './report.ts';
 
 const FRAME_MS = 16.7;
@@ -36,15 +36,6 @@ const PAGE_HOOKS = `
   const realTimeout = window.setTimeout.bind(window);
   window.setTimeout = (fn, ms, ...rest) => realTimeout(fn, ms === 500 ? 0 : ms, ...rest);
 `;
-
-export async function token(baseURL: string, username: string): Promise<string> {
-  const res = await fetch(new URL('zr7/api/web/v1/user/login', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: '123456' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 async function signedInPage(browser: Browser, baseURL: string, tok: string, shenfen: string): Promise<Page> {
   const store = `localStorage.setItem('tessaly:token', ${JSON.stringify(tok)});
@@ -113,10 +104,12 @@ export async function deepInboxOnce(browser: Browser, baseURL: string, tok: stri
         const g = window as unknown as { __replies: { endpoint: string; at: number }[]; tessaly: Runtime };
         const wm = g.tessaly.windows;
         wm.show(wm.create({ page: 'message', id: 'message', opener: wm.launch() }), 'none');
-        const listWin = await new Promise<AppWindow>((resolve) => {
+        const until = performance.now() + 10_000;
+        const listWin = await new Promise<AppWindow>((resolve, reject) => {
           const look = () => {
             const w = wm.get('messagelist');
             if (w?.host.shadowRoot?.getElementById('list')) resolve(w);
+            else if (performance.now() > until) reject(new Error('the message list did not open within 10 s'));
             else requestAnimationFrame(look);
           };
           look();
@@ -194,7 +187,7 @@ export async function runUserBenchmarks(ctx: {
   state: ServerState;
 }): Promise<BenchRow[]> {
   const { browser, baseURL } = ctx;
-  const person = await token(baseURL, '13800000001');
+  const person = await signIn(baseURL, '13800000001');
   const markup: number[] = [];
   const layout: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
@@ -203,7 +196,7 @@ export async function runUserBenchmarks(ctx: {
     if (Number.isFinite(r.layout)) layout.push(r.layout);
   }
   seedDeepInbox(ctx.state);
-  const fresh = await token(baseURL, '13800000003');
+  const fresh = await signIn(baseURL, '13800000003');
   const first: number[] = [];
   const last: number[] = [];
   for (let i = 0; i < 2; i++) {

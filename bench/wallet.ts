@@ -24,7 +24,11 @@ async function measureKeypad(browser: Browser, url: string): Promise<KeypadRun> 
       const w = wm.create({ page: 'jianpan', id: 'jianpan', targetId: {}, opener: wm.launch() });
       wm.show(w, 'none');
       const root = w.host.shadowRoot as ShadowRoot;
-      while (!root.querySelector('[data-ui="keypad"]')) await new Promise((r) => setTimeout(r, 10));
+      const until = performance.now() + 10_000;
+      while (!root.querySelector('[data-ui="keypad"]')) {
+        if (performance.now() > until) throw new Error('the keypad did not show within 10 s');
+        await new Promise((r) => setTimeout(r, 10));
+      }
       const cells = [...root.querySelectorAll('.rt-keypad-cells span')];
       const shownMs: number[] = [];
       const frameMs: number[] = [];
