@@ -104,9 +104,9 @@ describe('message centre', () => {
     await visibleWindow(page, 'message').waitFor();
     const unread = inWin(page, 'messagelist', '#list li .msg-dot');
     await expect.poll(() => inWin(page, 'messagelist', '#list li').count()).toBeGreaterThan(0);
-    await expect.poll(() => inWin(page, 'messagelist', '#list li').allTextContents()).toContainEqual(
-      expect.stringContaining('销售代表'),
-    );
+    await expect
+      .poll(() => inWin(page, 'messagelist', '#list li').allTextContents())
+      .toContainEqual(expect.stringContaining('销售代表'));
     await page.waitForLoadState('networkidle');
     expect(fetched).not.toContain('/x');
     for (let i = 0; i < 20 && (await unread.count()) > 0; i++) {
