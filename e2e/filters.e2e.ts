@@ -31,6 +31,12 @@ describe('filters in Chromium', () => {
     await inWin(page, 'select_1', '#classlist li').filter({ hasText: '餐饮服务' }).click();
     await visibleWindow(page, 'select').waitFor();
     await expect.poll(() => inWin(page, 'select', '#fields .chip').count()).toBeGreaterThan(0);
+    // The full-width "确定" stands at the bottom of the window, inside it.
+    await page.waitForTimeout(400);
+    const win = await visibleWindow(page, 'select').boundingBox();
+    const button = await inWin(page, 'select', '#queding').boundingBox();
+    if (!win || !button) throw new Error('no window or button');
+    expect([button.x, button.width, button.y + button.height]).toEqual([win.x, win.width, win.y + win.height]);
     await inWin(page, 'select', '#queding').click();
     await expect.poll(() => page.locator('[data-ui="toast"]').last().textContent()).toBe('筛选条件不能为空');
 

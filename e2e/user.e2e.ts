@@ -95,10 +95,20 @@ describe('message centre', () => {
     await signInOnScreen(page, '13800000001');
     const dot = inWin(page, 'indexhome', '#newconent');
     await expect.poll(() => dot.isVisible()).toBe(true);
+    // The list shows the bodies as text: an image of a body is not fetched before its message is opened.
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') fetched.push(new URL(r.url()).pathname);
+    });
     await inWin(page, 'indexhome', '#shaixuan').click();
     await visibleWindow(page, 'message').waitFor();
     const unread = inWin(page, 'messagelist', '#list li .msg-dot');
     await expect.poll(() => inWin(page, 'messagelist', '#list li').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => inWin(page, 'messagelist', '#list li').allTextContents())
+      .toContainEqual(expect.stringContaining('销售代表'));
+    await page.waitForLoadState('networkidle');
+    expect(fetched).not.toContain('/x');
     for (let i = 0; i < 20 && (await unread.count()) > 0; i++) {
       const before = await unread.count();
       await unread.first().click();

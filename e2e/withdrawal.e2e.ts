@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, inWin, mineTab, PERSON, signedInApp, signIn, toHome, visibleWindow } from './app.ts';
+import { api, COMPANY, inWin, mineTab, PERSON, signedInApp, signIn, toHome, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -68,6 +68,23 @@ describe('withdrawal in Chromium', () => {
     await expect.poll(() => inWin(page, 'account_tx_record', '#list li').count()).toBe(6);
     const states = await inWin(page, 'account_tx_record', '#list .state').allTextContents();
     for (const s of states) expect(['未审核', '已通过', '已拒绝']).toContain(s);
+    await context.close();
+  });
+
+  it('lists the company’s own withdrawal requests below the header', async () => {
+    const { context, page } = await signedInApp(browser, COMPANY);
+    await toHome(page);
+    await mineTab(page);
+    await inWin(page, 'user', '#balancecell').click();
+    await inWin(page, 'account', 'li').filter({ hasText: '申请提现' }).click();
+    await inWin(page, 'account_tixian', '#barlink').click();
+    await visibleWindow(page, 'account_tx_record').waitFor();
+    await expect.poll(() => inWin(page, 'account_tx_record', '#list li').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    const header = await inWin(page, 'account_tx_record', 'header.bar').boundingBox();
+    const first = await inWin(page, 'account_tx_record', '#body').boundingBox();
+    if (!header || !first) throw new Error('no header or list');
+    expect(first.y).toBeGreaterThanOrEqual(header.y + header.height);
     await context.close();
   });
 });

@@ -90,8 +90,6 @@ describe('a delivery from the person to the company, both sides', () => {
       person,
     );
     expect(delivered.errCode).toBe(0);
-    // The seeded resume has other deliveries to the company too: the company side is matched by the link.
-    let link = '';
     const find = async (side: 'qiye' | 'geren', orderstatus: string) =>
       (
         await items(
@@ -99,11 +97,11 @@ describe('a delivery from the person to the company, both sides', () => {
           { type: side, orderstatus, order: 'createtime' },
           side === 'qiye' ? company : person,
         )
-      ).find((i) => (side === 'qiye' ? i.uuid === PERSON_RESUME && i.status === link : i.uuid === SEED_FORMS.post));
-    const fresh = await find('geren', '0');
+      ).find((i) => (side === 'qiye' ? i.uuid === PERSON_RESUME : i.uuid === SEED_FORMS.post));
+    const fresh = await find('qiye', '0');
     expect(fresh).toBeDefined();
-    link = String(fresh?.status);
-    expect(await find('qiye', '0')).toMatchObject({ uuid: PERSON_RESUME, status: link });
+    expect(await find('geren', '0')).toMatchObject({ status: fresh?.status });
+    const link = String(fresh?.status);
 
     expect(await call('model/getjianlicuuid', { uuid: link }, company)).toMatchObject({
       errCode: 0,

@@ -162,5 +162,6 @@ export function seedState(config: ServerConfig, origin: string): ServerState {
   seedWallets(state, config);
   seedUserArea(state, config);
   seedWithdrawals(state, 'U1001');
+  seedWithdrawals(state, 'U1002', [1, 0, 2, 1]);
   return state;
 }

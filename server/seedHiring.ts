@@ -1,7 +1,7 @@
 /**
  * Seeded hiring exchanges of the seeded person and company, so every tracker shows something at once:
- * the person delivered resumes in each state (waiting, viewed, asked to an interview), received two
- * interview invitations (one not yet opened) and took the running bounty; another person's delivery led to an invitation that was opened.
+ * the person delivered a resume that the company viewed, and to two other companies' posts (one not viewed
+ * yet, one asked to an interview), received two interview invitations (one not yet opened) and took the running bounty; another person's delivery led to an invitation that was opened.
  * The seeded person's resume is not delivered to the company's first post, which stays free to deliver to,
  * nor used on the company's running bounty. The message centre's own seed holds the messages.
  */
@@ -36,27 +36,6 @@ export function seedHiring(state: ServerState, config: ServerConfig): void {
   });
   viewed.createtime = '2024-05-26 10:00:00';
   advanceDelivery(viewed, '1');
-  // Waiting to be viewed: the post was closed after the person delivered.
-  const waiting = addDelivery(state, {
-    resumeuuid: SEED_FORMS.resume,
-    resumemodel: resumeModel,
-    postuuid: SEED_POSTS.closed,
-    postmodel: postModel,
-    personuid: PERSON,
-    companyuid: COMPANY,
-  });
-  waiting.createtime = '2024-05-25 09:00:00';
-  // Asked to an interview: the invitation for the hosted post below follows this delivery.
-  const asked = addDelivery(state, {
-    resumeuuid: SEED_FORMS.resume,
-    resumemodel: resumeModel,
-    postuuid: SEED_POSTS.hosted,
-    postmodel: postModel,
-    personuid: PERSON,
-    companyuid: COMPANY,
-  });
-  asked.createtime = '2024-05-27 09:00:00';
-  advanceDelivery(asked, '2');
 
   const invite = (personuid: string, resumeuuid: string, postuuid: string, at: string, text: string) => {
     const inv = addInvitation(state, {
@@ -109,6 +88,23 @@ export function seedHiring(state: ServerState, config: ServerConfig): void {
     );
     opened.orderstatus = '1';
   }
+
+  // Deliveries to posts of other companies of the market: one not viewed yet, one asked to an interview.
+  const elsewhere = [...records.values()].filter(
+    (r) => r.modeluuid === postModel && r.useruuid !== COMPANY && r.status === '1',
+  );
+  elsewhere.slice(0, 2).forEach((post, i) => {
+    const delivery = addDelivery(state, {
+      resumeuuid: SEED_FORMS.resume,
+      resumemodel: resumeModel,
+      postuuid: post.uuid,
+      postmodel: postModel,
+      personuid: PERSON,
+      companyuid: post.useruuid,
+    });
+    delivery.createtime = `2024-05-2${4 + i} 09:00:00`;
+    if (i === 1) advanceDelivery(delivery, '2');
+  });
 
   // A running bounty of another company of the market.
   const bounty = [...records.values()].find(

@@ -37,6 +37,12 @@ describe('withdrawals', () => {
     expect((await call('account/gettixianjilu', { pageindex: '2', page: '6' }, t)).data).toEqual([]);
   });
 
+  it('lists the seeded requests of the company too', async () => {
+    const t = await tokenOf(SEED_USERS.company);
+    const page = (await call('account/gettixianjilu', { pageindex: '0', page: '6' }, t)).data as unknown[];
+    expect(page.map((r) => (r as { presentstatus: number }).presentstatus)).toEqual([1, 0, 2, 1]);
+  });
+
   it.each([
     [{ type: '0', amount: '100000' }, '您当前余额不足，请先充值'],
     [{ type: '0', amount: '1.5' }, '提现的金额只能是整数'],
@@ -49,8 +55,10 @@ describe('withdrawals', () => {
 
   it('refuses an account without a bound WeChat', async () => {
     const t = await tokenOf(SEED_USERS.company);
+    // Only its seeded request waits for review; the refused one adds nothing.
+    expect((await call('account/getdjzj', {}, t)).data).toBe(30);
     const reply = await call('cashier/createlineplantordertixian', { type: '0', amount: '10' }, t);
     expect(reply).toMatchObject({ errCode: 1, errText: '请先绑定微信账号' });
-    expect((await call('account/getdjzj', {}, t)).data).toBe(0);
+    expect((await call('account/getdjzj', {}, t)).data).toBe(30);
   });
 });

@@ -56,10 +56,13 @@ export function withdrawalRow(w: Withdrawal) {
   return { amountofcash: fixed2(w.amount * 100n), updatetime: w.updatetime, presentstatus: w.presentstatus };
 }
 
-/** A few reviewed and waiting requests of the seeded person, so the records list is not empty. */
-export function seedWithdrawals(state: ServerState, uid: string): void {
+/** A few reviewed and waiting requests of a seeded account (newest first), so its records list is not empty. */
+export function seedWithdrawals(
+  state: ServerState,
+  uid: string,
+  states: readonly ReviewState[] = [0, 1, 2, 1, 1, 2, 1, 1],
+): void {
   const list = withdrawalsOf(state, uid);
-  const states: ReviewState[] = [0, 1, 2, 1, 1, 2, 1, 1];
   states.forEach((presentstatus, i) => {
     list.push({
       amount: BigInt(20 + i * 10),

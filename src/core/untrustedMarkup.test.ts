@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { prepareUntrusted, showUntrusted, untrustedFragment, untrustedToText } from './untrustedMarkup.ts';
+import {
+  prepareUntrusted,
+  showUntrusted,
+  untrustedFragment,
+  untrustedPlainText,
+  untrustedToText,
+} from './untrustedMarkup.ts';
 
 const clean = (markup: unknown) => untrustedToText(markup, document);
 
@@ -146,5 +152,19 @@ describe('untrusted markup', () => {
     target.innerHTML = '<p>old</p>';
     showUntrusted(target, '<p>new</p>');
     expect(target.innerHTML).toBe('<p>new</p>');
+  });
+});
+
+describe('the plain text of a body', () => {
+  it.each([
+    ['<p>恭喜！<b>销售代表</b></p><img src="x" onerror="alert(1)">', '恭喜！销售代表'],
+    ['<script>alert(1)</script>正文', '正文'],
+    ['a &amp; b', 'a & b'],
+    ['', ''],
+    [null, ''],
+  ])('of %s is %s, made without an element of the page', (markup, text) => {
+    const before = document.querySelectorAll('*').length;
+    expect(untrustedPlainText(markup, document)).toBe(text);
+    expect(document.querySelectorAll('*').length).toBe(before);
   });
 });

@@ -92,30 +92,44 @@ const CONFIG: Config = {
 };
 
 /**
- * Parses an outside HTML body into a fragment of `doc` that is safe to insert. Anything that is not text
- * (null, a number) counts as its text; null and undefined as the empty body.
+ * The cleaned body held in an inert template: nothing in it loads or runs until its nodes are taken into a
+ * live document. Null where the body is empty or never settles.
  */
-export function untrustedFragment(markup: unknown, doc: Document): DocumentFragment {
+function cleanTemplate(markup: unknown, doc: Document): HTMLTemplateElement | null {
   const text = markup === null || markup === undefined ? '' : String(markup);
-  if (text === '') return doc.createDocumentFragment();
+  if (text === '') return null;
   const { purify, followsMoves } = purifierFor(doc);
   let clean = purify.sanitize(text);
   if (!followsMoves) {
     for (let pass = 1; purify.removed.length > 0 && pass < MAX_PASSES; pass += 1) clean = purify.sanitize(clean);
     // A body that never settles shows nothing.
-    if (purify.removed.length > 0) return doc.createDocumentFragment();
+    if (purify.removed.length > 0) return null;
   }
-  // The cleaned text becomes nodes in an inert template (nothing loads or runs there), then nodes of `doc`.
   const holder = doc.createElement('template');
   holder.innerHTML = clean;
-  return doc.importNode(holder.content, true);
+  return holder;
 }
 
-/** The same cleaning, given back as markup text (for a page that keeps it, or for a test to read). */
+/**
+ * Parses an outside HTML body into a fragment of `doc` that is safe to insert. Anything that is not text
+ * (null, a number) counts as its text; null and undefined as the empty body. Its images load from here on.
+ */
+export function untrustedFragment(markup: unknown, doc: Document): DocumentFragment {
+  const holder = cleanTemplate(markup, doc);
+  return holder ? doc.importNode(holder.content, true) : doc.createDocumentFragment();
+}
+
+/**
+ * The same cleaning, given back as markup text (for a page that keeps it, or for a test to read). Nothing of
+ * the body loads.
+ */
 export function untrustedToText(markup: unknown, doc: Document): string {
-  const holder = doc.createElement('div');
-  holder.append(untrustedFragment(markup, doc));
-  return holder.innerHTML;
+  return cleanTemplate(markup, doc)?.innerHTML ?? '';
+}
+
+/** The plain text of the cleaned body (for one line of a list). Nothing of the body loads. */
+export function untrustedPlainText(markup: unknown, doc: Document): string {
+  return cleanTemplate(markup, doc)?.content.textContent ?? '';
 }
 
 /** Empties `target` and fills it with the cleaned body. */

@@ -9,11 +9,12 @@ import { searchedBy } from './identity.ts';
 import { onSwipeRight } from './swipe.ts';
 
 const CSS = `
-.filter { padding-bottom: 64px; }
+/* The chips fill the window above "确定", which stays at the bottom of the window as the chips scroll. */
+.filter { min-height: calc(100% - 65px - 48px); padding-bottom: 16px; box-sizing: border-box; }
 .block-title { padding: 12px 12px 0; font-size: 14px; color: #333; }
 .filter .chips { display: grid; grid-template-columns: repeat(3, 1fr); }
 .filter .chip { text-align: center; }
-#queding { position: fixed; left: 0; right: 0; bottom: 0; height: 48px; border: 0; background: #15b38a; color: #fff;
+#queding { position: sticky; bottom: 0; display: block; width: 100%; height: 48px; border: 0; background: #15b38a; color: #fff;
   font-size: 16px; cursor: pointer; }
 ${CHIP_CSS}
 `;
