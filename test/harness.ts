@@ -189,7 +189,8 @@ export async function createHarness(
 
   /**
    * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
-   * row's content; over anything else (segmented panes, carousels) it swipes the target itself.
+   * row's content; over anything else (segmented panes, carousels, a page that closes on a swipe to the
+   * right) it swipes the target itself.
    */
   async function swipe(target: HTMLElement, dx: number): Promise<void> {
     const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');

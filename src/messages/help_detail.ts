@@ -3,6 +3,7 @@ import { core } from '../core/index.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import { bar } from '../shell/bar.ts';
 
 const LOADING = '正在加载…………';
@@ -24,19 +25,7 @@ export default function help_detail(w: Win): void {
       <div id="body" hidden><h2 id="title">${LOADING}</h2><div id="content">${LOADING}</div></div>`,
     w.el,
   );
-  let start: { x: number; y: number } | null = null;
-  w.scope.listen(w.el, 'pointerdown', (ev) => {
-    const p = ev as PointerEvent;
-    start = { x: p.clientX, y: p.clientY };
-  });
-  w.scope.listen(w.el, 'pointerup', (ev) => {
-    const p = ev as PointerEvent;
-    const from = start;
-    start = null;
-    if (!from) return;
-    const dx = p.clientX - from.x;
-    if (dx >= SWIPE_PX && Math.abs(dx) > Math.abs(p.clientY - from.y)) c.newcloseme();
-  });
+  onSwipeRight(w.el, w.scope, () => c.newcloseme(), { px: SWIPE_PX });
   w.ready(() => {
     c.showWaiting('加载中....');
     c.postapiurl(

@@ -3,18 +3,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { textOf } from '../core/values.ts';
+import type { NewsRecord } from '../shell/news.ts';
 import { FONT_CSS } from './fontsize.ts';
-
-/** A news or help article as "new/getnewinfo" gives it. */
-export interface NewsRecord {
-  uuid?: unknown;
-  title?: unknown;
-  source?: unknown;
-  createtime?: unknown;
-  hit?: unknown;
-  thumbimg?: unknown;
-  content?: unknown;
-}
 
 export const ARTICLE_CSS = `
 .article { padding: 12px 14px 0; background: #fff; }

@@ -2,7 +2,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { addresses } from '../core/settings.ts';
 import { textOf } from '../core/values.ts';
-import { dateOf, type NewsRecord } from './article.ts';
+import type { NewsRecord } from '../shell/news.ts';
+import { dateOf } from './article.ts';
 
 export const HEADLINE_CSS = `
 .news-item { padding: 10px 12px; border-bottom: 1px solid #eee; background: #fff; cursor: pointer; list-style: none; }

@@ -4,7 +4,8 @@ import { prepareUntrusted } from '../core/untrustedMarkup.ts';
 import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { ARTICLE_CSS, articleTemplate, fillArticle, type NewsRecord } from './article.ts';
+import type { NewsRecord } from '../shell/news.ts';
+import { ARTICLE_CSS, articleTemplate, fillArticle } from './article.ts';
 import { fontSizeRow } from './fontsize.ts';
 import { sharedArticleAddress } from './shareaddress.ts';
 

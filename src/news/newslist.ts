@@ -6,7 +6,7 @@ import { createScope } from '../runtime/scope.ts';
 import type { Scope, Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
-import type { NewsRecord } from './article.ts';
+import type { NewsRecord } from '../shell/news.ts';
 import { HEADLINE_CSS, headline } from './headlines.ts';
 
 const CSS = `

@@ -4,7 +4,8 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/api.ts';
 import { textOf } from '../core/values.ts';
-import { ARTICLE_CSS, articleTemplate, fillArticle, type NewsRecord } from './article.ts';
+import type { NewsRecord } from '../shell/news.ts';
+import { ARTICLE_CSS, articleTemplate, fillArticle } from './article.ts';
 import { fontSizeRow } from './fontsize.ts';
 import closePicture from './img/close.svg';
 import downloadPicture from './img/download.svg';

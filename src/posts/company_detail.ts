@@ -6,6 +6,7 @@ import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
+import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import banner from './img/banner.svg';
 import logoPicture from './img/logo.svg';
 import { BAR_ICONS_CSS } from './postview.ts';
@@ -25,9 +26,6 @@ const CSS = `${BAR_ICONS_CSS}
 .cd-synopsis { margin: 0; padding: 14px; background: #fff; color: #444; font-size: 14px; line-height: 1.7;
   white-space: pre-wrap; word-break: break-all; }
 `;
-
-/** Rightward travel, in px, from which a swipe closes the screen. */
-const CLOSE_SWIPE_PX = 60;
 
 interface Row {
   uuid: string;
@@ -76,18 +74,12 @@ export default function company_detail(w: Win): void {
   const logo = w.$<HTMLImageElement>('companyimg') as HTMLImageElement;
 
   // A swipe to the right closes the screen, unless it moved the tabs back by one.
-  let down: { x: number; y: number; tab: number } | undefined;
-  w.scope.listen(w.el, 'pointerdown', (ev) => {
-    const p = ev as PointerEvent;
-    down = { x: p.clientX, y: p.clientY, tab: tabs.index() };
-  });
-  w.scope.listen(w.el, 'pointerup', (ev) => {
-    const p = ev as PointerEvent;
-    const start = down;
-    down = undefined;
-    if (!start) return;
-    const dx = p.clientX - start.x;
-    if (dx >= CLOSE_SWIPE_PX && dx > Math.abs(p.clientY - start.y) && tabs.index() === start.tab) c.newcloseme();
+  let tabAtDown = -1;
+  onSwipeRight(w.el, w.scope, () => c.newcloseme(), {
+    start: () => {
+      tabAtDown = tabs.index();
+    },
+    accept: () => tabs.index() === tabAtDown,
   });
 
   const list = (pane: HTMLElement, rows: Row[], page: PageName) =>

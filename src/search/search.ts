@@ -2,9 +2,9 @@ import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import { CHIP_CSS } from './chips.ts';
 import { clearKeywords, intohistor, readKeywords } from './keywords.ts';
-import { onSwipeRight } from './swipe.ts';
 
 const CSS = `
 .search-head { display: flex; align-items: center; gap: 8px; height: 65px; padding: 20px 10px 0 0; box-sizing: border-box;
@@ -62,7 +62,7 @@ export default function search(w: Win): void {
       <div id="hotlist" class="chips"></div>`,
     w.el,
   );
-  onSwipeRight(w, close);
+  onSwipeRight(w.el, w.scope, close);
   const history = w.$('historylist') as HTMLElement;
   render(html`<span class="none">没有任何历史记录</span>`, history);
 

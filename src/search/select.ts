@@ -4,9 +4,9 @@ import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { parseOptionText } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import { CHIP_CSS } from './chips.ts';
 import { searchedBy } from './identity.ts';
-import { onSwipeRight } from './swipe.ts';
 
 const CSS = `
 /* The chips fill the window above "确定", which stays at the bottom of the window as the chips scroll. */
@@ -72,7 +72,7 @@ export default function select(w: Win): void {
       <button id="queding" type="button" @click=${confirm}>确定</button>`,
     w.el,
   );
-  onSwipeRight(w, close);
+  onSwipeRight(w.el, w.scope, close);
 
   // Any number of positions; one option per field (a second tap on it leaves the field without a value).
   const togglePosition = (ev: Event) => (ev.currentTarget as HTMLElement).classList.toggle('on');

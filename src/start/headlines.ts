@@ -3,18 +3,8 @@ import { type Core, recordsOf, textOf } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import type { NewsRecord } from '../shell/news.ts';
 import type { TickerRow } from './ticker.ts';
-
-/** A news item as a reply gives it: each value may be of any kind and is read with `textOf`. */
-export interface NewsRecord {
-  uuid?: unknown;
-  title?: unknown;
-  source?: unknown;
-  createtime?: unknown;
-  hit?: unknown;
-  thumbimg?: unknown;
-  content?: unknown;
-}
 
 export interface BannerItem {
   infoid?: unknown;

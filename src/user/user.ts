@@ -4,6 +4,7 @@ import { pickPhoto, takePhoto } from '../core/pictures.ts';
 import { isRecord } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 import { hasToken, identity } from '../shell/identity.ts';
+import { bindWxinfo } from '../shell/wxbind.ts';
 import { type Entry, menu, USER_CSS } from './menu.ts';
 import { profileName, profilePicture, storeProfile } from './profile.ts';
 import { uploadAvatar } from './upload.ts';
@@ -136,42 +137,14 @@ export default function user(w: Win): void {
     );
   };
 
-  /** Ask WeChat for the user (`authUserInfo`), then bind the account to it. */
-  const authUserInfo = (service: OAuthService) => {
-    if (!service.authResult()) {
-      c.toast('未登录授权！');
-      return;
-    }
-    service.getUserInfo(
-      () => {
-        const info = service.userInfo();
-        if (!info) return;
-        c.postonce(
-          bindGuard,
-          `user/bindwxinfo${c.tokenQuery()}`,
-          { wxopenid: info.unionid, appid: c.settings().wxappid, wxopentoken: info.openid },
-          (reply) => {
-            if (isOk(reply)) setBound(true);
-            c.toastRefusal(reply);
-          },
-        );
-      },
-      (err) => c.toast(`获取用户信息失败：${err.message} - ${err.code}`),
-    );
-  };
-
-  /** The WeChat binding (`authLogin`): WeChat's own authorisation first when it has none. */
+  /** The WeChat binding (`authLogin`, then `authUserInfo`). */
   const bindWechat = () => {
     const service = weixin;
     if (!service || bindGuard.busy()) return;
-    if (service.authResult()) {
-      authUserInfo(service);
-      return;
-    }
-    service.login(
-      () => authUserInfo(service),
-      (err) => c.toast(`登录认证失败！${JSON.stringify(err)}`),
-    );
+    bindWxinfo(c, bindGuard, service, (reply) => {
+      if (isOk(reply)) setBound(true);
+      c.toastRefusal(reply);
+    });
   };
 
   const shareCheck = () => {

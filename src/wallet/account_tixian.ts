@@ -4,6 +4,7 @@ import { cmp, type Decimal, mul, parseAmount, toShortest, ZERO } from '../core/m
 import { textOf } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 import { amountOr0, askAccount, askSetting, walletHead } from '../shell/wallet.ts';
+import { bindWxinfo } from '../shell/wxbind.ts';
 import { setText, walletScreen } from './view.ts';
 
 /** The pay type of a withdrawal. */
@@ -71,29 +72,8 @@ export default function account_tixian(w: Win): void {
     );
   };
 
-  const bindWechat = (service: OAuthService) => {
-    const afterLogin = () => {
-      if (!service.authResult()) {
-        c.toast('未登录授权！');
-        return;
-      }
-      service.getUserInfo(
-        () => {
-          const info = service.userInfo();
-          if (!info) return;
-          c.postonce(
-            binding,
-            `user/bindwxinfo${c.tokenQuery()}`,
-            { wxopenid: info.unionid, appid: c.settings().wxappid, wxopentoken: info.openid },
-            (reply) => c.toast(isOk(reply) ? '微信绑定成功!' : textOf(reply.errText)),
-          );
-        },
-        (err) => c.toast(`获取用户信息失败：${err.message} - ${err.code}`),
-      );
-    };
-    if (service.authResult()) afterLogin();
-    else service.login(afterLogin, (err) => c.toast(`登录认证失败！${JSON.stringify(err)}`));
-  };
+  const bindWechat = (service: OAuthService) =>
+    bindWxinfo(c, binding, service, (reply) => c.toast(isOk(reply) ? '微信绑定成功!' : textOf(reply.errText)));
 
   const apply = () => {
     payWays.show(() => {

@@ -1,0 +1,40 @@
+import type { Scope } from '../types.ts';
+
+/** Sideways travel, in px, from which a move to the right counts as a swipe unless a page asks for more. */
+const SWIPE_PX = 60;
+
+export interface SwipeRightOptions {
+  /** Sideways travel to the right, in px, from which a finger's move counts as a swipe (60 when not given). */
+  px?: number;
+  /** Called as the finger goes down, before a swipe can be told; lets a screen note the state to compare. */
+  start?: () => void;
+  /** Asked once a swipe is told, before `onSwipe`; false drops it (something else used the gesture). */
+  accept?: () => boolean;
+}
+
+/**
+ * Calls `onSwipe` when a finger moves to the right over `el` by at least `opts.px`, more sideways than up or
+ * down (the gesture that closes a page). Listeners live as long as `scope`.
+ */
+export function onSwipeRight(el: HTMLElement, scope: Scope, onSwipe: () => void, opts: SwipeRightOptions = {}): void {
+  const px = opts.px ?? SWIPE_PX;
+  let from: { x: number; y: number } | null = null;
+  scope.listen(el, 'pointerdown', (ev) => {
+    const p = ev as PointerEvent;
+    from = { x: p.clientX, y: p.clientY };
+    opts.start?.();
+  });
+  scope.listen(el, 'pointercancel', () => {
+    from = null;
+  });
+  scope.listen(el, 'pointerup', (ev) => {
+    const p = ev as PointerEvent;
+    const start = from;
+    from = null;
+    if (!start) return;
+    const dx = p.clientX - start.x;
+    if (dx < px || dx <= Math.abs(p.clientY - start.y)) return;
+    if (opts.accept && !opts.accept()) return;
+    onSwipe();
+  });
+}
