@@ -2,7 +2,6 @@ import { html, render } from 'lit-html';
 import { type ApiReply, core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord } from '../core/values.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -16,6 +15,7 @@ import {
 } from '../shell/cards.ts';
 import { createCursorFeed, splashCounter } from '../shell/cursorfeed.ts';
 import { hasToken } from '../shell/identity.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 
 /** Height assumed for a bounty card not drawn yet. */
 const CARD_PX = 200;
@@ -42,9 +42,12 @@ export default function xslistindex(w: Win): void {
     pull.content,
   );
   const $ = (id: string) => w.$(id) as HTMLElement;
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => {
+    list.redraw();
+    drawPinned();
+  });
   const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
-  const options = (): CardOptions => ({ regions, open });
+  const options = (): CardOptions => ({ regions: places.regions, open });
   const list = createLongList<ListRecord>($('feedlist'), pull.scroller, w.scope, {
     estimate: CARD_PX,
     render: (r, el) => render(bountyCard(r, options()), el),
@@ -59,7 +62,7 @@ export default function xslistindex(w: Win): void {
     list,
     pull,
     count,
-    onBlock: needRegions,
+    onBlock: places.need,
   });
 
   let pinned: ListRecord[] = [];
@@ -74,27 +77,10 @@ export default function xslistindex(w: Win): void {
       if (isOk(reply)) {
         pinned = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
         drawPinned();
-        if (pinned.length) needRegions();
+        if (pinned.length) places.need();
       } else c.toastRefusal(reply);
       count();
     });
-  }
-
-  /** The region tree is large: it is loaded once the first cards come. */
-  let regionsAsked = false;
-  function needRegions(): void {
-    if (regionsAsked) return;
-    regionsAsked = true;
-    loadRegions().then(
-      w.scope.wrap((r: Regions) => {
-        regions = r;
-        list.redraw();
-        drawPinned();
-      }),
-      () => {
-        regionsAsked = false;
-      },
-    );
   }
 
   w.ready(() => {

@@ -4,7 +4,6 @@ import { formEncode } from '../core/formencode.ts';
 import { type ApiReply, core, isOk } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
@@ -22,6 +21,7 @@ import {
 } from '../shell/cards.ts';
 import { createCursorFeed, splashCounter } from '../shell/cursorfeed.ts';
 import { hasToken, identity } from '../shell/identity.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { resumeSwitch } from '../shell/resumeview.ts';
 
 const BANNER_TIMEOUT_MS = 10000;
@@ -69,9 +69,13 @@ export default function homebody(w: Win): void {
   );
   const $ = (id: string) => w.$(id) as HTMLElement;
 
-  let regions: Regions | undefined;
+  // The tree is asked after the first replies are in, when the first cards come.
+  const places = regionsOnDemand(w, () => {
+    list.redraw();
+    drawPinned();
+  });
   const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
-  const options = (more: Partial<CardOptions> = {}): CardOptions => ({ regions, open, ...more });
+  const options = (more: Partial<CardOptions> = {}): CardOptions => ({ regions: places.regions, open, ...more });
   const views = resumeSwitch(c);
   /** The resume-view reader of the block each resume card came in. */
   const viewOf = new WeakMap<ListRecord, () => string | undefined>();
@@ -95,7 +99,7 @@ export default function homebody(w: Win): void {
     count,
     draws: () => feedKind(w).kind !== undefined,
     onBlock(records) {
-      needRegions();
+      places.need();
       if (feedKind(w).kind !== 'resume' || records.length === 0) return;
       const view = views.block();
       for (const r of records) viewOf.set(r, view);
@@ -163,27 +167,10 @@ export default function homebody(w: Win): void {
           else if (kind === 'post') render(initcomzhiding(records, options()), block);
         };
         drawPinned();
-        if (records.length) needRegions();
+        if (records.length) places.need();
       } else c.toastRefusal(reply);
       count();
     });
-  }
-
-  /** The region tree is large: it is loaded once the first cards come, after the first replies are in. */
-  let regionsAsked = false;
-  function needRegions(): void {
-    if (regionsAsked) return;
-    regionsAsked = true;
-    loadRegions().then(
-      w.scope.wrap((r: Regions) => {
-        regions = r;
-        list.redraw();
-        drawPinned();
-      }),
-      () => {
-        regionsAsked = false;
-      },
-    );
   }
 
   w.ready(() => {

@@ -1,17 +1,11 @@
 import { html } from 'lit-html';
-import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { recordsOf, resumeLinks, resumeTitle, stateChips, stateOf } from '../shell/ownrecords.ts';
-import { deleteOwnRecord, OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
+import { deleteResume, loadOwnResumes } from '../shell/ownresumes.ts';
+import { OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
 import { bar, screen } from './view.ts';
-
-/** The offer to create a first resume, on the lists that have none yet. */
-export function offerFirstResume(w: Win, open: () => void): void {
-  w.ui.confirm('您还未创建简历,是否创建简历', 'Tessaly提示', ['否', '是'], (i) => {
-    if (i === 1) open();
-  });
-}
 
 /** The person's resumes, each with its states and its actions: open or close, pin, hosting, refresh, view, delete. */
 export default function resume(w: Win): void {
@@ -38,9 +32,7 @@ export default function resume(w: Win): void {
     });
   };
 
-  const draw = (data: unknown, datatype: unknown) => {
-    const ul = w.$('ullist');
-    if (!ul) return;
+  const draw = (ul: HTMLElement, data: unknown, datatype: unknown) => {
     for (const record of recordsOf(data)) {
       const uuid = textOf(record.uuid);
       const open = stateOf(record, 'isopening');
@@ -54,8 +46,7 @@ export default function resume(w: Win): void {
           ...resumeLinks(w, c, record, '简历', () => c.newreload()),
           { text: '开启/关闭', tone: 'green', id: 'kaiguan', onTap: () => openClose(uuid, open) },
         ],
-        onDelete: (row, li) =>
-          deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, li }),
+        onDelete: deleteResume(w, c, uuid),
       });
     }
   };
@@ -66,18 +57,5 @@ export default function resume(w: Win): void {
       <div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
     OWN_ROWS_CSS,
   );
-  w.ready(() => {
-    c.showWaiting();
-    c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
-      { modeluuid: jlfbmodeluuid },
-      (reply) => {
-        if (isOk(reply)) draw(reply.data, reply.datatype);
-        else if (codeIs(reply, 3)) offerFirstResume(w, create);
-        else c.toastRefusal(reply);
-      },
-      true,
-      1,
-    );
-  });
+  w.ready(() => loadOwnResumes(w, c, { endpoint: 'model/getmymodellist', create, draw }));
 }

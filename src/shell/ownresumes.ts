@@ -1,0 +1,99 @@
+// The lists of the person's own resumes: the list load with its offer to create a first resume, the
+// delete behind a row, and the chooser road (tap a resume, confirm, send it; the list that opened the
+// chooser reloads and the chooser closes).
+import { type Core, codeIs, createGuard, isOk } from '../core/index.ts';
+import { textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { type PaidNoun, recordsOf, resumeLinks, resumeTitle, stateChips } from './ownrecords.ts';
+import { deleteOwnRecord, type OwnRowSpec, ownRow } from './ownrows.ts';
+
+/** The offer to create a first resume, on the lists that have none yet. */
+export function offerFirstResume(w: Win, open: () => void): void {
+  w.ui.confirm('您还未创建简历,是否创建简历', 'Tessaly提示', ['否', '是'], (i) => {
+    if (i === 1) open();
+  });
+}
+
+/** The delete behind the row of the resume `uuid`. */
+export const deleteResume =
+  (w: Win, c: Core, uuid: string): OwnRowSpec['onDelete'] =>
+  (row, li) =>
+    deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: c.settings().jlfbmodeluuid, uuid, row, li });
+
+/**
+ * Loads the person's resumes from `endpoint` under the waiting view (after the `hint` toast when given)
+ * and hands them to `draw` with the list element; with none yet it offers `create`, a refusal is toasted.
+ */
+export function loadOwnResumes(
+  w: Win,
+  c: Core,
+  opts: {
+    endpoint: 'model/getmymodellist' | 'model/getmymodellists';
+    hint?: string;
+    create: () => void;
+    draw: (ul: HTMLElement, data: unknown, datatype: unknown) => void;
+  },
+): void {
+  c.showWaiting();
+  if (opts.hint) c.toast(opts.hint);
+  c.postapiurl(
+    `${opts.endpoint}${c.tokenQuery()}`,
+    { modeluuid: c.settings().jlfbmodeluuid },
+    (reply) => {
+      if (codeIs(reply, 3)) offerFirstResume(w, opts.create);
+      else if (!isOk(reply)) c.toastRefusal(reply);
+      else {
+        const ul = w.$('ullist');
+        if (ul) opts.draw(ul, reply.data, reply.datatype);
+      }
+    },
+    true,
+    1,
+  );
+}
+
+export interface ResumeChooser {
+  /** The confirm's question and title. */
+  ask: string;
+  title: string;
+  /** Where the chosen resume is sent, and the fields sent for it. */
+  endpoint: string;
+  fields: (juuid: string) => Record<string, string>;
+  /** The noun of the rows' paid-action texts. */
+  noun: PaidNoun;
+}
+
+/**
+ * The rows of a resume chooser: each with its pin and hosting chips, its action links and the delete;
+ * a tap on one asks and sends it once, and on success reloads the list that opened the chooser and closes it.
+ */
+export function resumeChooserRows(
+  w: Win,
+  c: Core,
+  spec: ResumeChooser,
+): (ul: HTMLElement, data: unknown, datatype: unknown) => void {
+  const sending = createGuard();
+  const send = (juuid: string) =>
+    w.ui.confirm(spec.ask, spec.title, ['取消', '确认'], (i) => {
+      if (i !== 1) return;
+      c.postonce(sending, `${spec.endpoint}${c.tokenQuery()}`, spec.fields(juuid), (reply) => {
+        c.toastRefusal(reply);
+        if (!isOk(reply)) return;
+        c.newreloadpartent();
+        c.newcloseme();
+      });
+    });
+  return (ul, data, datatype) => {
+    for (const record of recordsOf(data)) {
+      const uuid = textOf(record.uuid);
+      ownRow(w, ul, {
+        uuid,
+        title: resumeTitle(record),
+        chips: stateChips(record, datatype, ['zhiding', 'tuoguan']),
+        strip: resumeLinks(w, c, record, spec.noun, () => c.newreload()),
+        onChoose: () => send(uuid),
+        onDelete: deleteResume(w, c, uuid),
+      });
+    }
+  };
+}
