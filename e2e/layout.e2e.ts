@@ -142,6 +142,35 @@ describe('what a user sees', () => {
     await close();
   });
 
+  it('a bar fixed to the bottom of a screen stands at the bottom of its window, inside the phone', async () => {
+    const { page, close } = await signedIn();
+    await page.evaluate(() => {
+      const rt = (
+        window as unknown as {
+          tessaly: { windows: { create(o: unknown): unknown; show(w: unknown): void; get(id: string): unknown } };
+        }
+      ).tessaly;
+      const target = { modeluuid: 'any', uuid: 'E1A0000000000000000000000000R001' };
+      rt.windows.show(
+        rt.windows.create({
+          page: 'resume_detailss',
+          id: 'resume_detailss',
+          targetId: target,
+          opener: rt.windows.get('launch'),
+        }),
+      );
+    });
+    const foot = inWin(page, 'resume_detailss', '.foot');
+    await foot.waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    const [bar, screen] = await Promise.all([foot.boundingBox(), page.locator('#phone').boundingBox()]);
+    if (!bar || !screen) throw new Error('no box');
+    expect(bar.x).toBeGreaterThanOrEqual(screen.x - 1);
+    expect(bar.x + bar.width).toBeLessThanOrEqual(screen.x + screen.width + 1);
+    expect(Math.abs(bar.y + bar.height - (screen.y + screen.height))).toBeLessThanOrEqual(2);
+    await close();
+  });
+
   it('an alert without a title keeps a top margin above its text', async () => {
     const { context, page } = await freshApp(browser, 'iOS');
     await page.evaluate(() => {
