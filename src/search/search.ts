@@ -10,6 +10,8 @@ const CSS = `
 .search-head { display: flex; align-items: center; gap: 8px; height: 65px; padding: 20px 10px 0 0; box-sizing: border-box;
   background: #fff; border-bottom: 1px solid #eee; }
 .search-head .bar-back { position: static; }
+/* The white bar of this screen takes a green back arrow. */
+.search-head .bar-back::before { border-color: #15b38a; }
 #keyword { flex: 1; height: 32px; border: 1px solid #e5e5e5; border-radius: 16px; padding: 0 14px; font-size: 14px;
   outline: 0; background: #f7f7f7; }
 #keyword.active { border-color: #15b38a; background: #fff; }
