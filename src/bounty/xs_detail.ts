@@ -1,15 +1,14 @@
 import { html, render } from 'lit-html';
 import head from '../assets/img/head.svg';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
-import { addHistory } from '../shell/history.ts';
-import { loadShare, type Share } from '../shell/share.ts';
-import { bountyState, companyBrief, section, shown, welfareText, XS_CSS } from './xsview.ts';
+import type { Share } from '../shell/share.ts';
+import { bountyState, section, shown, startBountyView, welfareText, XS_CSS } from './xsview.ts';
 
 /** One person who took the bounty. */
 interface Applicant {
@@ -117,29 +116,19 @@ export default function xs_detail(w: Win): void {
 
   draw();
   w.ready(() => {
-    c.showWaiting();
-    c.postapiurl(
-      `model/getmymodelinfoviewxs${c.tokenQuery()}`,
-      { modeluuid: settings().zpfbxsmodeluuid, uuid },
-      (reply) => {
-        if (isOk(reply) && isRecord(reply.data)) record = reply.data;
+    share = startBountyView(w, c, 'model/getmymodelinfoviewxs', uuid, {
+      record: (r) => {
+        if (Object.keys(r).length > 0) record = r;
         draw();
-        companyBrief(c, textOf(record.useruuid), (b) => {
-          companyimg = b.companyimg;
-          draw();
-        });
       },
-      true,
-      1,
-    );
-    share = loadShare(w);
-    loadRegions().then(
-      w.scope.wrap((r: Regions) => {
+      brief: (b) => {
+        companyimg = b.companyimg;
+        draw();
+      },
+      regions: (r) => {
         regions = r;
         draw();
-      }),
-      () => {},
-    );
-    addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
+      },
+    });
   });
 }

@@ -1,16 +1,15 @@
 import { html, nothing, render } from 'lit-html';
 import head from '../assets/img/head.svg';
-import { core, isOk } from '../core/index.ts';
-import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
+import { core } from '../core/index.ts';
+import { addresses } from '../core/settings.ts';
+import { textOf } from '../core/values.ts';
+import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
-import { addHistory } from '../shell/history.ts';
 import { identity } from '../shell/identity.ts';
-import { loadShare, type Share } from '../shell/share.ts';
-import { bountyState, companyBrief, section, shown, welfareText, XS_CSS } from './xsview.ts';
+import type { Share } from '../shell/share.ts';
+import { bountyState, section, shown, startBountyView, welfareText, XS_CSS } from './xsview.ts';
 
 /** The public view of a bounty, from which a person takes it with a resume. */
 export default function xs_detail_index(w: Win): void {
@@ -83,29 +82,19 @@ export default function xs_detail_index(w: Win): void {
 
   draw();
   w.ready(() => {
-    c.showWaiting();
-    c.postapiurl(
-      `model/getmodelinfoview${c.tokenQuery()}`,
-      { modeluuid: settings().zpfbxsmodeluuid, uuid },
-      (reply) => {
-        if (isOk(reply) && isRecord(reply.data)) record = reply.data;
+    share = startBountyView(w, c, 'model/getmodelinfoview', uuid, {
+      record: (r) => {
+        if (Object.keys(r).length > 0) record = r;
         draw();
-        companyBrief(c, textOf(record.useruuid), (b) => {
-          brief = b;
-          draw();
-        });
       },
-      true,
-      1,
-    );
-    share = loadShare(w);
-    loadRegions().then(
-      w.scope.wrap((r: Regions) => {
+      brief: (b) => {
+        brief = b;
+        draw();
+      },
+      regions: (r) => {
         regions = r;
         draw();
-      }),
-      () => {},
-    );
-    addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
+      },
+    });
   });
 }

@@ -1,9 +1,13 @@
 // What both bounty views show of a bounty record, and how they load its company.
 import { html, type TemplateResult } from 'lit-html';
-import type { Core } from '../core/index.ts';
+import { type Core, isOk } from '../core/index.ts';
+import { settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { benefitstext, parseOptionText, type Regions } from '../forms/index.ts';
+import { benefitstext, loadRegions, parseOptionText, type Regions } from '../forms/index.ts';
+import type { Win } from '../runtime/types.ts';
 import { choiceOf, fieldValue, type ListRecord, placeOf } from '../shell/cards.ts';
+import { addHistory } from '../shell/history.ts';
+import { loadShare, type Share } from '../shell/share.ts';
 
 /** The bounty's state: 0 unpaid, 1 running, 2 finished (an empty or unknown state counts as unpaid). */
 export function bountyState(record: ListRecord): 0 | 1 | 2 {
@@ -34,16 +38,44 @@ export function section(title: string, rows: [string, string][]): TemplateResult
 }
 
 /** Asks the owning company's brief (no token, not counted); `done` gets its name and logo path. */
-export function companyBrief(
-  c: Core,
-  useruuid: string,
-  done: (brief: { companyname: string; companyimg: string }) => void,
-): void {
+export function companyBrief(c: Core, useruuid: string, done: (brief: CompanyBrief) => void): void {
   if (!useruuid) return;
   c.postapiurl('companyinformation/companyinfos', { uuid: useruuid }, (reply) => {
     const d = isRecord(reply.data) ? reply.data : {};
     done({ companyname: textOf(d.companyname), companyimg: textOf(d.companyimg) });
   });
+}
+
+export type CompanyBrief = { companyname: string; companyimg: string };
+
+/**
+ * The start of both bounty views, once the runtime is ready: the bounty from `endpoint` (under the waiting
+ * dialog, counted for the body), then its company's brief; the share texts and the region tree beside it;
+ * the bounty kept in the browsing history. Each arrival calls its own hook; the share action comes back.
+ */
+export function startBountyView(
+  w: Win,
+  c: Core,
+  endpoint: string,
+  uuid: string,
+  on: { record(r: ListRecord): void; brief(b: CompanyBrief): void; regions(r: Regions): void },
+): Share {
+  c.showWaiting();
+  c.postapiurl(
+    `${endpoint}${c.tokenQuery()}`,
+    { modeluuid: settings().zpfbxsmodeluuid, uuid },
+    (reply) => {
+      const record = isOk(reply) && isRecord(reply.data) ? reply.data : {};
+      on.record(record);
+      companyBrief(c, textOf(record.useruuid), on.brief);
+    },
+    true,
+    1,
+  );
+  const share = loadShare(w);
+  w.scope.when(loadRegions(), on.regions, () => {});
+  addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
+  return share;
 }
 
 export const XS_CSS = `
