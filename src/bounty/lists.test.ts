@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
 import { settings } from '../core/settings.ts';
-import { goldRequest, payRoad } from '../resumes/testkit.ts';
+import { goldRequest, head, link, links, payRoad, rowOf } from '../resumes/testkit.ts';
 
 async function harness(shenfen = '2'): Promise<Harness> {
   const h = await createHarness({ storage: { token: 'tok', shenfen }, extraPages: { blank: () => {} } });
@@ -9,15 +9,6 @@ async function harness(shenfen = '2'): Promise<Harness> {
   return h;
 }
 
-const rowOf = (h: Harness, id: string, uuid: string) => h.q(id, `li[data-uuid="${uuid}"]`) as HTMLElement;
-const head = (h: Harness, id: string, uuid: string) =>
-  [...rowOf(h, id, uuid).querySelectorAll('.own-title, .own-chip')].map((e) => e.textContent);
-const links = (h: Harness, id: string, uuid: string) =>
-  [...rowOf(h, id, uuid).querySelectorAll<HTMLElement>('.own-link')].map(
-    (b) => `${b.textContent}:${b.classList.contains('green') ? 'green' : 'grey'}`,
-  );
-const link = (h: Harness, id: string, uuid: string, action: string) =>
-  rowOf(h, id, uuid).querySelector(`[data-action="${action}"]`) as HTMLElement;
 const state = (value: unknown, name: string) => ({ value, name, type: '9', isnull: '0' });
 
 describe('resumeselect_xs', () => {

@@ -8,7 +8,7 @@ import type { Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import type { Share } from '../shell/share.ts';
-import { bountyState, section, shown, startBountyView, welfareText, XS_CSS } from './xsview.ts';
+import { bountyState, requirementsAndBenefits, section, shown, startBountyView, XS_CSS } from './xsview.ts';
 
 /** One person who took the bounty. */
 interface Applicant {
@@ -91,12 +91,7 @@ export default function xs_detail(w: Win): void {
             ['工作地点:', v('companycitys')],
             ['详细地址:', fieldValue(record, 'companyaddaddress')],
           ])}
-          ${section('任职要求', [
-            ['任职资格:', fieldValue(record, 'companyjobyq')],
-            ['工龄要求:', v('companyjobjy')],
-            ['教育程度:', v('education')],
-          ])}
-          ${section('职位福利', [['福利待遇:', welfareText(record)]])}
+          ${requirementsAndBenefits(record, v)}
           <section class="xs-section">
             <h2>职位发布人</h2>
             <div class="xs-company">

@@ -9,7 +9,7 @@ import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
 import type { Share } from '../shell/share.ts';
-import { bountyState, section, shown, startBountyView, welfareText, XS_CSS } from './xsview.ts';
+import { bountyState, requirementsAndBenefits, section, shown, startBountyView, XS_CSS } from './xsview.ts';
 
 /** The public view of a bounty, from which a person takes it with a resume. */
 export default function xs_detail_index(w: Win): void {
@@ -55,12 +55,7 @@ export default function xs_detail_index(w: Win): void {
             ['工作城市:', v('companycitys')],
             ['具体地址:', fieldValue(record, 'companyaddaddress')],
           ])}
-          ${section('任职要求', [
-            ['任职资格:', fieldValue(record, 'companyjobyq')],
-            ['工龄要求:', v('companyjobjy')],
-            ['教育程度:', v('education')],
-          ])}
-          ${section('职位福利', [['福利待遇:', welfareText(record)]])}
+          ${requirementsAndBenefits(record, v)}
           <section class="xs-section">
             <div class="xs-company">
               <img class="xs-logo" src=${logo()} alt="" />

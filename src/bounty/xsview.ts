@@ -37,6 +37,16 @@ export function section(title: string, rows: [string, string][]): TemplateResult
   </section>`;
 }
 
+/** The "任职要求" and "职位福利" sections both bounty views show; `v` gives a field's display text. */
+export function requirementsAndBenefits(record: ListRecord, v: (key: string) => string): TemplateResult {
+  return html`${section('任职要求', [
+    ['任职资格:', fieldValue(record, 'companyjobyq')],
+    ['工龄要求:', v('companyjobjy')],
+    ['教育程度:', v('education')],
+  ])}
+  ${section('职位福利', [['福利待遇:', welfareText(record)]])}`;
+}
+
 /** Asks the owning company's brief (no token, not counted); `done` gets its name and logo path. */
 export function companyBrief(c: Core, useruuid: string, done: (brief: CompanyBrief) => void): void {
   if (!useruuid) return;

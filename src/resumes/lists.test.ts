@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { goldRequest, LIST_DATATYPE, listedResume, PROFILE, payRoad, resumeModel } from './testkit.ts';
+import {
+  goldRequest,
+  head,
+  LIST_DATATYPE,
+  link,
+  links,
+  listedResume,
+  PROFILE,
+  payRoad,
+  resumeModel,
+  rowOf,
+} from './testkit.ts';
 
 async function harness(): Promise<Harness> {
   const h = await createHarness({ storage: PROFILE, extraPages: { blank: () => {} } });
   await h.start('blank', 'launch');
   return h;
 }
-
-const rowOf = (h: Harness, id: string, uuid: string) => h.q(id, `li[data-uuid="${uuid}"]`) as HTMLElement;
-const head = (h: Harness, id: string, uuid: string) =>
-  [...rowOf(h, id, uuid).querySelectorAll('.own-title, .own-chip')].map((e) => e.textContent);
-const links = (h: Harness, id: string, uuid: string) =>
-  [...rowOf(h, id, uuid).querySelectorAll<HTMLElement>('.own-link')].map(
-    (b) => `${b.textContent}:${b.classList.contains('green') ? 'green' : 'grey'}`,
-  );
-const link = (h: Harness, id: string, uuid: string, action: string) =>
-  rowOf(h, id, uuid).querySelector(`[data-action="${action}"]`) as HTMLElement;
 
 const LIST = [
   listedResume('A', { zhiding: '', tuoguan: undefined, isopening: '' }),

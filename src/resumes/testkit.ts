@@ -1,4 +1,6 @@
 // Fixtures of the resume screens' tests: a small resume model and a stored resume with work history.
+
+import type { Harness } from '../../test/harness.ts';
 import { settings } from '../core/settings.ts';
 
 export const PROFILE = { token: 'tok', shenfen: '1', fbname: '李明' };
@@ -101,3 +103,14 @@ export const goldRequest = (verb: string, type: string, noun: string, uuid: stri
   huobiname: '金币',
   datainfouuid: { uuid, modeluuid },
 });
+
+/** Readers of an own-record row of window `id`: the row, its title and chips, its links with their tone. */
+export const rowOf = (h: Harness, id: string, uuid: string) => h.q(id, `li[data-uuid="${uuid}"]`) as HTMLElement;
+export const head = (h: Harness, id: string, uuid: string) =>
+  [...rowOf(h, id, uuid).querySelectorAll('.own-title, .own-chip')].map((e) => e.textContent);
+export const links = (h: Harness, id: string, uuid: string) =>
+  [...rowOf(h, id, uuid).querySelectorAll<HTMLElement>('.own-link')].map(
+    (b) => `${b.textContent}:${b.classList.contains('green') ? 'green' : 'grey'}`,
+  );
+export const link = (h: Harness, id: string, uuid: string, action: string) =>
+  rowOf(h, id, uuid).querySelector(`[data-action="${action}"]`) as HTMLElement;
