@@ -3,9 +3,24 @@
 // fails here.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { api, COMPANY, inWin, openOver, PERSON, phoneWith, signedInApp, signIn, toHome, visibleWindow } from './app.ts';
+import {
+  api,
+  COMPANY,
+  inWin,
+  lastToast,
+  openOver,
+  PERSON,
+  phoneWith,
+  signedInApp,
+  signIn,
+  toHome,
+  visibleWindow,
+} from './app.ts';
 import { launchChromium } from './browser.ts';
 import { type Finger, fingers, type Point, pointIn, TOUCH_PHONE } from './finger.ts';
+
+/** The form model of job posts. */
+const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,17 +45,21 @@ async function homeWithFinger(username: string): Promise<{ page: Page; finger: F
 }
 
 /** A touch phone signed in as `username` on the launch screen (the splash closed), with its finger. */
-async function launchWithFinger(
-  username: string,
-  keys: Record<string, string> = {},
-): Promise<{ page: Page; finger: Finger }> {
+async function launchWithFinger(username: string): Promise<{ page: Page; finger: Finger; token: string }> {
   const login = await signIn(username);
-  const app = await phoneWith(browser, { token: login.token, shenfen: login.shenfen, ...keys }, TOUCH_PHONE);
+  const app = await phoneWith(browser, { token: login.token, shenfen: login.shenfen }, TOUCH_PHONE);
   context = app.context;
   await app.page.evaluate(() =>
     (window as unknown as { tessaly: import('../src/runtime/types.ts').Runtime }).tessaly.device.closeSplash(),
   );
-  return { page: app.page, finger: await fingers(app.page) };
+  return { page: app.page, finger: await fingers(app.page), token: login.token };
+}
+
+/** Taps `button` of the confirmation that says `text`, and waits for it to go. */
+async function answer(page: Page, finger: Finger, text: string, button: string): Promise<void> {
+  const confirm = page.locator('[data-ui="confirm"]', { hasText: text });
+  await finger.tap(await pointIn(confirm.getByRole('button', { name: button })));
+  await confirm.waitFor({ state: 'detached' });
 }
 
 const by = (p: Point, dx: number, dy: number): Point => ({ x: p.x + dx, y: p.y + dy });
@@ -94,22 +113,53 @@ describe('gestures under a finger in Chromium', () => {
     expect(await count()).toBe(drawn);
   });
 
-  it('a company swipes its job post open under a finger and deletes it with "删除"', async () => {
-    const { page, finger } = await launchWithFinger(COMPANY);
+  it('the favourites, a list shorter than the screen, pull up under a finger and swipe a row open', async () => {
+    const { page, finger } = await launchWithFinger(PERSON);
+    await openOver(page, 'favorite', undefined, 'launch');
+    const rows = inWin(page, 'favorite', '#list li');
+    await expect.poll(() => rows.count()).toBe(3);
+    const from = await pointIn(rows.last(), 0.5, 0.5);
+    await finger.drag(from, by(from, 0, -120), { holdMs: 50 });
+    await expect.poll(() => lastToast(page)).toBe('没有更多数据了');
+    const row = await pointIn(rows.first(), 0.8);
+    await finger.drag(row, by(row, -150, 0));
+    await expect.poll(() => rows.first().getAttribute('data-open')).toBe('true');
+  });
+
+  it('a company swipes its new job post open under a finger and deletes it with "删除"', async () => {
+    const { page, finger, token } = await launchWithFinger(COMPANY);
+    const title = '手指删除的岗位';
+    const added = await api(
+      'model/addinfos',
+      { modeluuid: POST_MODEL, uuid: '', 'Mar[companyjobname]': title, 'Mar[companyzprs]': '1' },
+      token,
+    );
+    expect(added.errCode).toBe(0);
     await openOver(page, 'recruit', undefined, 'launch');
     const rows = inWin(page, 'recruit', '#list > li');
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(4);
+    const first = rows.first();
+    await expect.poll(() => first.getAttribute('data-uuid')).toBe(added.data);
     const count = await rows.count();
-    const title = await rows.nth(1).locator('.own-title').textContent();
-    const head = rows.nth(1).locator('.own-head');
-    const from = await pointIn(head, 0.8);
+    const from = await pointIn(first.locator('.own-head'), 0.8);
     await finger.drag(from, by(from, -150, 0));
-    await expect.poll(() => rows.nth(1).getAttribute('data-open')).toBe('true');
-    await finger.tap(await pointIn(rows.nth(1).getByRole('button', { name: '删除' })));
-    const confirm = page.locator('[data-ui="confirm"]', { hasText: '确认删除该信息？' });
-    await finger.tap(await pointIn(confirm.getByRole('button', { name: '确认' })));
+    await expect.poll(() => first.getAttribute('data-open')).toBe('true');
+    await finger.tap(await pointIn(first.getByRole('button', { name: '删除' })));
+    await answer(page, finger, '确认删除该信息？', '确认');
     await expect.poll(() => rows.count()).toBe(count - 1);
     expect(await inWin(page, 'recruit', '.own-title').allTextContents()).not.toContain(title);
+  });
+
+  it('a company swipes a hosted post open under a finger and keeps it with "取消"', async () => {
+    const { page, finger } = await launchWithFinger(COMPANY);
+    await openOver(page, 'ytgzw', undefined, 'launch');
+    const first = inWin(page, 'ytgzw', '#list > li').first();
+    await first.waitFor();
+    const from = await pointIn(first.locator('.own-head'), 0.8);
+    await finger.drag(from, by(from, -150, 0));
+    await expect.poll(() => first.getAttribute('data-open')).toBe('true');
+    await finger.tap(await pointIn(first.getByRole('button', { name: '删除' })));
+    await answer(page, finger, '确认删除该信息？', '取消');
+    await expect.poll(() => first.getAttribute('data-open')).toBe('false');
   });
 
   it('a finger swipes the banner and the hot bounties both ways, and the feed beneath does not move', async () => {
