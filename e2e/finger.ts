@@ -46,7 +46,11 @@ export async function fingers(page: Page): Promise<Finger> {
   const session: CDPSession = await page.context().newCDPSession(page);
   let lifted = 0;
   async function send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], tap = false): Promise<void> {
-    if (type === 'touchStart') await sleep(lifted + (tap ? BEFORE_TAP_MS : BETWEEN_MS) - Date.now());
+    if (type === 'touchStart') {
+      await sleep(lifted + (tap ? BEFORE_TAP_MS : BETWEEN_MS) - Date.now());
+      // The browser decides a touch's pans from what it last drew: what the page just changed is drawn first.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    }
     await session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id, radiusX: 1, radiusY: 1 })),
@@ -97,9 +101,19 @@ export async function fingers(page: Page): Promise<Finger> {
   };
 }
 
-/** The box of `locator` on screen, which must have one. */
-export async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = await locator.boundingBox();
+type Box = { x: number; y: number; width: number; height: number };
+const sameBox = (a: Box | null, b: Box | null) =>
+  a !== null && b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/** The box of `locator` on screen once it stands still (a window sliding in has arrived), which must have one. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 40; i += 1) {
+    await sleep(50);
+    const now = await locator.boundingBox();
+    if (sameBox(box, now)) break;
+    box = now;
+  }
   if (!box) throw new Error(`${locator} is not on screen`);
   return box;
 }
