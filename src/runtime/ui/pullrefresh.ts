@@ -128,9 +128,14 @@ export function createPullRefresh(container: HTMLElement, scope: Scope, opts: Pu
   // take a pull as a pan and cancel the pointer. Its first move decides: a pull is kept from the browser
   // (the pointer then goes on to its lift), anything else is left to it.
   let finger: 'pull' | 'pan' | undefined;
-  scope.listen(root, 'touchstart', () => {
-    finger = undefined;
-  });
+  scope.listen(
+    root,
+    'touchstart',
+    () => {
+      finger = undefined;
+    },
+    { passive: true },
+  );
   scope.listen(
     root,
     'touchmove',
