@@ -7,7 +7,9 @@ import { identity } from '../shell/identity.ts';
 import { noticeOf, readEntries, removeEntry } from './notices.ts';
 
 const CSS = `
-.notice-row { display: block !important; padding: 10px 14px !important; cursor: pointer; }
+/* The row itself has no padding: the swipe layer covers it whole, so "删除" shows only when it is uncovered. */
+.notice-row { display: block !important; padding: 0 !important; cursor: pointer; }
+.notice-main { box-sizing: border-box; min-height: 48px; padding: 10px 14px; }
 .notice-title { font-size: 15px; color: #333; }
 .notice-text { margin-top: 4px; font-size: 13px; color: #888; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 `;
@@ -22,8 +24,10 @@ export default function notice(w: Win): void {
     render(
       notices.map(
         (n) => html`<li class="notice-row" data-uuid=${n.uuid}>
-          <div class="notice-title">${n.title}</div>
-          <div class="notice-text">${n.text}</div>
+          <div class="notice-main">
+            <div class="notice-title">${n.title}</div>
+            <div class="notice-text">${n.text}</div>
+          </div>
         </li>`,
       ),
       ul,
