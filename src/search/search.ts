@@ -38,7 +38,11 @@ export default function search(w: Win): void {
       c.toast('请填写检索内容');
       return;
     }
-    intohistor(storage, keyword);
+    // A second tap while the results of this keyword are coming up (on view, still loading) keeps it no
+    // second time.
+    const results = w.rt.windows.get('search_list');
+    const coming = results && !results.closed() && !results.hidden() && results.targetId === keyword;
+    if (!coming) intohistor(storage, keyword);
     openResults(keyword);
   };
 
