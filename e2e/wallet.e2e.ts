@@ -15,6 +15,8 @@ afterAll(async () => {
 const RESUME = 'E1A0000000000000000000000000R001';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 const UNPAID_BOUNTY = 'E1C0000000000000000000000000X002';
+/** A job post of the seeded company that no other browser test uses (it is closed for applications). */
+const CLOSED_POST = 'E1B0000000000000000000000000P004';
 /** The seeded accounts' pay password (the server setting TESSALY_SEED_PAY_PASSWORD). */
 const PAY_PASSWORD = '135790';
 
@@ -130,6 +132,35 @@ describe('the wallet in Chromium', () => {
     await inWin(page, 'user', '#goldcell').click();
     await visibleWindow(page, 'coin').waitFor();
     await expect.poll(() => inWin(page, 'coin', '#figure').textContent()).toBe(String(before - 300));
+    await context.close();
+  });
+
+  it('a company sets a post as a bounty from the mine tab and is back there with the coins spent', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signInToMine(page, COMPANY);
+    const before = await gold(page);
+    await inWin(page, 'user', '#companymenu [data-page="recruit"]').click();
+    await visibleWindow(page, 'recruit').waitFor();
+    await inWin(page, 'recruit', `li[data-uuid="${CLOSED_POST}"] .own-head`).click();
+    await inWin(page, 'recruit', `li[data-uuid="${CLOSED_POST}"] [data-act="bounty"]`).click();
+    await expect.poll(() => inWin(page, 'recruit', '#xsjine').textContent()).not.toBe('');
+    const reward = Number(await inWin(page, 'recruit', '#xsjine').textContent());
+    const heads = Number(await inWin(page, 'recruit', '#xsrenshu').textContent());
+    const total = String(reward * heads);
+    expect(await inWin(page, 'recruit', '#xszongjine').textContent()).toBe(total);
+    await inWin(page, 'recruit', '#xspay').click();
+    await visibleWindow(page, 'sj_toppt').waitFor();
+    expect(await inWin(page, 'sj_toppt', '#jine').inputValue()).toBe(total);
+    await expect.poll(() => inWin(page, 'sj_toppt', '#balance').textContent()).toBe(String(before));
+    await inWin(page, 'sj_toppt', '#submit').click();
+    await visibleWindow(page, 'jianpanss').waitFor();
+    await typeKeys(page, 'jianpanss', PAY_PASSWORD);
+    for (const id of ['jianpanss', 'sj_toppt', 'recruit']) {
+      await page.locator(`[data-window="${id}"]`).waitFor({ state: 'detached' });
+    }
+    // The mine tab, in front again, shows the coins after the payment without being opened anew.
+    await visibleWindow(page, 'user').waitFor();
+    await expect.poll(() => gold(page)).toBe(before - Number(total));
     await context.close();
   });
 });
