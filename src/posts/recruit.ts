@@ -1,7 +1,7 @@
 // The company's own job posts ("网络招聘"): a desk of actions per post, folded out under its row.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
-import { type Decimal, mul, parseAmount, toShortest } from '../core/money.ts';
+import { type Decimal, mul, parseAmount, positiveAmount, toShortest } from '../core/money.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -72,8 +72,7 @@ export default function recruit(w: Win): void {
 
   function pay(): void {
     const { reward, total: jine, headcount } = offer;
-    const heads = parseAmount(headcount);
-    if (!reward || !jine || reward.units <= 0n || !heads.ok || heads.value.units <= 0n) {
+    if (!reward || reward.units <= 0n || !positiveAmount(headcount) || !jine) {
       c.toast('参数错误');
       return;
     }
