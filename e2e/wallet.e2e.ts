@@ -44,7 +44,9 @@ describe('the wallet in Chromium', () => {
     await inWin(page, 'coin', '#coin_charge').click();
     await visibleWindow(page, 'coin_charge').waitFor();
     await expect.poll(() => inWin(page, 'coin_charge', '#ratio').textContent()).toBe('10');
-    await inWin(page, 'coin_charge', '#amount').fill('1.5');
+    // Typed key by key, letters, signs and a second point are dropped as they come.
+    await inWin(page, 'coin_charge', '#amount').pressSequentially('x-1e.5.');
+    expect(await inWin(page, 'coin_charge', '#amount').inputValue()).toBe('1.5');
     expect(await inWin(page, 'coin_charge', '#hint').textContent()).toBe('充值金币：15');
     await inWin(page, 'coin_charge', '#submit').click();
     await pick(page, 'picker', ['支付宝']);
@@ -129,6 +131,8 @@ describe('the wallet in Chromium', () => {
     await typeKeys(page, 'jianpans', PAY_PASSWORD);
     await page.locator('[data-window="sj_top"]').waitFor({ state: 'detached' });
     await page.locator('[data-window="jianpans"]').waitFor({ state: 'detached' });
+    // The mine tab below shows the coins after the payment; so does the coin centre opened from it.
+    await expect.poll(() => gold(page)).toBe(before - 300);
     await inWin(page, 'user', '#goldcell').click();
     await visibleWindow(page, 'coin').waitFor();
     await expect.poll(() => inWin(page, 'coin', '#figure').textContent()).toBe(String(before - 300));
