@@ -1,5 +1,5 @@
 // The post chooser: the company picks the job post that an interview invitation is for. Each row also
-// carries the post's own actions (pin, hosting, refresh, view, delete).
+// carries the post's own actions (pin, hosting, refresh, view) and a delete that takes it off the chooser.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
@@ -7,6 +7,7 @@ import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
 import { type PaidAction, startPaidAction } from '../shell/ownrecords.ts';
+import { askRowDelete } from '../shell/ownrows.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 interface PostRow {
@@ -161,27 +162,12 @@ export default function recruits(w: Win): void {
     else paid('hosting', row);
   }
 
-  /** Deletes the post on the server once confirmed; the row goes when the server has deleted it. */
+  /** Once confirmed the row leaves this chooser only: the post stays on the server and comes back at a reload. */
   function remove(row: PostRow, swipe: SwipeRow): void {
-    w.ui.confirm('确认删除该信息？', 'Tessaly人才', ['取消', '确认'], (i) => {
-      if (i !== 1) {
-        swipe.close();
-        return;
-      }
-      c.postonce(
-        changing,
-        `model/deleteinfos${c.tokenQuery()}`,
-        { modeluuid: s.zpfbmodeluuid, uuid: row.uuid },
-        (reply) => {
-          c.toastRefusal(reply);
-          if (!isOk(reply)) {
-            swipe.close();
-            return;
-          }
-          rows = rows.filter((r) => r !== row);
-          draw();
-        },
-      );
+    askRowDelete(w, '确认删除该信息？', swipe, () => {
+      rows = rows.filter((r) => r !== row);
+      if (open === row.uuid) open = '';
+      draw();
     });
   }
 

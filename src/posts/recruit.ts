@@ -1,7 +1,7 @@
 // The company's own job posts ("网络招聘"): a desk of actions per post, folded out under its row.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
-import { mul, parseAmount, toShortest } from '../core/money.ts';
+import { type Decimal, mul, parseAmount, positiveAmount, toShortest } from '../core/money.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -23,12 +23,6 @@ function rowStates(record: Record<string, unknown>): RowStates | undefined {
   };
 }
 
-/** A positive decimal read from a shown text, or undefined. */
-function positive(text: string) {
-  const read = parseAmount(text.trim());
-  return read.ok && read.value.units > 0n ? read.value : undefined;
-}
-
 export default function recruit(w: Win): void {
   const c = core(w);
   const modeluuid = c.settings().zpfbmodeluuid;
@@ -45,8 +39,15 @@ export default function recruit(w: Win): void {
   const list = w.$('list') as HTMLElement;
 
   // The bounty box: headcount, reward per person and the total, for the post whose "设为悬赏" was tapped last.
+  // The figures live here, not in the box's text: "去支付" hands on the very total the box shows, as the
+  // exact decimal text it was computed as.
   const box = createPopover(w.el, w.scope);
-  let bountyPost = '';
+  const offer: { uuid: string; headcount: string; reward: Decimal | undefined; total: string | undefined } = {
+    uuid: '',
+    headcount: '',
+    reward: undefined,
+    total: undefined,
+  };
   render(
     html`<div class="bounty-box">
       <h3>设为悬赏</h3>
@@ -62,31 +63,37 @@ export default function recruit(w: Win): void {
   );
   const shown = (id: string) => w.$(id) as HTMLElement;
 
+  /** The total of the reward and the headcount, when both read as decimals; the box shows it ("0" without). */
+  function total(): void {
+    const heads = parseAmount(offer.headcount);
+    offer.total = offer.reward && heads.ok ? toShortest(mul(offer.reward, heads.value)) : undefined;
+    shown('xszongjine').textContent = offer.total ?? '0';
+  }
+
   function pay(): void {
-    const reward = positive(shown('xsjine').textContent ?? '');
-    const headcountText = shown('xsrenshu').textContent ?? '';
-    const headcount = positive(headcountText);
-    if (!reward || !headcount) {
+    const { reward, total: jine, headcount } = offer;
+    if (!reward || reward.units <= 0n || !positiveAmount(headcount) || !jine) {
       c.toast('参数错误');
       return;
     }
-    const jine = Number(toShortest(mul(reward, headcount)));
-    c.createwebview('sj_toppt', 'sj_toppt', { uuid: bountyPost, jine, renshu: headcountText });
+    c.createwebview('sj_toppt', 'sj_toppt', { uuid: offer.uuid, jine, renshu: headcount });
   }
 
   function bounty(record: Record<string, unknown>, uuid: string): void {
-    shown('xsrenshu').textContent = itemValue(record, 'companyzprs');
-    bountyPost = uuid;
+    offer.uuid = uuid;
+    offer.headcount = itemValue(record, 'companyzprs');
+    shown('xsrenshu').textContent = offer.headcount;
+    // A reward already known stands against the new headcount until the new reply comes.
+    if (offer.reward) total();
     c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
         c.toastRefusal(reply);
         return;
       }
-      const reward = textOf(reply.data);
-      shown('xsjine').textContent = reward;
-      const a = parseAmount(reward);
-      const b = parseAmount(shown('xsrenshu').textContent ?? '');
-      shown('xszongjine').textContent = a.ok && b.ok ? toShortest(mul(a.value, b.value)) : '0';
+      const read = parseAmount(reply.data);
+      offer.reward = read.ok ? read.value : undefined;
+      shown('xsjine').textContent = textOf(reply.data);
+      total();
     });
     box.show();
   }

@@ -2,7 +2,8 @@
 // with an `updatestatus` cursor. The home feed and the bounty board run on it.
 //
 // - The older pages go through the pager: the page index moves when a page arrives, a refused or failed page
-//   is asked again by the next pull-up, and an empty page ends the list.
+//   is asked again by the next pull-up, and an empty page ends the list: the pull-up stops asking, without
+//   the "no more" line of the other lists.
 // - The older cursor is set once, from the first page; it anchors the paging, so records published later
 //   never shift the pages below.
 // - The newer cursor is the latest `updatestatus` of every record drawn; a newer block is drawn newest first
@@ -118,12 +119,12 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
       opts.onBlock?.(block);
       list.append(block);
     },
-    onEnd: () => pull.endPullUp(true),
+    onEnd: () => pull.stopPullUp(),
   });
 
   function older(): void {
     // Nothing is sent while a page is under way; after the end the pull-up stays off.
-    if (!pager.next() && pager.ended()) pull.endPullUp(true);
+    if (!pager.next() && pager.ended()) pull.stopPullUp();
   }
 
   function newer(): void {

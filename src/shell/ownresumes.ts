@@ -1,11 +1,11 @@
 // The lists of the person's own resumes: the list load with its offer to create a first resume, the
 // delete behind a row, and the chooser road (tap a resume, confirm, send it; the list that opened the
-// chooser reloads and the chooser closes).
+// chooser reloads and the chooser closes). A chooser's delete is on the server or of the row alone.
 import { type Core, codeIs, createGuard, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { type PaidNoun, recordsOf, resumeLinks, resumeTitle, stateChips } from './ownrecords.ts';
-import { deleteOwnRecord, type OwnRowSpec, ownRow } from './ownrows.ts';
+import { deleteOwnRecord, type OwnRowSpec, ownRow, removeRowHere } from './ownrows.ts';
 
 /** The offer to create a first resume, on the lists that have none yet. */
 export function offerFirstResume(w: Win, open: () => void): void {
@@ -14,11 +14,13 @@ export function offerFirstResume(w: Win, open: () => void): void {
   });
 }
 
+const DELETE_RESUME = '确认删除该简历？';
+
 /** The delete behind the row of the resume `uuid`. */
 export const deleteResume =
   (w: Win, c: Core, uuid: string): OwnRowSpec['onDelete'] =>
   (row, li) =>
-    deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: c.settings().jlfbmodeluuid, uuid, row, li });
+    deleteOwnRecord(w, c, { text: DELETE_RESUME, modeluuid: c.settings().jlfbmodeluuid, uuid, row, li });
 
 /**
  * Loads the person's resumes from `endpoint` under the waiting view (after the `hint` toast when given)
@@ -61,6 +63,8 @@ export interface ResumeChooser {
   fields: (juuid: string) => Record<string, string>;
   /** The noun of the rows' paid-action texts. */
   noun: PaidNoun;
+  /** Whether "删除" deletes the resume on the server, or only takes its row off the chooser. */
+  deletes: 'on the server' | 'the row only';
 }
 
 /**
@@ -92,7 +96,10 @@ export function resumeChooserRows(
         chips: stateChips(record, datatype, ['zhiding', 'tuoguan']),
         strip: resumeLinks(w, c, record, spec.noun, () => c.newreload()),
         onChoose: () => send(uuid),
-        onDelete: deleteResume(w, c, uuid),
+        onDelete:
+          spec.deletes === 'on the server'
+            ? deleteResume(w, c, uuid)
+            : (row, li) => removeRowHere(w, { text: DELETE_RESUME, row, li }),
       });
     }
   };

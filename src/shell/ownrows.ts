@@ -89,6 +89,25 @@ export function ownRow(w: Win, ul: HTMLElement, spec: OwnRowSpec): HTMLElement {
   return li;
 }
 
+/** The confirm of the delete behind a row: "确认" goes on to `confirmed`, "取消" closes the swipe. */
+export function askRowDelete(w: Win, text: string, row: SwipeRow, confirmed: () => void): void {
+  w.ui.confirm(text, 'Tessaly人才', ['取消', '确认'], (i) => {
+    if (i !== 1) {
+      row.close();
+      return;
+    }
+    confirmed();
+  });
+}
+
+/**
+ * The delete of a chooser's row: once confirmed the row leaves this screen only; nothing is sent, so the
+ * record stays on the server and is listed again at the next load.
+ */
+export function removeRowHere(w: Win, opts: { text: string; row: SwipeRow; li: HTMLElement }): void {
+  askRowDelete(w, opts.text, opts.row, () => opts.li.remove());
+}
+
 /**
  * The delete behind a row: the confirm, then "model/deleteinfos" on the server; a success takes the
  * row out (no reload), a refusal keeps it and closes its swipe, "取消" closes the swipe.
@@ -100,11 +119,7 @@ export function deleteOwnRecord(
 ): void {
   const guard = deleting.get(w) ?? createGuard();
   deleting.set(w, guard);
-  w.ui.confirm(opts.text, 'Tessaly人才', ['取消', '确认'], (i) => {
-    if (i !== 1) {
-      opts.row.close();
-      return;
-    }
+  askRowDelete(w, opts.text, opts.row, () => {
     const sent = c.postonce(
       guard,
       `model/deleteinfos${c.tokenQuery()}`,
