@@ -143,7 +143,7 @@ describe('long list rows', () => {
       },
     });
     rows.append(items(0, 3));
-    expect([...ul.children].map((e) => e.tagName)).toEqual(['LI', 'LI', 'LI', 'LI', 'LI']);
+    expect([...ul.children].map((e) => e.tagName)).toEqual(['DIV', 'LI', 'LI', 'LI', 'DIV']);
     expect([...ul.querySelectorAll(':scope > li.row')].map((e) => e.textContent)).toEqual(['0', '1', '2']);
   });
 

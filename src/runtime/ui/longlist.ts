@@ -3,7 +3,7 @@
 // a thousand items deep costs what a screenful costs.
 //
 // The items are children of the list's own element, between the two spacers, so a list element keeps its
-// rows as its children (`ul > li`). The room of an item is measured from its top to the next one's, so
+// rows as its children (`ul > li`; the spacers are `div`s). The room of an item is measured from its top to the next one's, so
 // its margins (and those of what is inside it) count: an item that leaves the drawn range leaves a spacer
 // exactly as tall as what it took, and nothing on screen moves.
 import { createScope } from '../scope.ts';
@@ -19,7 +19,7 @@ export interface LongListOptions<T> {
   estimate: number;
   /** Px drawn beyond the visible area on each side (default: one screen height). */
   margin?: number;
-  /** The tag of the items' elements and the spacers (default "div"; "li" for a list element). */
+  /** The tag of the items' elements (default "div"; "li" for a list element). */
   tag?: string;
 }
 
@@ -56,8 +56,9 @@ export function createLongList<T>(
 ): LongList<T> {
   const doc = container.ownerDocument;
   const tag = opts.tag ?? 'div';
+  // The spacers are plain boxes, never rows: a query for the list's rows (`ul > li`) finds the items alone.
   const spacer = () => {
-    const el = doc.createElement(tag);
+    const el = doc.createElement('div');
     el.dataset.spacer = '';
     el.setAttribute('aria-hidden', 'true');
     el.style.cssText = 'display: block; height: 0; margin: 0; padding: 0; border: 0; list-style: none;';
@@ -109,14 +110,15 @@ export function createLongList<T>(
 
   const heightOf = (k: number) => heights[k] ?? opts.estimate;
 
+  /** A new element for `item`, filled by `fill` once it stands in the page (as controls that style it need). */
   function draw(item: T): Drawn {
     const el = doc.createElement(tag);
     el.dataset.item = '';
     const d = { el, scope: createScope(report) };
-    opts.render(item, el, d.scope);
     shown.set(item, d);
     return d;
   }
+  const fill = (item: T, d: Drawn) => opts.render(item, d.el, d.scope);
 
   /**
    * The room each drawn item takes: from its top to the top of the next (the after-spacer for the last),
@@ -160,9 +162,15 @@ export function createLongList<T>(
       }
     }
     const els: HTMLElement[] = [];
+    const fresh: [T, Drawn][] = [];
     for (let k = start; k < end; k += 1) {
       const item = list[k] as T;
-      els.push((shown.get(item) ?? draw(item)).el);
+      let d = shown.get(item);
+      if (!d) {
+        d = draw(item);
+        fresh.push([item, d]);
+      }
+      els.push(d.el);
     }
     // The items that stay are in order already: only the new ones go in, at their places.
     let at: ChildNode | null = before.nextSibling;
@@ -170,6 +178,7 @@ export function createLongList<T>(
       if (el === at) at = at.nextSibling;
       else container.insertBefore(el, at);
     }
+    for (const [item, d] of fresh) fill(item, d);
     from = start;
     to = end;
     before.style.height = `${padTop}px`;
@@ -222,7 +231,9 @@ export function createLongList<T>(
       // Each drawn item gets a fresh element, its controls made afresh with its content.
       for (const [item, old] of [...shown]) {
         old.scope.dispose();
-        old.el.replaceWith(draw(item).el);
+        const d = draw(item);
+        old.el.replaceWith(d.el);
+        fill(item, d);
       }
       update();
     },
