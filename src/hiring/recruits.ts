@@ -2,7 +2,7 @@
 // carries the post's own actions (pin, hosting, refresh, view, delete).
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
@@ -39,8 +39,7 @@ export function listsKey(datatype: unknown, key: string): boolean {
 const stateOf = (v: unknown): number => (Number(textOf(isRecord(v) ? v.value : v)) === 1 ? 1 : 0);
 
 export function postRows(data: unknown, datatype: unknown): PostRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((r) => {
+  return recordsOf(data).map((r) => {
     const chips: string[] = [];
     for (const key of ['zhiding', 'tuoguan']) {
       const item = r[key];

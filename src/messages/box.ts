@@ -2,7 +2,7 @@
 // start by pull-down, a row's tap and its delete.
 import { html, nothing, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
-import { core, createGuard } from '../core/index.ts';
+import { core, createGuard, recordsOf } from '../core/index.ts';
 import { createPager } from '../core/pager.ts';
 import type { Win } from '../runtime/types.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -120,8 +120,8 @@ export function messageBox(w: Win, kind: BoxKind): void {
         `msyq/getmessagelist${c.tokenQuery()}`,
         { type: kind.type, pageindex: asked, page: PAGE },
         (reply) => {
-          const ok = Number(reply.errCode) === 0 && Array.isArray(reply.data);
-          const items = ok ? (reply.data as unknown[]).flatMap((v) => messageOf(v) ?? []) : [];
+          const ok = Number(reply.errCode) === 0;
+          const items = ok ? recordsOf(reply.data).flatMap((v) => messageOf(v) ?? []) : [];
           // An empty or refused page ends nothing: the next pull-up asks for the page after it.
           done(items.length > 0 ? { ok: true, items } : { ok: false });
         },

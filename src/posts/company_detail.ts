@@ -2,7 +2,7 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
@@ -34,7 +34,7 @@ interface Row {
 }
 
 const rowsOf = (data: unknown): Row[] =>
-  (Array.isArray(data) ? data : []).filter(isRecord).map((r) => ({
+  recordsOf(data).map((r) => ({
     uuid: textOf(r.uuid),
     title: textOf(r.companyjobname),
     date: textOf(r.createtime).slice(0, 10),

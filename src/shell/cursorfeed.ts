@@ -7,7 +7,7 @@
 //   never shift the pages below.
 // - The newer cursor is the latest `updatestatus` of every record drawn; a newer block is drawn newest first
 //   whatever order it came in, and a record already drawn is never drawn again.
-import type { ApiReply, Core } from '../core/index.ts';
+import type { Core } from '../core/index.ts';
 import { isOk } from '../core/index.ts';
 import { createPager, type PageResult } from '../core/pager.ts';
 import { recordsOf, textOf } from '../core/values.ts';
