@@ -3,6 +3,7 @@
 // drawing and a scroll to its middle and its end. A list that holds the page longer than a tap can wait
 // for makes the whole screen freeze.
 import type { Browser, Page } from 'playwright-core';
+import { SIGNED_IN } from './feed.ts';
 import { freshPage, signIn, tilesReady } from './page.ts';
 import type { BenchRow } from './report.ts';
 import { timingRow } from './report.ts';
@@ -78,20 +79,6 @@ const CASES: ListCase[] = [
   { name: 'inbox', page: 'message', rowsIn: 'messagelist', rows: '#list li', endpoint: 'msyq/getmessagelist' },
 ];
 
-const INIT = (token: string) => `
-globalThis.__win = (id) => {
-  const find = (root) => {
-    const hit = root.querySelector('[data-window="' + id + '"]');
-    if (hit) return hit;
-    for (const el of root.querySelectorAll('*')) if (el.shadowRoot) { const f = find(el.shadowRoot); if (f) return f; }
-    return null;
-  };
-  return find(document);
-};
-localStorage.setItem('tessaly:sim:os', 'iOS');
-localStorage.setItem('tessaly:token', ${JSON.stringify(token)});
-localStorage.setItem('tessaly:shenfen', '1');`;
-
 /** The host element of window `id`, wherever it stands (sub-windows sit inside their parent's root). */
 declare function __win(id: string): HTMLElement | null;
 
@@ -153,7 +140,7 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
 }
 
 async function runOnce(browser: Browser, baseURL: string, token: string, c: ListCase): Promise<ListRun> {
-  const { context, page } = await freshPage(browser, baseURL, INIT(token));
+  const { context, page } = await freshPage(browser, baseURL, SIGNED_IN(token));
   try {
     const body = JSON.stringify({ errCode: 0, errText: '', data: rowsOf(ROWS) });
     await page.route(`**/zr7/api/web/v1/${c.endpoint}*`, (route) => {
