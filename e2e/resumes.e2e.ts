@@ -147,7 +147,7 @@ describe('resumes in Chromium', () => {
     await context.close();
   });
 
-  it('a company publishes and pays a bounty, a person takes it, the company confirms the hire once', async () => {
+  it('a company publishes and pays a bounty, a person takes it, the company confirms the hire at a tap', async () => {
     const company = await signedIn('13800000002', {
       shenfen: '2',
       fbname: '长沙启航科技有限公司',
@@ -181,17 +181,26 @@ describe('resumes in Chromium', () => {
 
     // The payment screen opens for the new bounty with its exact sum.
     await expect.poll(() => inWin(cp, 'sj_top', '#jine').inputValue()).toBe('300');
+    const publishedOnes = async () => {
+      const own = await api('model/getmymodellistxs', { modeluuid: BOUNTY_MODEL }, company.token);
+      return (own.data as { uuid: string; companyjobname: { value: string } }[])
+        .filter((r) => r.companyjobname.value === '仓库主管')
+        .map((r) => r.uuid);
+    };
+    const [first] = await publishedOnes();
     await inWin(cp, 'sj_top', '.bar-back').click();
     await expect.poll(() => cp.locator('[data-window="sj_top"]').count()).toBe(0);
-    // Back on the filled form, publishing again pays for the same bounty.
+    // Back on the filled form, publishing again publishes a second bounty with the same answers, and pays for it.
     await inWin(cp, 'sendxs', '#fabu').click();
+    await expect.poll(async () => (await publishedOnes()).length).toBe(2);
     await expect.poll(() => inWin(cp, 'sj_top', '#jine').inputValue()).toBe('300');
-    const own = await api('model/getmymodellistxs', { modeluuid: BOUNTY_MODEL }, company.token);
-    const published = (own.data as { uuid: string; companyjobname: { value: string } }[]).filter(
-      (r) => r.companyjobname.value === '仓库主管',
-    );
-    expect(published).toHaveLength(1);
-    const bounty = published[0]?.uuid ?? '';
+    const bounty = (await publishedOnes()).find((uuid) => uuid !== first) ?? '';
+    expect(
+      await cp.evaluate(() => {
+        const rt = (window as unknown as { tessaly: import('../src/runtime/types.ts').Runtime }).tessaly;
+        return JSON.stringify(rt.windows.get('sj_top')?.targetId);
+      }),
+    ).toContain(bounty);
 
     await expect.poll(() => inWin(cp, 'sj_top', '#balance').textContent()).not.toBe('0');
     await inWin(cp, 'sj_top', '#submit').click();
@@ -226,10 +235,11 @@ describe('resumes in Chromium', () => {
     await applicantRow.waitFor();
     await applicantRow.click();
     await expect.poll(() => inWin(cp, 'resume_detailss_xs', '.fv-name').textContent()).toBe('张伟');
+    // The tap itself confirms the hire: no dialog comes between.
     await inWin(cp, 'resume_detailss_xs', '#rzcgbtn').click();
-    await confirmDialog(cp).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => lastToast(cp)).toBe('已确认入职');
     await expect.poll(() => cp.locator('[data-window="resume_detailss_xs"]').count()).toBe(0);
+    expect(await confirmDialog(cp).count()).toBe(0);
     // The link is settled: opened again, the applicant's screen offers neither action.
     await openScreen(cp, {
       page: 'resume_detailss_xs',

@@ -15,6 +15,8 @@ afterAll(async () => {
 const RESUME = 'E1A0000000000000000000000000R001';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 const UNPAID_BOUNTY = 'E1C0000000000000000000000000X002';
+/** A job post of the seeded company that no other browser test uses (it is closed for applications). */
+const CLOSED_POST = 'E1B0000000000000000000000000P004';
 /** The seeded accounts' pay password (the server setting TESSALY_SEED_PAY_PASSWORD). */
 const PAY_PASSWORD = '135790';
 
@@ -42,7 +44,9 @@ describe('the wallet in Chromium', () => {
     await inWin(page, 'coin', '#coin_charge').click();
     await visibleWindow(page, 'coin_charge').waitFor();
     await expect.poll(() => inWin(page, 'coin_charge', '#ratio').textContent()).toBe('10');
-    await inWin(page, 'coin_charge', '#amount').fill('1.5');
+    // Typed key by key, letters, signs and a second point are dropped as they come.
+    await inWin(page, 'coin_charge', '#amount').pressSequentially('x-1e.5.');
+    expect(await inWin(page, 'coin_charge', '#amount').inputValue()).toBe('1.5');
     expect(await inWin(page, 'coin_charge', '#hint').textContent()).toBe('充值金币：15');
     await inWin(page, 'coin_charge', '#submit').click();
     await pick(page, 'picker', ['支付宝']);
@@ -127,9 +131,40 @@ describe('the wallet in Chromium', () => {
     await typeKeys(page, 'jianpans', PAY_PASSWORD);
     await page.locator('[data-window="sj_top"]').waitFor({ state: 'detached' });
     await page.locator('[data-window="jianpans"]').waitFor({ state: 'detached' });
+    // The mine tab below shows the coins after the payment; so does the coin centre opened from it.
+    await expect.poll(() => gold(page)).toBe(before - 300);
     await inWin(page, 'user', '#goldcell').click();
     await visibleWindow(page, 'coin').waitFor();
     await expect.poll(() => inWin(page, 'coin', '#figure').textContent()).toBe(String(before - 300));
+    await context.close();
+  });
+
+  it('a company sets a post as a bounty from the mine tab and is back there with the coins spent', async () => {
+    const { context, page } = await freshApp(browser, 'iOS');
+    await signInToMine(page, COMPANY);
+    const before = await gold(page);
+    await inWin(page, 'user', '#companymenu [data-page="recruit"]').click();
+    await visibleWindow(page, 'recruit').waitFor();
+    await inWin(page, 'recruit', `li[data-uuid="${CLOSED_POST}"] .own-head`).click();
+    await inWin(page, 'recruit', `li[data-uuid="${CLOSED_POST}"] [data-act="bounty"]`).click();
+    await expect.poll(() => inWin(page, 'recruit', '#xsjine').textContent()).not.toBe('');
+    const reward = Number(await inWin(page, 'recruit', '#xsjine').textContent());
+    const heads = Number(await inWin(page, 'recruit', '#xsrenshu').textContent());
+    const total = String(reward * heads);
+    expect(await inWin(page, 'recruit', '#xszongjine').textContent()).toBe(total);
+    await inWin(page, 'recruit', '#xspay').click();
+    await visibleWindow(page, 'sj_toppt').waitFor();
+    expect(await inWin(page, 'sj_toppt', '#jine').inputValue()).toBe(total);
+    await expect.poll(() => inWin(page, 'sj_toppt', '#balance').textContent()).toBe(String(before));
+    await inWin(page, 'sj_toppt', '#submit').click();
+    await visibleWindow(page, 'jianpanss').waitFor();
+    await typeKeys(page, 'jianpanss', PAY_PASSWORD);
+    for (const id of ['jianpanss', 'sj_toppt', 'recruit']) {
+      await page.locator(`[data-window="${id}"]`).waitFor({ state: 'detached' });
+    }
+    // The mine tab, in front again, shows the coins after the payment without being opened anew.
+    await visibleWindow(page, 'user').waitFor();
+    await expect.poll(() => gold(page)).toBe(before - Number(total));
     await context.close();
   });
 });

@@ -153,7 +153,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   const port = (server.address() as AddressInfo).port;
   url = formatUrl(host, port);
-  state = seedState(config, url);
+  state = seedState(config);
   state.printSms = !opts.quiet;
 
   return {

@@ -3,8 +3,8 @@
  * headcount, in exact yuan) and the order state (`orderstatus`: "0" unpaid, "1" paid and running,
  * "2" finished), kept among the record's values.
  */
-import { parseCents, parseWhole, shortest } from './cents.ts';
-import { hiresOf } from './deliveries.ts';
+import { type Cents, parseCents, parseWhole, shortest } from './cents.ts';
+import { hiresOf, takesOfBounty } from './deliveries.ts';
 import type { StoredRecord } from './models.ts';
 import type { ServerState } from './state.ts';
 
@@ -15,6 +15,30 @@ export function countsjjeOf(record: StoredRecord): string {
   const reward = parseCents(record.values.sjje?.trim());
   const count = parseWhole(record.values.companyzprs?.trim());
   return reward === undefined || count === undefined ? '0' : shortest(reward * count);
+}
+
+/**
+ * The sum a bounty is paid with: the `countsjje` its payment wrote, else (not paid yet, or seeded paid)
+ * the reward per hire times the headcount.
+ */
+export function bountySum(record: StoredRecord): Cents | undefined {
+  const total = parseCents(record.values.countsjje);
+  if (total !== undefined) return total;
+  const each = parseCents(record.values.sjje?.trim());
+  const heads = parseWhole(record.values.companyzprs?.trim());
+  return each === undefined || heads === undefined ? undefined : each * heads;
+}
+
+/**
+ * What one confirmed hire of a paid bounty earns the person, in fen: the reward per person `sjje`, but
+ * never more than is left of the paid sum after the hires already rewarded (0 when nothing is left).
+ */
+export function hireReward(state: ServerState, record: StoredRecord): Cents {
+  const each = parseCents(record.values.sjje?.trim()) ?? 0n;
+  const paid = bountySum(record) ?? 0n;
+  const given = takesOfBounty(state, record.uuid).reduce((sum, t) => sum + (t.reward ?? 0n), 0n);
+  const left = paid > given ? paid - given : 0n;
+  return each < left ? each : left;
 }
 
 export function bountyState(record: StoredRecord): BountyState {

@@ -3,6 +3,7 @@
  * address book with its one default address.
  */
 import { randomBytes } from 'node:crypto';
+import { companyLogo } from './pictures.ts';
 import type { Account, ServerState } from './state.ts';
 
 export interface AddressRecord {
@@ -41,22 +42,10 @@ function keptOf(state: ServerState): Kept {
   return k;
 }
 
-const UPLOAD_BASE = 'zr7/api/web/';
-
-/** A full picture address of this server as a path under the uploaded-file base. */
-export function underUploads(address: string): string {
-  try {
-    const path = new URL(address).pathname.replace(/^\//, '');
-    return path.startsWith(UPLOAD_BASE) ? path.slice(UPLOAD_BASE.length) : address;
-  } catch {
-    return address;
-  }
-}
-
 export function companyProfileOf(state: ServerState, account: Account): CompanyProfile {
   return {
     companyname: account.company?.gsqc || account.profile.fbname,
-    companyimg: underUploads(account.company?.logo || account.profile.headimg),
+    companyimg: companyLogo(account),
     companysynopsis: account.company?.gsjj ?? keptOf(state).synopses.get(account.uid) ?? '',
     tel: account.profile.lxfs,
     mailbox: account.profile.yx,

@@ -7,7 +7,7 @@ import { boxOf } from './messages.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
-import { postForm } from './testClient.ts';
+import { bountySubmission, postForm } from './testClient.ts';
 
 const config = loadConfig({});
 let server: RunningServer;
@@ -168,29 +168,8 @@ describe('model/deliveryxs and the hire', () => {
 });
 
 describe('model/addinfossj', () => {
-  const answers = (over: Record<string, string> = {}) => {
-    const base: Record<string, string> = {
-      companyjobname: '店长',
-      companyjobs: '20102',
-      companyjobtype: '1',
-      companyjobxz: '4',
-      sjje: '100',
-      companyjobjy: '3',
-      education: '3',
-      companyzprs: '3',
-      companycitys: '430100:430104',
-      companyaddaddress: '芙蓉中路',
-      companyjobyq: '',
-      jzdate: '2027-01-01',
-      companyname: '启航',
-      companylxdh: '0731-88886666',
-      orderstatus: '1',
-      ...over,
-    };
-    const out: Record<string, string> = { modeluuid: config.zpfbxsmodeluuid, uuid: '', ziduanid: '', ziduanname: '' };
-    for (const [k, v] of Object.entries(base)) out[`Mar[${k}]`] = v;
-    return out;
-  };
+  const answers = (over: Record<string, string> = {}) =>
+    bountySubmission(config.zpfbxsmodeluuid, { orderstatus: '1', ...over });
 
   it('creates an unpaid bounty and answers its uuid and exact sum; a sent state is not taken', async () => {
     const reply = await call('model/addinfossj', answers(), company);

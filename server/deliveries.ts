@@ -10,6 +10,7 @@
  * - an invitation: "0" not yet seen by the person, "1" seen.
  */
 import { randomBytes } from 'node:crypto';
+import { pictureAddress } from './pictures.ts';
 import type { ServerState } from './state.ts';
 
 export type DeliveryState = '0' | '1' | '2';
@@ -46,6 +47,8 @@ export interface BountyTake {
   interviewed: boolean;
   /** The company confirmed this applicant's hire ("入职成功"): the link is settled. */
   hired: boolean;
+  /** What the hire credited to the person's balance, in fen (set once, at the hire). */
+  reward?: bigint;
 }
 
 /** An interview invitation sent by a company for one of its posts to a resume. */
@@ -246,14 +249,14 @@ export interface BountyApplicant {
   orderstatus: '0' | '1';
 }
 
-/** The applicants of a bounty in the order they took it, with the photo and name of their resumes. */
-export function applicantsOf(state: ServerState, bountyuuid: string): BountyApplicant[] {
+/** The applicants of a bounty in the order they took it, with the photo (addressed for `origin`) and name of their resumes. */
+export function applicantsOf(state: ServerState, bountyuuid: string, origin: string): BountyApplicant[] {
   return takesOfBounty(state, bountyuuid).map((t) => {
     const resume = state.forms.records.get(t.resumeuuid);
     return {
       uuid: t.resumeuuid,
       auuid: t.uuid,
-      headimg: resume?.values.headimg ?? '',
+      headimg: pictureAddress(origin, resume?.values.headimg ?? ''),
       nickname: resume?.values.nickname ?? '',
       createtime: t.createtime,
       orderstatus: t.interviewed ? '1' : '0',

@@ -88,7 +88,7 @@ describe('feed lists', () => {
 
 describe('switch, feedback, notices and help', () => {
   it('answers the resume-view switch', async () => {
-    expect(await call('configure/getjlkg')).toMatchObject({ errCode: 0, data: 0 });
+    expect(await call('configure/getjlkg')).toMatchObject({ errCode: 0, data: 1 });
   });
 
   it.each([

@@ -1,7 +1,9 @@
 /** The public lists of posts, resumes and bounties: which records they show, in which order, and as what. */
 import { countsjjeOf } from './bounties.ts';
 import type { ServerConfig } from './config.ts';
+import { withoutContact } from './contact.ts';
 import { recordView, type StoredRecord } from './models.ts';
+import { companyLogo } from './pictures.ts';
 import type { Account, ServerState } from './state.ts';
 
 /** The owning company inside a listed post or bounty (its plain key `id`). */
@@ -14,18 +16,10 @@ export interface PublisherInfo {
   name: string;
 }
 
-const UPLOADED_BASE = 'zr7/api/web/';
-
-/** A full upload address as the path under the uploaded-file base; other addresses stay as they are. */
-function underUploadBase(address: string): string {
-  const at = address.indexOf(`/${UPLOADED_BASE}`);
-  return at >= 0 ? address.slice(at + UPLOADED_BASE.length + 1) : address;
-}
-
 export function publisherInfo(account: Account | undefined, uid: string): PublisherInfo {
   return {
     uuid: uid,
-    companyimg: underUploadBase(account?.company?.logo || account?.profile.headimg || ''),
+    companyimg: companyLogo(account),
     companyname: account?.company?.gsqc || account?.profile.fbname || '',
     companysynopsis: account?.company?.gsjj ?? '',
     name: account?.profile.fbname ?? '',
@@ -55,12 +49,18 @@ export function publicRecords(state: ServerState, config: ServerConfig, modeluui
 }
 
 /**
- * A record as the public lists send it: the record view, with the bounty's state and amounts, and the
- * owning company as `publisherInfo` under `id` for posts and bounties.
+ * A record as the public lists send it: the record view (its pictures addressed for `origin`), a resume
+ * without its contact, with the bounty's state and amounts, and the owning company as `publisherInfo`
+ * under `id` for posts and bounties.
  */
-export function listItem(state: ServerState, config: ServerConfig, r: StoredRecord): Record<string, unknown> {
-  const view = recordView(state.forms, r) ?? { uuid: r.uuid };
-  if (r.modeluuid === config.jlfbmodeluuid) return view;
+export function listItem(
+  state: ServerState,
+  config: ServerConfig,
+  r: StoredRecord,
+  origin: string,
+): Record<string, unknown> {
+  const view = recordView(state.forms, r, origin) ?? { uuid: r.uuid };
+  if (r.modeluuid === config.jlfbmodeluuid) return withoutContact(view);
   const item: Record<string, unknown> = { ...view, id: publisherInfo(state.accounts.get(r.useruuid), r.useruuid) };
   if (r.modeluuid === config.zpfbxsmodeluuid) item.countsjje = countsjjeOf(r);
   return item;

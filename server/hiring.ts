@@ -5,6 +5,7 @@
  * time keys carry the link's time.
  */
 import type { ServerConfig } from './config.ts';
+import { withoutContact } from './contact.ts';
 import type { BountyTake, Delivery, Invitation } from './deliveries.ts';
 import { listItem } from './feed.ts';
 import { recordView } from './models.ts';
@@ -20,24 +21,36 @@ function newestFirst<T extends Link>(links: T[]): T[] {
   return [...links].sort((a, b) => b.createtime.localeCompare(a.createtime));
 }
 
-/** The company's side: the resume of each link. Links whose resume is gone are left out. */
-export function resumeItems(state: ServerState, links: Link[]): Record<string, unknown>[] {
+/** The company's side: the resume of each link, without its contact (its view has it). Links whose resume is gone are left out. */
+export function resumeItems(state: ServerState, links: Link[], origin: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (const link of newestFirst(links)) {
     const record = state.forms.records.get(resumeOf(link));
-    const view = record ? recordView(state.forms, record) : undefined;
-    if (view) out.push({ ...view, status: link.uuid, createtime: link.createtime, updatetime: link.createtime });
+    const view = record ? recordView(state.forms, record, origin) : undefined;
+    if (view) {
+      out.push({
+        ...withoutContact(view),
+        status: link.uuid,
+        createtime: link.createtime,
+        updatetime: link.createtime,
+      });
+    }
   }
   return out;
 }
 
 /** The person's side: the post or bounty of each link, with its company. Links whose record is gone are left out. */
-export function postItems(state: ServerState, config: ServerConfig, links: Link[]): Record<string, unknown>[] {
+export function postItems(
+  state: ServerState,
+  config: ServerConfig,
+  links: Link[],
+  origin: string,
+): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (const link of newestFirst(links)) {
     const record = state.forms.records.get(postOf(link));
     if (!record) continue;
-    out.push({ ...listItem(state, config, record), status: link.uuid, updatetime: link.createtime });
+    out.push({ ...listItem(state, config, record, origin), status: link.uuid, updatetime: link.createtime });
   }
   return out;
 }

@@ -141,10 +141,13 @@ describe('model/updataimg', () => {
       uuid: SEED_FORMS.resume,
       cname: 'headimg',
     };
+    const photo = async () =>
+      (await call('model/getmymodelinfoview', { modeluuid: fields.modeluuid, uuid: SEED_FORMS.resume }, person)).reply
+        .data.headimg.value;
     const stranger = await upload(fields, company, picture());
-    expect(server.state.forms.records.get(SEED_FORMS.resume)?.values.headimg).not.toBe(stranger.reply.loginurl);
+    expect(await photo()).not.toBe(stranger.reply.loginurl);
     const own = await upload(fields, person, picture());
-    expect(server.state.forms.records.get(SEED_FORMS.resume)?.values.headimg).toBe(own.reply.loginurl);
+    expect(await photo()).toBe(own.reply.loginurl);
   });
 
   it('without a picture answers no address', async () => {

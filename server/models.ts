@@ -1,4 +1,5 @@
 /** Form models and their records, as the stand-in server keeps them. */
+import { pictureAddress } from './pictures.ts';
 
 /** One field of a form model; the first five members are what "model/getmodelinfo" sends. */
 export interface ModelFieldDef {
@@ -94,28 +95,47 @@ const plainKeys = (r: StoredRecord) => ({
   id: '',
 });
 
+/** A stored answer as the views send it: a picture (kind "6") as a full address for `origin`, the rest as stored. */
+function shownValue(f: ModelFieldDef, stored: string, origin: string): string {
+  return f.field_type === '6' ? pictureAddress(origin, stored) : stored;
+}
+
 /** The sub-records of one relation field of a record, flat, in creation order. */
-export function subRecords(store: FormStore, parent: StoredRecord, field: ModelFieldDef): Record<string, string>[] {
+export function subRecords(
+  store: FormStore,
+  parent: StoredRecord,
+  field: ModelFieldDef,
+  origin: string,
+): Record<string, string>[] {
   const sub = field.maruuid ? store.models.get(field.maruuid) : undefined;
   if (!sub) return [];
   return [...store.records.values()]
     .filter((r) => r.parent?.uuid === parent.uuid && r.parent.field === field.field_content)
     .map((r) => {
       const flat: Record<string, string> = { ...plainKeys(r) };
-      for (const f of sub.fields) flat[f.field_content] = r.values[f.field_content] ?? '';
+      for (const f of sub.fields) flat[f.field_content] = shownValue(f, r.values[f.field_content] ?? '', origin);
       return flat;
     });
 }
 
-/** A stored record as the record views read it (`modelRecord`): plain keys, then one item per field. */
-export function recordView(store: FormStore, record: StoredRecord): Record<string, unknown> | undefined {
+/**
+ * A stored record as the record views read it (`modelRecord`): plain keys, then one item per field, its
+ * pictures addressed for a client that reached the server at `origin`.
+ */
+export function recordView(
+  store: FormStore,
+  record: StoredRecord,
+  origin: string,
+): Record<string, unknown> | undefined {
   const model = store.models.get(record.modeluuid);
   if (!model) return undefined;
   const out: Record<string, unknown> = { ...plainKeys(record) };
   model.fields.forEach((f, i) => {
     const relation = f.field_type === '10';
     out[f.field_content] = {
-      value: relation ? subRecords(store, record, f) : (record.values[f.field_content] ?? ''),
+      value: relation
+        ? subRecords(store, record, f, origin)
+        : shownValue(f, record.values[f.field_content] ?? '', origin),
       name: f.field_name,
       type: f.field_type,
       datatype: datatypeOf(store, f),

@@ -1,13 +1,16 @@
 /** The records a user owns: created, changed, listed, switched and deleted, for every form model alike. */
 import { randomBytes } from 'node:crypto';
 import type { ServerConfig } from './config.ts';
+import { timeText } from './feed.ts';
 import { type FormModel, type FormStore, recordView, type StoredRecord } from './models.ts';
+import { keptPicture } from './pictures.ts';
 import type { Account } from './state.ts';
 
 /** The status items every post and resume carries; the client cannot set them through a form. */
 export const STATE_KEYS = ['zhiding', 'tuoguan', 'isopening', 'updatestatus'] as const;
 
-export const nowText = (at = new Date()): string => at.toISOString().slice(0, 19).replace('T', ' ');
+/** A moment as the records write their times, in the server's local time like every other time it gives out. */
+export const nowText = (at = new Date()): string => timeText(at.getTime());
 
 export const newUuid = (): string => randomBytes(16).toString('hex').toUpperCase();
 
@@ -18,15 +21,29 @@ export function ownerKind(config: ServerConfig, modeluuid: string): '1' | '2' | 
   return undefined;
 }
 
-/** The form entries "Mar[key]" of a submission that name a field of the model, states left out. */
-export function submittedValues(model: FormModel, fields: Record<string, string>): Record<string, string> {
+/**
+ * The form entries "Mar[key]" of a submission that name a field of the model, states left out; a picture
+ * of this server (as the request reached it at `origin`) is kept as its path.
+ */
+export function submittedValues(
+  model: FormModel,
+  fields: Record<string, string>,
+  origin: string,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const f of model.fields) {
     if (f.field_type === '9' || f.field_type === '10') continue;
     const v = fields[`Mar[${f.field_content}]`];
-    if (v !== undefined) out[f.field_content] = v;
+    if (v !== undefined) out[f.field_content] = f.field_type === '6' ? keptPicture(origin, v) : v;
   }
   return out;
+}
+
+/** The publisher of a company's post or bounty, when its form does not ask for one: the company itself. */
+export function withPublisher(model: FormModel, values: Record<string, string>, account: Account): void {
+  if (model.fields.some((f) => f.field_content === 'companyfbname') && !values.companyfbname) {
+    values.companyfbname = account.company?.gsqc || account.profile.fbname;
+  }
 }
 
 /** The caller's own record, of the model when one is given. */
@@ -95,10 +112,10 @@ export const fieldKeys = (model: FormModel): string[] => model.fields.map((f) =>
 /** A stored state value as on (1) or off (0). */
 export const isOn = (v: string | undefined): boolean => v === '1';
 
-export function views(store: FormStore, records: StoredRecord[]): Record<string, unknown>[] {
+export function views(store: FormStore, records: StoredRecord[], origin: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (const r of records) {
-    const v = recordView(store, r);
+    const v = recordView(store, r, origin);
     if (v) out.push(v);
   }
   return out;

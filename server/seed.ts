@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import { hashPassword } from './passwords.ts';
+import { uploadPath } from './pictures.ts';
 import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
 import { seedHiring } from './seedHiring.ts';
@@ -40,13 +41,12 @@ function account(
   return { uid, username, passwordHash, shenfen, profile, jpushid: '', faulty };
 }
 
-function seedAccounts(config: ServerConfig, origin: string): Account[] {
-  const upload = (path: string) => new URL(`zr7/api/web/uploads/${path}`, origin).href;
+function seedAccounts(config: ServerConfig): Account[] {
   const hash = () => hashPassword(config.seedPassword);
   return [
     account('U1001', SEED_USERS.person, '1', hash(), {
       fbname: '李明',
-      headimg: upload('head/person.svg'),
+      headimg: uploadPath('head/person.svg'),
       lxfs: SEED_USERS.person,
       yx: 'liming@example.com',
       address: '湖南省长沙市岳麓区麓谷大道100号',
@@ -54,7 +54,7 @@ function seedAccounts(config: ServerConfig, origin: string): Account[] {
     }),
     account('U1002', SEED_USERS.company, '2', hash(), {
       fbname: '长沙启航科技有限公司',
-      headimg: upload('head/company.svg'),
+      headimg: uploadPath('head/company.svg'),
       lxfs: '0731-88886666',
       yx: 'hr@qihang.com',
       address: '湖南省长沙市天心区芙蓉中路二段88号',
@@ -62,7 +62,7 @@ function seedAccounts(config: ServerConfig, origin: string): Account[] {
     }),
     account('U1003', SEED_USERS.fresh, '0', hash(), {
       fbname: '',
-      headimg: upload('default.png'),
+      headimg: uploadPath('default.png'),
       lxfs: '',
       yx: '',
       address: '',
@@ -73,7 +73,14 @@ function seedAccounts(config: ServerConfig, origin: string): Account[] {
       SEED_USERS.faulty,
       '1',
       hash(),
-      { fbname: '故障测试', headimg: upload('default.png'), lxfs: '', yx: '', address: '', phone: SEED_USERS.faulty },
+      {
+        fbname: '故障测试',
+        headimg: uploadPath('default.png'),
+        lxfs: '',
+        yx: '',
+        address: '',
+        phone: SEED_USERS.faulty,
+      },
       true,
     ),
   ];
@@ -145,19 +152,19 @@ function seedBanners(news: NewsRecord[]): BannerItem[] {
   }));
 }
 
-/** The seeded data set. `origin` is the server's own address, used for full picture addresses. */
-export function seedState(config: ServerConfig, origin: string): ServerState {
+/** The seeded data set. */
+export function seedState(config: ServerConfig): ServerState {
   const state = emptyState();
-  for (const seeded of seedAccounts(config, origin)) state.accounts.set(seeded.uid, seeded);
+  for (const seeded of seedAccounts(config)) state.accounts.set(seeded.uid, seeded);
   state.wechat.set(SEED_WECHAT.boundToPerson, 'U1001');
   seedMessages(state);
   state.news = seedNews().sort((a, b) => b.createtime.localeCompare(a.createtime));
   state.banners = seedBanners(state.news);
   seedNewsMore(state);
-  seedForms(state.forms, config, origin);
-  seedFeed(state, config, origin);
-  seedPosts(state, config, origin);
-  seedDeliveries(state, config, origin);
+  seedForms(state.forms, config);
+  seedFeed(state, config);
+  seedPosts(state, config);
+  seedDeliveries(state, config);
   seedHiring(state, config);
   seedWallets(state, config);
   seedUserArea(state, config);

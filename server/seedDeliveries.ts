@@ -7,6 +7,7 @@ import type { ServerConfig } from './config.ts';
 import { addDelivery, addTake, deliveriesOf, markInterviewed } from './deliveries.ts';
 import type { StoredRecord } from './models.ts';
 import { hashPassword } from './passwords.ts';
+import { uploadPath } from './pictures.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import type { Account, ServerState } from './state.ts';
 
@@ -20,8 +21,7 @@ export const SEED_EXCHANGES = {
 
 const COMPANY = 'U1002';
 
-export function seedDeliveries(state: ServerState, config: ServerConfig, origin: string): void {
-  const upload = (path: string) => new URL(`zr7/api/web/uploads/${path}`, origin).href;
+export function seedDeliveries(state: ServerState, config: ServerConfig): void {
   const at = (t: string) => ({ status: '1', createtime: t, updatetime: t });
   SEED_EXCHANGES.persons.forEach((p, i) => {
     const account: Account = {
@@ -31,7 +31,7 @@ export function seedDeliveries(state: ServerState, config: ServerConfig, origin:
       shenfen: '1',
       profile: {
         fbname: p.name,
-        headimg: upload('head/person.svg'),
+        headimg: uploadPath('head/person.svg'),
         lxfs: p.username,
         yx: '',
         address: '湖南省长沙市',
@@ -47,7 +47,7 @@ export function seedDeliveries(state: ServerState, config: ServerConfig, origin:
       useruuid: p.uid,
       ...at(`2024-05-1${i + 1} 10:00:00`),
       values: {
-        headimg: upload('head/person.svg'),
+        headimg: uploadPath('head/person.svg'),
         nickname: p.name,
         sex: i === 0 ? '2' : '1',
         birthday: i === 0 ? '1997-03-02' : '1993-11-20',

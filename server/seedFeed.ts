@@ -1,7 +1,8 @@
 /** The seeded market: companies with a few hundred job posts and bounties, persons with their resumes. */
 import type { ServerConfig } from './config.ts';
-import { timeText } from './feed.ts';
+import { refreshedAt, timeText } from './feed.ts';
 import type { StoredRecord } from './models.ts';
+import { uploadPath } from './pictures.ts';
 import type { Account, ServerState } from './state.ts';
 
 export const FEED_COUNTS = { posts: 300, resumes: 300, bounties: 200 } as const;
@@ -71,9 +72,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 const seq = (prefix: string, n: number) => `${prefix}${String(n).padStart(32 - prefix.length, '0')}`;
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length] as T;
 
-function companyAccount(i: number, origin: string): Account {
+function companyAccount(i: number): Account {
   const [gsqc, gsjj, hr] = pick(COMPANIES, i);
-  const logo = new URL(`zr7/api/web/uploads/logo/l${(i % 6) + 1}.svg`, origin).href;
+  const logo = uploadPath(`logo/l${(i % 6) + 1}.svg`);
   return {
     uid: `UC${two(i + 1)}0`,
     username: `1390000${String(i + 1).padStart(4, '0')}`,
@@ -94,7 +95,7 @@ function companyAccount(i: number, origin: string): Account {
   };
 }
 
-function personAccount(i: number, origin: string): Account {
+function personAccount(i: number): Account {
   return {
     uid: `UP${two(i + 1)}0`,
     username: `1370000${String(i + 1).padStart(4, '0')}`,
@@ -102,7 +103,7 @@ function personAccount(i: number, origin: string): Account {
     shenfen: '1',
     profile: {
       fbname: pick(PERSONS, i),
-      headimg: new URL('zr7/api/web/uploads/head/person.svg', origin).href,
+      headimg: uploadPath('head/person.svg'),
       lxfs: '',
       yx: '',
       address: '',
@@ -190,13 +191,13 @@ function record(state: ServerState, config: ServerConfig, kind: Kind, n: number,
 }
 
 /** Fills the state with the seeded companies, persons and their posts, resumes and bounties. */
-export function seedFeed(state: ServerState, config: ServerConfig, origin: string): void {
+export function seedFeed(state: ServerState, config: ServerConfig): void {
   COMPANIES.forEach((_, i) => {
-    const a = companyAccount(i, origin);
+    const a = companyAccount(i);
     state.accounts.set(a.uid, a);
   });
   PERSONS.forEach((_, i) => {
-    const a = personAccount(i, origin);
+    const a = personAccount(i);
     state.accounts.set(a.uid, a);
   });
   for (const kind of ['post', 'resume', 'bounty'] as const) {
@@ -211,16 +212,27 @@ export function seedFeed(state: ServerState, config: ServerConfig, origin: strin
 
 let added = 0;
 
+/** The moment a "YYYY-MM-DD HH:MM:SS" text of the server's local time names, in ms. */
+const momentOf = (text: string): number => new Date(text.replace(' ', 'T')).getTime();
+
 /**
- * Publishes `count` new records of a kind now (a second apart, the last the newest), as if their
- * owners had just posted them; the stand-in's way to give the pull-down something newer.
+ * Publishes `count` new records of a kind now, as if their owners had just posted them; the stand-in's
+ * way to give the pull-down something newer. They are stamped in order, a second apart, the first now,
+ * and each after every refresh time of its model already given out: a client's newer cursor is one of
+ * those, so every new record lies after it.
  */
 export function addNewer(state: ServerState, config: ServerConfig, kind: Kind, count: number): StoredRecord[] {
   const out: StoredRecord[] = [];
-  const now = state.now();
+  const model = modelOf(config, kind);
+  let newest = '';
+  for (const r of state.forms.records.values()) {
+    if (r.modeluuid === model && refreshedAt(r) > newest) newest = refreshedAt(r);
+  }
+  const second = Math.floor(state.now() / 1000) * 1000;
+  const first = newest !== '' && timeText(second) <= newest ? momentOf(newest) + 1000 : second;
   for (let i = 0; i < count; i += 1) {
     added += 1;
-    const r = record(state, config, kind, 10_000 + added, timeText(now - (count - 1 - i) * 1000));
+    const r = record(state, config, kind, 10_000 + added, timeText(first + i * 1000));
     if (kind === 'bounty') r.values.orderstatus = '1';
     r.values.zhiding = '0';
     r.values.companyjobname &&= `${r.values.companyjobname}（新）`;

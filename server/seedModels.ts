@@ -1,6 +1,7 @@
 /** The seeded form models (resume, job post, bounty post and the resume's sections) and their records. */
 import type { ServerConfig } from './config.ts';
 import type { FormModel, FormStore, ModelFieldDef, OptionEntry, OptionTreeNode, StoredRecord } from './models.ts';
+import { uploadPath } from './pictures.ts';
 
 /** Sub-models of the resume's sections, and the seeded records. */
 export const SEED_FORMS = {
@@ -127,6 +128,8 @@ function models(config: ServerConfig): FormModel[] {
       ...STATES,
     ],
   };
+  // The publisher's name, not asked on the forms: the server writes the company's name in it.
+  const publisher = field('0', 'companyfbname', '发布人', '', { isnotnull: 0 });
   const postFields = (bounty: boolean): ModelFieldDef[] => [
     field('0', 'companyjobname', '职位名称'),
     field('12', 'companyjobs', '职位类型', 'positionclass'),
@@ -146,12 +149,12 @@ function models(config: ServerConfig): FormModel[] {
     field('0', 'companylxdh', '联系电话'),
     field('0', 'companylxemail', '联系邮箱', '', { isnotnull: '0' }),
     ...(bounty
-      ? []
+      ? [publisher]
       : [
           field('2', 'jobage', '年龄要求', '', { isnull: '0' }),
           field('5', 'worktime', '工作班次', OPTIONS.shifts),
           field('8', 'companyimgs', '环境照片', '', { isnull: '0' }),
-          field('0', 'companyfbname', '发布人', '', { isnotnull: 0 }),
+          publisher,
         ]),
     ...STATES,
     ...(bounty ? [field('9', 'orderstatus', '订单状态', '', { isnull: '0' })] : []),
@@ -184,8 +187,7 @@ function models(config: ServerConfig): FormModel[] {
   ];
 }
 
-function records(config: ServerConfig, origin: string): StoredRecord[] {
-  const upload = (path: string) => new URL(`zr7/api/web/uploads/${path}`, origin).href;
+function records(config: ServerConfig): StoredRecord[] {
   const at = (createtime: string) => ({ status: '1', createtime, updatetime: createtime });
   /** An entry of the person's work history. */
   const work = (uuid: string, createtime: string, values: Record<string, string>): StoredRecord => ({
@@ -225,7 +227,7 @@ function records(config: ServerConfig, origin: string): StoredRecord[] {
       useruuid: PERSON,
       ...at('2024-05-10 09:00:00'),
       values: {
-        headimg: upload('head/person.svg'),
+        headimg: uploadPath('head/person.svg'),
         nickname: '李明',
         sex: '1',
         birthday: '1995-08-16',
@@ -285,9 +287,9 @@ function records(config: ServerConfig, origin: string): StoredRecord[] {
 }
 
 /** Fills the store with the seeded models, option tables and records. */
-export function seedForms(store: FormStore, config: ServerConfig, origin: string): void {
+export function seedForms(store: FormStore, config: ServerConfig): void {
   for (const m of models(config)) store.models.set(m.uuid, m);
   for (const [name, list] of Object.entries(LISTS)) store.lists.set(name, list);
   for (const [name, tree] of Object.entries(TREES)) store.trees.set(name, tree);
-  for (const r of records(config, origin)) store.records.set(r.uuid, r);
+  for (const r of records(config)) store.records.set(r.uuid, r);
 }

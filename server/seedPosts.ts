@@ -1,6 +1,7 @@
 /** The seeded company's job posts beyond the first, and its public profile. */
 import type { ServerConfig } from './config.ts';
 import type { StoredRecord } from './models.ts';
+import { uploadPath } from './pictures.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import type { ServerState } from './state.ts';
 
@@ -27,13 +28,13 @@ function post(uuid: string, config: ServerConfig, createtime: string, values: Va
   };
 }
 
-export function seedPosts(state: ServerState, config: ServerConfig, origin: string): void {
+export function seedPosts(state: ServerState, config: ServerConfig): void {
   const company = state.accounts.get(COMPANY);
   if (company && !company.company) {
     company.company = {
       gsqc: '长沙启航科技有限公司',
       gsjj: '长沙启航科技有限公司成立于2015年，专注移动互联网产品研发，现有员工120人，办公地点位于芙蓉中路。',
-      logo: new URL('zr7/api/web/uploads/head/company.svg', origin).href,
+      logo: uploadPath('head/company.svg'),
     };
   }
   const first = state.forms.records.get(SEED_FORMS.post);

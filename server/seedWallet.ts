@@ -65,10 +65,12 @@ interface SeedWallet {
 
 const SEED_WALLETS: Record<string, SeedWallet> = {
   U1001: {
-    figures: { balance: 12850n, gold: 26000n, integral: 35000n },
+    figures: { balance: 32850n, gold: 26000n, integral: 35000n },
     counters: {},
     ledgers: {
       balance: [
+        // The reward of the hire that the seeded message "悬赏赏金已发放" announces.
+        [0, 20000n, '悬赏赏金《销售代表》', '2024-05-27 11:00:00'],
         [0, 10000n, '微信充值', '2024-05-20 10:12:00'],
         [0, 5000n, '支付宝充值', '2024-05-12 19:40:00'],
         [1, 2150n, '兑换金币', '2024-05-18 08:30:00'],

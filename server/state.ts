@@ -6,7 +6,7 @@ export type Shenfen = '0' | '1' | '2';
 /** The signed-in user as the replies show it. */
 export interface UserProfile {
   fbname: string;
-  /** Full address of the avatar picture. */
+  /** The avatar picture as kept (pictures.ts): a path under the uploaded-file base, or an address from elsewhere. */
   headimg: string;
   lxfs: string;
   yx: string;
@@ -30,7 +30,7 @@ export interface PersonInfo {
 export interface CompanyInfo {
   gsqc: string;
   gsjj: string;
-  /** Full address of the uploaded logo. */
+  /** The uploaded logo as kept: a path under the uploaded-file base. */
   logo: string;
   licence?: StoredUpload;
 }

@@ -1,5 +1,8 @@
-/** Small HTTP helpers for the server's tests. */
+/** Small HTTP helpers and fixtures for the server's tests. */
 import { request } from 'node:http';
+import { afterEach, beforeEach } from 'vitest';
+import { type RunningServer, startServer } from './app.ts';
+import { loadConfig } from './config.ts';
 
 export const API = 'zr7/api/web/v1/';
 
@@ -48,4 +51,59 @@ export function rawRequest(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** The submission of the bounty form ("model/addinfossj") with every answer given, `over` replacing some. */
+export function bountySubmission(modeluuid: string, over: Record<string, string> = {}): Record<string, string> {
+  const answers: Record<string, string> = {
+    companyjobname: '店长',
+    companyjobs: '20102',
+    companyjobtype: '1',
+    companyjobxz: '4',
+    sjje: '100',
+    companyjobjy: '3',
+    education: '3',
+    companyzprs: '3',
+    companycitys: '430100:430104',
+    companyaddaddress: '芙蓉中路',
+    companyjobyq: '',
+    jzdate: '2027-01-01',
+    companyname: '启航',
+    companylxdh: '0731-88886666',
+    ...over,
+  };
+  const out: Record<string, string> = { modeluuid, uuid: '', ziduanid: '', ziduanname: '' };
+  for (const [k, v] of Object.entries(answers)) out[`Mar[${k}]`] = v;
+  return out;
+}
+
+export interface TestServer {
+  /** The server of the running test. */
+  readonly server: RunningServer;
+  /** POSTs form fields to an endpoint of it and gives the reply's JSON. */
+  // biome-ignore lint/suspicious/noExplicitAny: the tests read whatever the endpoint sends.
+  call(endpoint: string, fields?: Record<string, string>, token?: string): Promise<any>;
+  /** Signs a seeded account in (password "123456") and gives its token. */
+  login(username: string): Promise<string>;
+}
+
+/**
+ * A fresh server with the default settings for every test of the file that calls this (at its top level),
+ * so that what one test changes no other test sees.
+ */
+export function serverPerTest(): TestServer {
+  let running: RunningServer | undefined;
+  beforeEach(async () => {
+    running = await startServer({ port: 0, quiet: true, config: loadConfig({}) });
+  });
+  afterEach(() => running?.close());
+  const t: TestServer = {
+    get server() {
+      if (!running) throw new Error('no server outside a test');
+      return running;
+    },
+    call: async (endpoint, fields = {}, token) => (await postForm(t.server.url, endpoint, fields, token)).json(),
+    login: async (username) => (await t.call('user/login', { username, password: '123456' })).token,
+  };
+  return t;
 }

@@ -70,7 +70,7 @@ describe('exact amounts', () => {
 describe('figures and settings', () => {
   it('gives the seeded wallet and the ratios', async () => {
     expect(await info(person)).toEqual({
-      balance: '128.50',
+      balance: '328.50',
       gold: '260',
       integral: '350',
       jlzdcount: 0,

@@ -39,8 +39,10 @@ export interface Wallet {
   payPasswordHash?: string;
   /** Days ("YYYY-MM-DD") on which the account checked in. */
   checkins: Set<string>;
-  /** Keys of the charges made (see `chargeOnce`). */
+  /** Keys of the charges made (see `charge`). */
   charged: Set<string>;
+  /** Keys of the credits made (see `credit`). */
+  credited: Set<string>;
   /** Resumes whose contact this account unlocked. */
   unlocked: Set<string>;
 }
@@ -120,6 +122,7 @@ function emptyWallet(uid: string): Wallet {
     quota,
     checkins: new Set(),
     charged: new Set(),
+    credited: new Set(),
     unlocked: new Set(),
   };
 }
@@ -156,12 +159,27 @@ export function accountInfo(wallet: Wallet): Record<string, string | number> {
   };
 }
 
-/** Adds to one account and writes the income entry. */
-export function credit(state: ServerState, uid: string, currency: Currency, amount: Cents, remarks: string): void {
-  if (amount <= 0n) return;
+/**
+ * Adds to one account and writes the income entry; with a `key`, once: a later credit with a key already
+ * used adds nothing. Whether it added.
+ */
+export function credit(
+  state: ServerState,
+  uid: string,
+  currency: Currency,
+  amount: Cents,
+  remarks: string,
+  key?: string,
+): boolean {
+  if (amount <= 0n) return false;
   const wallet = walletOf(state, uid);
+  if (key !== undefined) {
+    if (wallet.credited.has(key)) return false;
+    wallet.credited.add(key);
+  }
   wallet[currency] += amount;
   wallet.ledgers[currency].unshift({ direction: 0, amount, remarks, updatetime: nowText(state) });
+  return true;
 }
 
 export type ChargeResult = { ok: true } | { ok: false; reason: 'short' | 'done' };

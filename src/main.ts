@@ -3,6 +3,7 @@ import { loadPage } from './pages.ts';
 import { createBrowserDevice } from './runtime/device/browser.ts';
 import { createFetchHttp, offlineAware } from './runtime/http.ts';
 import { createRuntime } from './runtime/index.ts';
+import { createOverlays } from './runtime/overlays.ts';
 import { memoryStore, prefixedStore } from './runtime/storage.ts';
 import type { KeyValueStore } from './runtime/types.ts';
 import { createUi } from './runtime/ui/dialogs.ts';
@@ -43,6 +44,8 @@ document.head.append(shellStyle);
 
 const storage = appStorage();
 const phone = byId('phone');
+// One registry of open overlays: the app's dialogs and the panel's sheets, for the back key.
+const overlays = createOverlays();
 const device = createBrowserDevice(document, byId('sim'), {
   storage,
   appVersion: settings().appVersion,
@@ -51,6 +54,7 @@ const device = createBrowserDevice(document, byId('sim'), {
   splash: byId('splash'),
   statusBar: byId('statusbar'),
   phone,
+  overlays,
 });
 const rt = createRuntime({
   doc: document,
@@ -62,10 +66,12 @@ const rt = createRuntime({
   loader: loadPage,
   css: appCss,
   viewportWidth: () => byId('windows').clientWidth || 375,
+  overlays,
 });
 rt.start('launch', 'launch');
 
-// The phone's back key: closes the front window, or hides one made to hide.
+// The phone's back key: cancels the topmost sheet, dialog, picker, popover or preview of the front window,
+// or else closes that window (or hides one made to hide).
 const back = document.createElement('button');
 back.id = 'sim-back';
 back.type = 'button';

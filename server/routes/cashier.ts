@@ -1,4 +1,5 @@
 // Payment orders, the payment channel's orders and paid notices, and the charges paid with the pay password.
+import { bountySum } from '../bounties.ts';
 import { type Cents, fixed2, parseCents, parseWhole, shortest } from '../cents.ts';
 import type { StoredRecord } from '../models.ts';
 import { verifyPassword } from '../passwords.ts';
@@ -123,15 +124,6 @@ async function gongnengc(ctx: AuthedContext): Promise<ApiReply> {
   } else if (unlock) wallet.unlocked.add(record.uuid);
   else record.values.updatestatus = now;
   return ok(null, '支付成功');
-}
-
-/** The reward a bounty pays: its `countsjje`, else the reward per hire times the headcount. */
-function bountySum(record: StoredRecord): Cents | undefined {
-  const total = parseCents(record.values.countsjje);
-  if (total !== undefined) return total;
-  const each = parseCents(record.values.sjje);
-  const heads = parseWhole(record.values.companyzprs);
-  return each === undefined || heads === undefined ? undefined : each * heads;
 }
 
 async function payBounty(ctx: AuthedContext, record: StoredRecord | undefined, sum: Cents | undefined) {

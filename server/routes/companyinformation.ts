@@ -2,12 +2,10 @@ import { bountyState } from '../bounties.ts';
 // The public face of a company: its brief, its profile and the posts and bounties it has open.
 import type { StoredRecord } from '../models.ts';
 import { isOn, ownTopRecords } from '../ownRecords.ts';
+import { companyLogo } from '../pictures.ts';
 import { type ApiReply, fail, ok } from '../reply.ts';
 import { type ApiContext, type Family, open } from '../router.ts';
 import type { Account } from '../state.ts';
-
-/** The uploaded-file base of the client: what a picture path is shown under. */
-const FILE_BASE = 'zr7/api/web/';
 
 const NO_COMPANY = fail(1, '公司不存在');
 
@@ -16,16 +14,11 @@ function companyOf(ctx: ApiContext): Account | undefined {
   return account?.shenfen === '2' ? account : undefined;
 }
 
-/** A picture address of this server as a path under the uploaded-file base. */
-function picturePath(origin: string, address: string): string {
-  const base = new URL(FILE_BASE, origin).href;
-  return address.startsWith(base) ? address.slice(base.length) : address;
-}
-
-export function companyBrief(ctx: ApiContext, account: Account) {
+/** The company's name and logo, a path under the uploaded-file base whatever address the app was opened at. */
+export function companyBrief(account: Account) {
   return {
     companyname: account.company?.gsqc || account.profile.fbname,
-    companyimg: picturePath(ctx.origin, account.company?.logo || account.profile.headimg),
+    companyimg: companyLogo(account),
   };
 }
 
@@ -42,12 +35,12 @@ function openRows(ctx: ApiContext, modeluuid: string, shown: (r: StoredRecord) =
 export const companyinformation: Family = {
   companyinfos: open((ctx) => {
     const account = companyOf(ctx);
-    return account ? ok(companyBrief(ctx, account), '获取成功') : NO_COMPANY;
+    return account ? ok(companyBrief(account), '获取成功') : NO_COMPANY;
   }),
   getcompanyinfo: open((ctx) => {
     const account = companyOf(ctx);
     if (!account) return NO_COMPANY;
-    return ok({ ...companyBrief(ctx, account), companysynopsis: account.company?.gsjj ?? '' }, '获取成功');
+    return ok({ ...companyBrief(account), companysynopsis: account.company?.gsjj ?? '' }, '获取成功');
   }),
   getcompanyzhaopin: open((ctx) => openRows(ctx, ctx.config.zpfbmodeluuid)),
   // A bounty is offered once it is paid: an unpaid one is not shown to others.

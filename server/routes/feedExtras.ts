@@ -12,9 +12,9 @@ export const imageroundFeed: Family = {
   }),
 };
 
-/** Which resume view the resume cards open: 0 the plain one, 1 the one whose contact is paid for. */
+/** Which resume view the resume cards open (a setting): 0 the plain one, 1 the one whose contact is paid for. */
 export const configureFeed: Family = {
-  getjlkg: authed(() => ok(0)),
+  getjlkg: authed(({ config }) => ok(config.resumeViewSwitch)),
 };
 
 const FEEDBACK_TYPES = new Set(['1', '2', '3']);

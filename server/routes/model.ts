@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { packagePath } from '../appPackage.ts';
 import { fieldOut, recordView } from '../models.ts';
+import { nowText } from '../ownRecords.ts';
+import { pictureAddress, uploadPath } from '../pictures.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family, open } from '../router.ts';
 
@@ -38,15 +40,16 @@ function updataimg(ctx: AuthedContext) {
   const file = ctx.body.files.find((f) => f.field === 'portrait');
   if (!file || file.data.length === 0) return fail(1, '没有收到图片');
   const ext = PICTURE_TYPES[file.contentType.toLowerCase()] ?? 'bin';
-  const path = `model/${randomBytes(12).toString('hex')}.${ext}`;
-  ctx.state.uploads.set(path, { contentType: file.contentType, data: file.data });
-  const loginurl = new URL(`zr7/api/web/uploads/${path}`, ctx.origin).href;
+  const below = `model/${randomBytes(12).toString('hex')}.${ext}`;
+  ctx.state.uploads.set(below, { contentType: file.contentType, data: file.data });
+  const kept = uploadPath(below);
+  const loginurl = pictureAddress(ctx.origin, kept);
   const { type, uuid, cname } = ctx.fields;
   const record = type === 'updata' ? ownRecord(ctx, undefined, uuid) : undefined;
   const model = record ? ctx.state.forms.models.get(record.modeluuid) : undefined;
   if (record && cname && model?.fields.some((f) => f.field_content === cname && f.field_type === '6')) {
-    record.values[cname] = loginurl;
-    record.updatetime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    record.values[cname] = kept;
+    record.updatetime = nowText();
   }
   return ok(null, '上传成功', { loginurl });
 }
@@ -58,7 +61,7 @@ export const model: Family = {
   }),
   getmymodelinfoview: authed((ctx) => {
     const record = ownRecord(ctx, ctx.fields.modeluuid ?? '', ctx.fields.uuid);
-    const view = record ? recordView(ctx.state.forms, record) : undefined;
+    const view = record ? recordView(ctx.state.forms, record, ctx.origin) : undefined;
     return view ? ok(view) : fail(1, '信息不存在');
   }),
   getfromdata: authed(({ state, fields }) => {

@@ -8,7 +8,7 @@ const SHOWN = 50;
 
 export const modelFilter: Family = {
   /** The public records that match the filter record sent under `data` (bracketed keys). */
-  getshaixuanjianli: authed(({ state, config, fields, body }) => {
+  getshaixuanjianli: authed(({ state, config, fields, body, origin }) => {
     const modeluuid = fields.modeluuid ?? '';
     const kind = modelKind(config, modeluuid);
     if (!kind) return fail(1, '参数错误');
@@ -21,6 +21,6 @@ export const modelFilter: Family = {
     const values: Record<string, string> = {};
     for (const [k, v] of Object.entries(criteria)) if (k !== key && typeof v === 'string') values[k] = v;
     const found = filtered(state, config, modeluuid, chosen, values).sort(newestFirst).slice(0, SHOWN);
-    return ok(found.map((r) => listItem(state, config, r)));
+    return ok(found.map((r) => listItem(state, config, r, origin)));
   }),
 };

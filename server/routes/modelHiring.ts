@@ -1,13 +1,10 @@
 // The record endpoints of the hiring screens: the post a delivery went to, and the resume view whose
 // contact is locked until the company has paid to unlock it.
+import { withLockedContact } from '../contact.ts';
 import { deliveryByUuid } from '../deliveries.ts';
 import { recordView } from '../models.ts';
 import { fail, ok } from '../reply.ts';
 import { authed, type Family } from '../router.ts';
-import { hasUnlocked } from '../wallet.ts';
-
-/** The resume's fields that are its contact, hidden until it is unlocked. */
-export const CONTACT_FIELDS = ['phone', 'email'];
 
 export const modelHiring: Family = {
   /** The job post that a delivery went to (for its company). */
@@ -17,7 +14,7 @@ export const modelHiring: Family = {
     return ok(delivery.postuuid, '获取成功');
   }),
   /** A resume for a company; its contact rows only once this company has unlocked it (or for its owner). */
-  getmodelinfoviewindex: authed(({ state, config, fields, account }) => {
+  getmodelinfoviewindex: authed(({ state, config, fields, account, origin }) => {
     const record = state.forms.records.get(fields.uuid ?? '');
     if (
       !record ||
@@ -27,11 +24,8 @@ export const modelHiring: Family = {
     ) {
       return fail(1, '简历不存在');
     }
-    const view = recordView(state.forms, record);
+    const view = recordView(state.forms, record, origin);
     if (!view) return fail(1, '简历不存在');
-    if (record.useruuid !== account.uid && !hasUnlocked(state, account.uid, record.uuid)) {
-      for (const key of CONTACT_FIELDS) delete view[key];
-    }
-    return ok(view, '获取成功');
+    return ok(withLockedContact(state, record, view, account.uid), '获取成功');
   }),
 };

@@ -1,5 +1,6 @@
 // The own-record endpoints of every form model (job posts, bounty posts, resumes and their sections),
 // and the public view of one record.
+import { withLockedContact } from '../contact.ts';
 import { recordView } from '../models.ts';
 import {
   childRecords,
@@ -13,6 +14,7 @@ import {
   ownTopRecords,
   submittedValues,
   views,
+  withPublisher,
 } from '../ownRecords.ts';
 import { type ApiReply, fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family, open } from '../router.ts';
@@ -23,15 +25,12 @@ export const MIN_REWARD = '5';
 const NO_RECORD = fail(1, '信息不存在');
 const NO_MODEL = fail(1, '表单模型不存在');
 
-/** The resume fields a viewer other than the owner gets only through the paid contact view. */
-const CONTACT_KEYS = ['phone', 'email'];
-
 function addinfos(ctx: AuthedContext): ApiReply {
   const { state, config, fields, account } = ctx;
   const store = state.forms;
   const model = store.models.get(fields.modeluuid ?? '');
   if (!model) return NO_MODEL;
-  const values = submittedValues(model, fields);
+  const values = submittedValues(model, fields, ctx.origin);
   if (Object.keys(values).length === 0) return fail(1, '请填写完整信息');
   const parentUuid = fields.ziduanid ?? '';
   if (parentUuid !== '') {
@@ -48,10 +47,7 @@ function addinfos(ctx: AuthedContext): ApiReply {
   const kind = ownerKind(config, model.uuid);
   if (kind === undefined || kind !== account.shenfen)
     return fail(1, kind === '1' ? '只有个人用户可以创建简历' : '只有企业用户可以发布');
-  // The publisher of a post is the company itself, when the form does not ask for it.
-  if (kind === '2' && model.fields.some((f) => f.field_content === 'companyfbname') && !values.companyfbname) {
-    values.companyfbname = account.company?.gsqc || account.profile.fbname;
-  }
+  if (kind === '2') withPublisher(model, values, account);
   const record = createRecord(store, model, account.uid, values);
   return ok(record.uuid, '发布成功');
 }
@@ -61,7 +57,7 @@ function updatainfos(ctx: AuthedContext): ApiReply {
   const record = ownRecord(store, ctx.account, ctx.fields.uuid, ctx.fields.modeluuid ?? '');
   const model = record ? store.models.get(record.modeluuid) : undefined;
   if (!record || !model) return NO_RECORD;
-  Object.assign(record.values, submittedValues(model, ctx.fields));
+  Object.assign(record.values, submittedValues(model, ctx.fields, ctx.origin));
   record.updatetime = nowText();
   return ok(record.uuid, '修改成功');
 }
@@ -77,12 +73,12 @@ function ownList(ctx: AuthedContext, hostedOnly: boolean): ApiReply {
     const parent = ownRecord(store, account, fields.ziduanid);
     if (!parent) return NO_RECORD;
     const entries = childRecords(store, parent, fields.ziduanname ?? '', model.uuid);
-    return ok(views(store, entries), '获取成功', { datatype });
+    return ok(views(store, entries, ctx.origin), '获取成功', { datatype });
   }
   const all = ownTopRecords(store, account.uid, model.uuid);
   if (all.length === 0) return fail(3, '您还没有发布信息', { data: [], datatype });
   const shown = hostedOnly ? all.filter((r) => isOn(r.values.tuoguan)) : all;
-  return ok(views(store, shown), '获取成功', { datatype });
+  return ok(views(store, shown, ctx.origin), '获取成功', { datatype });
 }
 
 function stateChange(ctx: AuthedContext, change: Record<string, [key: string, value: string, text: string]>): ApiReply {
@@ -116,7 +112,7 @@ export const modelPosts: Family = {
   }),
   getxsxz: authed(() => ok(MIN_REWARD, '获取成功')),
   // Anyone may look at a published record, with or without a login (the browsing history asks without).
-  getmodelinfoview: open(({ state, config, fields, token }) => {
+  getmodelinfoview: open(({ state, config, fields, token, origin }) => {
     const store = state.forms;
     const record = store.records.get(fields.uuid ?? '');
     const asked = fields.modeluuid ?? '';
@@ -124,12 +120,10 @@ export const modelPosts: Family = {
     // asks every post it kept), it is shown too.
     const asPost = asked === config.zpfbmodeluuid && record?.modeluuid === config.zpfbxsmodeluuid;
     if (!record || record.parent || (record.modeluuid !== asked && !asPost)) return NO_RECORD;
-    const view = recordView(store, record);
+    const view = recordView(store, record, origin);
     if (!view) return NO_RECORD;
+    if (record.modeluuid !== config.jlfbmodeluuid) return ok(view, '获取成功');
     const viewer = token ? state.tokens.get(token) : undefined;
-    if (record.modeluuid === config.jlfbmodeluuid && viewer !== record.useruuid) {
-      for (const key of CONTACT_KEYS) delete view[key];
-    }
-    return ok(view, '获取成功');
+    return ok(withLockedContact(state, record, view, viewer), '获取成功');
   }),
 };

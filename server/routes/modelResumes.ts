@@ -6,6 +6,7 @@ import { addDelivery, addInvitation, addTake, advanceDelivery, findDelivery, fin
 import { invitationSent } from '../invitations.ts';
 import { addMessage } from '../messages.ts';
 import { recordView, type StoredRecord } from '../models.ts';
+import { withPublisher } from '../ownRecords.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family } from '../router.ts';
 
@@ -155,6 +156,7 @@ function addinfossj(ctx: AuthedContext) {
   if (minimum !== undefined && sum < minimum) return fail(1, `悬赏金额不能低于${shortest(minimum)}元哦!`);
   if (!/^[1-9][0-9]*$/.test(values.companyzprs ?? '')) return fail(1, '招聘人数格式不正确');
   if ((values.companyjobname ?? '').trim() === '') return fail(1, '职位名称不能为空');
+  withPublisher(model, values, ctx.account);
   const now = stamp(ctx.state);
   const record: StoredRecord = {
     uuid: randomBytes(16).toString('hex').toUpperCase(),
@@ -181,7 +183,7 @@ function getmymodellistxs(ctx: AuthedContext) {
     (r) => r.modeluuid === modeluuid && r.useruuid === ctx.account.uid && !r.parent,
   );
   own.sort((a, b) => b.createtime.localeCompare(a.createtime));
-  const data = own.map((r) => ({ ...recordView(ctx.state.forms, r), countsjje: countsjjeOf(r) }));
+  const data = own.map((r) => ({ ...recordView(ctx.state.forms, r, ctx.origin), countsjje: countsjjeOf(r) }));
   return ok(data, '成功', { datatype: keysOf(ctx, modeluuid) });
 }
 

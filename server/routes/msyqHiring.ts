@@ -36,8 +36,9 @@ export const msyqHiring: Family = {
     const who = side(ctx);
     const state = oneOf<DeliveryState>(ctx.fields.orderstatus, ['0', '1', '2']);
     if (!who || !state) return fail(1, '参数错误');
-    if (who === 'qiye') return ok(resumeItems(ctx.state, deliveriesToCompany(ctx.state, ctx.account.uid, state)));
-    return ok(postItems(ctx.state, ctx.config, deliveriesOfPerson(ctx.state, ctx.account.uid, state)));
+    if (who === 'qiye')
+      return ok(resumeItems(ctx.state, deliveriesToCompany(ctx.state, ctx.account.uid, state), ctx.origin));
+    return ok(postItems(ctx.state, ctx.config, deliveriesOfPerson(ctx.state, ctx.account.uid, state), ctx.origin));
   }),
   /** The company viewed a delivered resume. */
   setjltdck: authed(({ state, fields, account }) => {
@@ -58,8 +59,9 @@ export const msyqHiring: Family = {
     const who = side(ctx);
     const state = oneOf<InvitationState>(ctx.fields.orderstatus, ['0', '1']);
     if (!who || !state) return fail(1, '参数错误');
-    if (who === 'qiye') return ok(resumeItems(ctx.state, invitationsFromCompany(ctx.state, ctx.account.uid, state)));
-    return ok(postItems(ctx.state, ctx.config, invitationsToPerson(ctx.state, ctx.account.uid, state)));
+    if (who === 'qiye')
+      return ok(resumeItems(ctx.state, invitationsFromCompany(ctx.state, ctx.account.uid, state), ctx.origin));
+    return ok(postItems(ctx.state, ctx.config, invitationsToPerson(ctx.state, ctx.account.uid, state), ctx.origin));
   }),
   /** The person opened an invitation. */
   setmsyqck: authed(({ state, fields, account }) => {
@@ -72,7 +74,7 @@ export const msyqHiring: Family = {
   getjltduserxs: authed((ctx) => {
     const state = oneOf<TakeState>(ctx.fields.orderstatus, ['0', '1']);
     if (side(ctx) !== 'geren' || !state) return fail(1, '参数错误');
-    return ok(postItems(ctx.state, ctx.config, takesOfPerson(ctx.state, ctx.account.uid, state)));
+    return ok(postItems(ctx.state, ctx.config, takesOfPerson(ctx.state, ctx.account.uid, state), ctx.origin));
   }),
   /** A bounty interview invitation to an applicant of one of the company's bounties. */
   sendxsmstz: authed(({ state, config, fields, account }) => {

@@ -1,4 +1,5 @@
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { BLANK_PICTURE } from '../pictures.ts';
 import { type ApiReply, fail, ok } from '../reply.ts';
 import { type ApiContext, authed, type Family, open } from '../router.ts';
 import { issueToken } from '../sessions.ts';
@@ -21,9 +22,9 @@ const MOBILE = /^1[34578]\d{9}$/;
 const CODE_KINDS = new Set(['0', '3']);
 const BAD_CODE = fail(1, '验证码错误或已过期');
 
-function signedIn(state: ServerState, account: Account, jpushid: string, text = '登录成功'): ApiReply {
+function signedIn({ state, origin }: ApiContext, account: Account, jpushid: string, text = '登录成功'): ApiReply {
   if (jpushid) account.jpushid = jpushid;
-  return ok(profileOf(account), text, { token: issueToken(state, account) });
+  return ok(profileOf(account, origin), text, { token: issueToken(state, account) });
 }
 
 function nextUid(state: ServerState): string {
@@ -37,7 +38,7 @@ function nextUid(state: ServerState): string {
  * one is given. The SMS code is checked last, so that a form refused for another reason keeps it.
  */
 function register(ctx: ApiContext, unionId?: string): ApiReply {
-  const { state, origin } = ctx;
+  const { state } = ctx;
   const f = ctx.fields;
   const phone = f.phone ?? '';
   const username = (f.username ?? '').trim();
@@ -56,7 +57,7 @@ function register(ctx: ApiContext, unionId?: string): ApiReply {
     shenfen: '0',
     profile: {
       fbname: '',
-      headimg: new URL('zr7/api/web/uploads/default.png', origin).href,
+      headimg: BLANK_PICTURE,
       lxfs: '',
       yx: '',
       address: '',
@@ -67,7 +68,7 @@ function register(ctx: ApiContext, unionId?: string): ApiReply {
   };
   state.accounts.set(account.uid, account);
   if (unionId) state.wechat.set(unionId, account.uid);
-  return signedIn(state, account, f.jpushid ?? '', '注册成功');
+  return signedIn(ctx, account, f.jpushid ?? '', '注册成功');
 }
 
 /** The WeChat identity of a binding request, or a refusal. */
@@ -79,7 +80,8 @@ function wechatOf(ctx: ApiContext): { unionId: string } | ApiReply {
 }
 
 export const user: Family = {
-  login: open(async ({ state, fields }) => {
+  login: open(async (ctx) => {
+    const { state, fields } = ctx;
     const username = (fields.username ?? '').trim();
     const password = fields.password ?? '';
     if (!username || !password) return fail(1, '用户名和密码不能为空');
@@ -87,16 +89,17 @@ export const user: Family = {
     if (!account) return fail('110', '该用户名未注册');
     if (!(await verifyPassword(password, account.passwordHash))) return fail('111', '密码错误');
     if (account.faulty) return fail('112', '系统错误');
-    return signedIn(state, account, fields.jpushid ?? '');
+    return signedIn(ctx, account, fields.jpushid ?? '');
   }),
 
-  danlogin: open(({ state, fields }) => {
+  danlogin: open((ctx) => {
+    const { state, fields } = ctx;
     const unionId = fields.wxopenid ?? '';
     if (!unionId) return fail(1, '微信授权信息不完整');
     const uid = state.wechat.get(unionId);
     const account = uid === undefined ? undefined : state.accounts.get(uid);
     if (!account) return fail(123, '该微信未绑定账号');
-    return signedIn(state, account, fields.jpushid ?? '');
+    return signedIn(ctx, account, fields.jpushid ?? '');
   }),
 
   getvjcode: open(({ state, fields }) => {

@@ -17,7 +17,7 @@ function favouritePage(ctx: AuthedContext, modeluuid: string) {
     return r ? [r] : [];
   });
   return ok(
-    pageSlice(records, asked).map((r) => listItem(state, config, r)),
+    pageSlice(records, asked).map((r) => listItem(state, config, r, ctx.origin)),
     '获取成功',
   );
 }

@@ -17,7 +17,7 @@ function search(ctx: AuthedContext): ApiReply {
   const asked = pageAsked(fields, DEFAULT_PAGE, MAX_PAGE);
   const slice = <T>(all: T[]) => pageSlice(all, asked);
   const records = searchRecords(state, config, fields.modeluuid ?? '', keyword).sort(newestFirst);
-  if (records.length > 0) return ok(slice(records).map((r) => listItem(state, config, r)));
+  if (records.length > 0) return ok(slice(records).map((r) => listItem(state, config, r, ctx.origin)));
   const companies = searchCompanies(state, keyword);
   if (companies.length > 0) {
     const datas = slice(companies).map((a) => publisherInfo(a, a.uid));

@@ -1,6 +1,7 @@
 // The signed-in user's profile and the person and company onboarding.
 import { randomBytes } from 'node:crypto';
 import type { UploadedFile } from '../multipart.ts';
+import { pictureAddress, uploadPath } from '../pictures.ts';
 import { fail, ok } from '../reply.ts';
 import { type AuthedContext, authed, type Family } from '../router.ts';
 import type { Account, StoredUpload } from '../state.ts';
@@ -24,17 +25,24 @@ function stored(file: UploadedFile): StoredUpload {
   return { contentType: file.contentType, data: file.data };
 }
 
-/** Keeps a picture under the uploaded-file base and gives its full address. */
+/** Keeps a picture under the uploaded-file base and gives its kept path. */
 function publish(ctx: AuthedContext, folder: string, file: UploadedFile): string {
   const ext = EXTENSIONS[file.contentType] ?? 'bin';
-  const path = `${folder}/${ctx.account.uid}-${randomBytes(6).toString('hex')}.${ext}`;
-  ctx.state.uploads.set(path, stored(file));
-  return new URL(`zr7/api/web/uploads/${path}`, ctx.origin).href;
+  const below = `${folder}/${ctx.account.uid}-${randomBytes(6).toString('hex')}.${ext}`;
+  ctx.state.uploads.set(below, stored(file));
+  return uploadPath(below);
 }
 
-/** The signed-in user as "user/getuserinfo" and the login replies carry it in `data`. */
-export function profileOf(account: Account): Record<string, string> {
-  return { uid: account.uid, username: account.username, shenfen: account.shenfen, ...account.profile };
+/** The signed-in user as "user/getuserinfo" and the login replies carry it in `data`, the avatar addressed for `origin`. */
+export function profileOf(account: Account, origin: string): Record<string, string> {
+  const { profile } = account;
+  return {
+    uid: account.uid,
+    username: account.username,
+    shenfen: account.shenfen,
+    ...profile,
+    headimg: pictureAddress(origin, profile.headimg),
+  };
 }
 
 /** A birthday as the onboarding sends it: year, month and day without leading zeros required. */
@@ -47,7 +55,7 @@ function isBirthday(text: string): boolean {
 }
 
 export const profileRoutes: Family = {
-  getuserinfo: authed(({ account }) => ok(profileOf(account), '获取成功')),
+  getuserinfo: authed(({ account, origin }) => ok(profileOf(account, origin), '获取成功')),
 
   adduserinfo: authed(({ account, fields }) => {
     if (account.shenfen !== '0') return IDENTITY_TAKEN;
@@ -66,7 +74,7 @@ export const profileRoutes: Family = {
     const file = portrait(ctx);
     if (!file) return NO_PICTURE;
     ctx.account.profile.headimg = publish(ctx, 'head', file);
-    return ok({ headimg: ctx.account.profile.headimg }, '上传成功');
+    return ok({ headimg: pictureAddress(ctx.origin, ctx.account.profile.headimg) }, '上传成功');
   }),
 
   addcompanyinfo: authed((ctx) => {
@@ -82,7 +90,7 @@ export const profileRoutes: Family = {
     account.company = { gsqc, gsjj, logo };
     account.profile.fbname = gsqc;
     account.profile.headimg = logo;
-    return ok({ headimg: logo }, '添加成功');
+    return ok({ headimg: pictureAddress(ctx.origin, logo) }, '添加成功');
   }),
 
   updataimgs: authed((ctx) => {

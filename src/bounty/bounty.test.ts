@@ -133,6 +133,17 @@ describe('bounty board', () => {
     h.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
   });
 
+  it('stops asking further pages after an empty one, without the no-more line', async () => {
+    const h = await board(reply(0, '', { data: [] }), reply(0, '', { data: [bounty('B1', '1')] }));
+    h.server.on('model/getmodellistindexxs', reply(0, '', { data: [] }));
+    await h.pullUp('xslistindex');
+    const asked = h.server.sent('model/getmodellistindexxs').length;
+    expect(h.q('xslistindex', '[data-part="up"]')?.textContent).toBe('');
+    await h.pullUp('xslistindex');
+    expect(h.server.sent('model/getmodellistindexxs')).toHaveLength(asked);
+    expect(h.toasts).toEqual([]);
+  });
+
   it('toasts a refused pinned list', async () => {
     const h = await board(reply(4, '置顶出错'), reply(0, '', { data: [] }));
     expect(h.toasts).toContain('置顶出错');

@@ -87,7 +87,7 @@ describe('resumeselect_xs', () => {
     expect(view.reloaded()).toBe(true);
   });
 
-  it('a refused take stays; a delete deletes the resume on the server', async () => {
+  it('a refused take stays; a delete takes the row off this screen only, and a reload lists it again', async () => {
     const h = await harness('1');
     await chooser(h);
     await h.tap(rowOf(h, 'resumeselect_xs', 'R1').querySelector('.own-head') as HTMLElement);
@@ -95,14 +95,22 @@ describe('resumeselect_xs', () => {
     h.server.answer('model/deliveryxs', reply(1, '您已用该简历接取过此悬赏'));
     await h.flush();
     expect(h.has('resumeselect_xs')).toBe(true);
-    await h.swipe(rowOf(h, 'resumeselect_xs', 'R2'), -80);
-    await h.tap(rowOf(h, 'resumeselect_xs', 'R2').querySelector('[data-swipe-button]') as HTMLElement);
-    expect(h.dialog()).toMatchObject({ title: 'Tessaly人才', text: '确认删除该简历？' });
+    const uuids = () => h.qa('resumeselect_xs', 'li.own-row').map((l) => l.dataset.uuid);
+    const swipeDelete = async () => {
+      await h.swipe(rowOf(h, 'resumeselect_xs', 'R2'), -80);
+      await h.tap(rowOf(h, 'resumeselect_xs', 'R2').querySelector('[data-swipe-button]') as HTMLElement);
+      expect(h.dialog()).toMatchObject({ title: 'Tessaly人才', text: '确认删除该简历？' });
+    };
+    await swipeDelete();
+    await h.choose('取消');
+    expect(rowOf(h, 'resumeselect_xs', 'R2').dataset.open).toBe('false');
+    await swipeDelete();
     await h.choose('确认');
-    expect(h.server.last('model/deleteinfos')?.fields).toEqual({ modeluuid: settings().jlfbmodeluuid, uuid: 'R2' });
-    h.server.answer('model/deleteinfos', reply(0, '删除成功'));
+    expect(h.server.sent('model/deleteinfos')).toHaveLength(0);
+    expect(uuids()).toEqual(['R1']);
+    h.wm.reload(h.win('resumeselect_xs'));
     await h.flush();
-    expect(h.qa('resumeselect_xs', 'li.own-row').map((l) => l.dataset.uuid)).toEqual(['R1']);
+    expect(uuids()).toEqual(['R1', 'R2']);
   });
 
   it('without resumes it offers to create one under the second id; "否" leaves the empty list', async () => {

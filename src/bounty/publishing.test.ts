@@ -95,22 +95,20 @@ describe('sendxs', () => {
     expect(heard).toHaveLength(1);
   });
 
-  it('back from the payment, the same answers pay for the same bounty; changed answers publish anew', async () => {
+  it('back from the payment, the same answers publish a second bounty, which the payment is for', async () => {
     const h = await harness();
     await filled(h);
     h.server.on('model/addinfossj', reply(0, '', { data: { uuid: 'B1', countsjje: '300' } }));
     await h.tap(['sendxs', 'fabu']);
-    h.wm.close(h.win('sj_top'));
-    await h.flush();
-    await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(1);
     expect(h.win('sj_top').targetId).toEqual({ uuid: 'B1', jine: '300' });
-    h.wm.close(h.win('sj_top'));
-    h.server.on('model/addinfossj', reply(0, '', { data: { uuid: 'B2', countsjje: '400' } }));
-    await h.type(input(h, 'companyzprs'), '4');
+    await h.tap(h.q('sj_top', '.bar-back') as HTMLElement);
+    expect(h.has('sj_top')).toBe(false);
+    h.server.on('model/addinfossj', reply(0, '', { data: { uuid: 'B2', countsjje: '300' } }));
     await h.tap(['sendxs', 'fabu']);
-    expect(h.server.sent('model/addinfossj')).toHaveLength(2);
-    expect(h.win('sj_top').targetId).toEqual({ uuid: 'B2', jine: '400' });
+    const sent = h.server.sent('model/addinfossj').map((r) => r.fields);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(h.win('sj_top').targetId).toEqual({ uuid: 'B2', jine: '300' });
   });
 
   it.each([
@@ -207,17 +205,13 @@ describe('resume_detailss_xs', () => {
     expect(h.toasts).toEqual(['已收藏过']);
   });
 
-  it('confirms the hire first and sends it once; success reloads the chain and closes', async () => {
+  it('sends the hire at once, without a dialog, and once while it is under way; success reloads the chain and closes', async () => {
     const h = await harness();
     await opened(h);
     await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    expect(h.dialog()).toMatchObject({ title: '入职成功', buttons: ['取消', '确认'] });
-    await h.choose('取消');
-    expect(h.server.sent('msyq/setjltdxs')).toHaveLength(0);
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    await h.choose('确认');
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
     expect(h.dialog()).toBeUndefined();
+    expect(h.server.sent('msyq/setjltdxs')).toHaveLength(1);
+    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
     expect(h.server.sent('msyq/setjltdxs')).toHaveLength(1);
     expect(h.server.last('msyq/setjltdxs')?.fields).toEqual({ uuid: 'L1', jluuid: 'R4', xsuuid: 'B1' });
     h.server.answer('msyq/setjltdxs', reply(0, '已确认入职'));
@@ -233,14 +227,12 @@ describe('resume_detailss_xs', () => {
     const h = await harness();
     await opened(h);
     await h.tap(['resume_detailss_xs', 'rzcgbtn']);
-    await h.choose('确认');
     h.server.answer('msyq/setjltdxs', answer);
     await h.flush();
     expect(h.toasts).toEqual(toasts);
     expect(buttons(h)).toEqual([true, true]);
-    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
     h.server.on('msyq/setjltdxs', reply(1, 'x'));
-    await h.choose('确认');
+    await h.tap(['resume_detailss_xs', 'rzcgbtn']);
     expect(h.server.sent('msyq/setjltdxs')).toHaveLength(2);
   });
 

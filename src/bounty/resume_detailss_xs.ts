@@ -38,15 +38,12 @@ export default function resume_detailss_xs(w: Win): void {
       c.toast('信息不存在!');
       return;
     }
-    if (hiring.busy()) return;
-    w.ui.confirm('确认该应邀者已成功入职？', '入职成功', ['取消', '确认'], (i) => {
-      if (i !== 1) return;
-      c.postonce(hiring, `msyq/setjltdxs${c.tokenQuery()}`, { uuid: gluuid, jluuid: uuid, xsuuid }, (reply) => {
-        c.toastRefusal(reply);
-        if (!isOk(reply)) return;
-        c.newreloadpartent();
-        c.newcloseme();
-      });
+    // The tap is the confirmation: the hire goes at once, one request at a time.
+    c.postonce(hiring, `msyq/setjltdxs${c.tokenQuery()}`, { uuid: gluuid, jluuid: uuid, xsuuid }, (reply) => {
+      c.toastRefusal(reply);
+      if (!isOk(reply)) return;
+      c.newreloadpartent();
+      c.newcloseme();
     });
   };
 

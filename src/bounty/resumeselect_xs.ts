@@ -18,6 +18,7 @@ export default function resumeselect_xs(w: Win): void {
     endpoint: 'model/deliveryxs',
     fields: (juuid) => ({ cmodeluuid: zpfbxsmodeluuid, jmodeluuid: jlfbmodeluuid, cuuid: bounty, juuid, type: 'jltd' }),
     noun: '悬赏信息',
+    deletes: 'the row only',
   });
 
   screen(

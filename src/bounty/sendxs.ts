@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { fire } from '../core/events.ts';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { formengine, type ModelSubmission } from '../forms/index.ts';
+import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { bar, screen } from './view.ts';
 
@@ -12,23 +12,14 @@ export const MAX_REQUIREMENTS = 300;
 /** The length of a requirements text as it is checked: characters, without "[" and "]". */
 export const requirementsLength = (text: string): number => Array.from(text.replace(/[[\]]/g, '')).length;
 
-/** The same answers, whatever order their entries came in. */
-const sameAnswers = (a: ModelSubmission, b: ModelSubmission): boolean => {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k]);
-};
-
 /** Publishing a bounty from the bounty model; it leads straight on to paying for it. */
 export default function sendxs(w: Win): void {
   const c = core(w);
   const f = formengine(w);
   const publishing = createGuard();
   const model = c.settings().zpfbxsmodeluuid;
-  // The bounty these answers already made: going back from the payment and publishing the same
-  // answers again pays for that bounty instead of making a second one.
-  let published: { answers: ModelSubmission; uuid: string; jine: unknown } | undefined;
-
-  const pay = (uuid: string, jine: unknown) => c.createwebview('sj_top', 'sj_top', { uuid, jine });
+  // Each publish makes a bounty of its own, the same answers again included (after going back from the
+  // payment); each is paid on `sj_top`, or later from the company's bounty list.
 
   const publish = () => {
     const list = w.$('ullist');
@@ -40,19 +31,14 @@ export default function sendxs(w: Win): void {
       c.toast('任职要求字数过长');
       return;
     }
-    if (published && sameAnswers(published.answers, sub)) {
-      pay(published.uuid, published.jine);
-      return;
-    }
     c.postonce(publishing, `model/addinfossj${c.tokenQuery()}`, sub, (reply) => {
       if (!isOk(reply)) {
         c.toastRefusal(reply);
         return;
       }
       const data = isRecord(reply.data) ? reply.data : {};
-      published = { answers: sub, uuid: textOf(data.uuid), jine: data.countsjje };
       if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
-      pay(published.uuid, published.jine);
+      c.createwebview('sj_top', 'sj_top', { uuid: textOf(data.uuid), jine: data.countsjje });
     });
   };
 

@@ -1,5 +1,5 @@
 // What both bounty views show of a bounty record, and how they load its company.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { type Core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
@@ -29,11 +29,14 @@ export function shown(record: ListRecord, key: string, regions: Regions | undefi
   return key === 'companycitys' ? placeOf(record, key, regions) : choiceOf(record, key).text;
 }
 
-/** Rows "label value" of a section. */
+/** Rows "label value" of a section; a row without a label starts at the section's edge. */
 export function section(title: string, rows: [string, string][]): TemplateResult {
   return html`<section class="xs-section">
     <h2>${title}</h2>
-    ${rows.map(([label, value]) => html`<p><span class="xs-label">${label}</span><span>${value}</span></p>`)}
+    ${rows.map(
+      ([label, value]) =>
+        html`<p>${label === '' ? nothing : html`<span class="xs-label">${label}</span>`}<span>${value}</span></p>`,
+    )}
   </section>`;
 }
 

@@ -5,6 +5,7 @@ import { type AppEvents, type DetailArg, type EventName, fire, on } from './even
 import type { RequestRecord } from './formencode.ts';
 import type { Guard } from './guard.ts';
 import type { StorageKey } from './keys.ts';
+import type { Decimal } from './money.ts';
 import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
 import type { PageName } from './pagenames.ts';
 import { postpay } from './pay.ts';
@@ -74,7 +75,8 @@ export interface Core {
   handle(index: number): void;
   closeApp(): void;
   nofind(img: HTMLImageElement): void;
-  postpay(ccl: unknown, payType: number | string, orderSn: string, orderAmount: unknown): void;
+  /** Pays an order: the amount is the order's, an exact decimal above 0. */
+  postpay(ccl: unknown, payType: number | string, orderSn: string, orderAmount: Decimal): void;
   isPoneAvailable: typeof isPoneAvailable;
   isPoneAvailables: typeof isPoneAvailables;
   formtdata: typeof formtdata;

@@ -4,13 +4,16 @@ import {
   cmp,
   covers,
   type Decimal,
+  keptAmountText,
   mul,
   mulCount,
   parseAmount,
   parseCount,
+  positiveAmount,
   roundFen,
   toFixed2,
   toShortest,
+  typedAmountText,
   ZERO,
 } from './money.ts';
 
@@ -166,4 +169,50 @@ describe('parseCount', () => {
       expect(parseCount(v)).toEqual({ ok: false });
     },
   );
+});
+
+describe('positiveAmount', () => {
+  it.each([
+    ['0.01', '0.01'],
+    ['12.50', '12.5'],
+    [3, '3'],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('%j is the amount %s', (v, out) => {
+    const a = positiveAmount(v);
+    expect(a && toShortest(a)).toBe(out);
+  });
+
+  it.each(['0', '0.00', 0, '', 'NaN', '-5', '1e3', ' 5', null, undefined, {}, [], NaN, -1, Infinity, true])(
+    '%j is none',
+    (v) => {
+      expect(positiveAmount(v)).toBeUndefined();
+    },
+  );
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['12', '12', '12'],
+    ['0.50', '0.50', '0.50'],
+    ['007', '007', '007'],
+    ['1.', '1.', '1'],
+    ['.5', '.5', '0.5'],
+    ['.', '.', ''],
+    ['', '', ''],
+    ['1.2.3', '1.23', '1.23'],
+    ['..5', '.5', '0.5'],
+    ['-1.5', '1.5', '1.5'],
+    ['+1', '1', '1'],
+    ['1e3', '13', '13'],
+    ['1,000.5', '1000.5', '1000.5'],
+    [' 7 ', '7', '7'],
+    ['１２３．４', '123.4', '123.4'],
+    ['3。5', '3.5', '3.5'],
+    ['¥5元', '5', '5'],
+    ['abc', '', ''],
+    ['٣', '', ''],
+  ])('%j is kept as %j and stands for %j', (typed, kept, amount) => {
+    expect(keptAmountText(typed)).toBe(kept);
+    expect(typedAmountText(keptAmountText(typed))).toBe(amount);
+  });
 });

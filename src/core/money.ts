@@ -40,6 +40,46 @@ export function parseAmount(v: unknown): AmountResult {
   return { ok: false };
 }
 
+/** A value that reads as an amount above 0, or undefined (0, no amount). */
+export function positiveAmount(v: unknown): Decimal | undefined {
+  const read = parseAmount(v);
+  return read.ok && read.value.units > 0n ? read.value : undefined;
+}
+
+// A typed amount: what an amount field keeps of the typed text, and how it reads.
+// The field keeps ASCII digits and one decimal point; full-width digits and points become ASCII, the
+// points after the first and every other character (letters, signs, blanks, commas) are dropped.
+// What it keeps stands for an amount text with a bare point at either end taken as a number would be:
+// "1." is "1" and ".5" is "0.5"; "." alone is none.
+
+const FULL_WIDTH_ZERO = 0xff10;
+
+/** The typed text as an amount field keeps it: digits and the first decimal point. */
+export function keptAmountText(text: string): string {
+  let out = '';
+  let point = false;
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (ch >= '0' && ch <= '9') out += ch;
+    else if (code >= FULL_WIDTH_ZERO && code <= FULL_WIDTH_ZERO + 9) out += String(code - FULL_WIDTH_ZERO);
+    else if ((ch === '.' || ch === '．' || ch === '。') && !point) {
+      point = true;
+      out += '.';
+    }
+  }
+  return out;
+}
+
+/**
+ * The amount text a kept field text stands for: a bare point at the end is dropped ("1." → "1") and
+ * one at the start gets its zero (".5" → "0.5"); "" when it holds no digit.
+ */
+export function typedAmountText(kept: string): string {
+  if (!/[0-9]/.test(kept)) return '';
+  const text = kept.endsWith('.') ? kept.slice(0, -1) : kept;
+  return text.startsWith('.') ? `0${text}` : text;
+}
+
 /** Reads a whole non-negative count (a headcount): digits only, or a safe integer ≥ 0. */
 export function parseCount(v: unknown): { readonly ok: true; readonly value: number } | { readonly ok: false } {
   if (typeof v === 'string' && /^[0-9]+$/.test(v)) {

@@ -180,11 +180,12 @@ describe('home feed: cursors', () => {
     await h.flush();
   });
 
-  it('an empty first page switches the pull-up off for good', async () => {
+  it('an empty first page switches the pull-up off for good, without the no-more line', async () => {
     const h = await feed();
     h.server.answer('model/getmodellistindex', reply(0, '', { data: [] }));
     await h.flush();
-    expect(h.q('homebody', '[data-part="up"]')?.textContent).toBe('没有更多数据了');
+    expect(h.q('homebody', '[data-part="up"]')?.textContent).toBe('');
+    expect(h.toasts).toEqual([]);
     await h.pullUp('homebody');
     expect(older(h)).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
+import { icon } from '../shell/icons.ts';
 import { hasToken } from '../shell/identity.ts';
 
 const CSS = `
@@ -16,7 +17,7 @@ const CSS = `
 #city::after { content: "▸"; position: absolute; right: 0; top: 0; }
 #sousuo { flex: 1; height: 30px; border-radius: 15px; background: #f0f0f0; color: #999; font-size: 13px;
   display: flex; align-items: center; padding: 0 12px; cursor: pointer; }
-#sousuo::before { content: ''; width: 10px; height: 10px; margin-right: 6px; border: 2px solid #aaa; border-radius: 50%; }
+.sousuo-glyph { flex: none; width: 16px; height: 16px; margin-right: 6px; color: #aaa; }
 #shaixuan { position: relative; margin-right: 12px; color: #15b38a; font-size: 14px; cursor: pointer; }
 #newconent { position: absolute; top: -3px; right: -7px; width: 8px; height: 8px; border-radius: 50%; background: #e53935; }
 `;
@@ -30,7 +31,7 @@ export default function indexhome(w: Win): void {
       <div class="home-head">
         <button class="home-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
         <div id="city">${c.settings().defaultCity}</div>
-        <div id="sousuo">搜索公司/职位</div>
+        <div id="sousuo">${icon('search', 'sousuo-glyph')}搜索公司/职位</div>
         <div id="shaixuan">消息<span id="newconent" hidden></span></div>
       </div>`,
     w.el,

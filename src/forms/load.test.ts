@@ -130,7 +130,7 @@ describe('the edit-form load', () => {
         'birthday',
         'companycitys',
       ].map(host.shown),
-    ).toEqual(['要求', '请选择', '', '13900000000', '旧地址', '请选择', '长沙市']);
+    ).toEqual(['要求', '请选择', '', '', '旧地址', '请选择', '长沙市']);
     await h.type(host.row('companylxdh').querySelector('input') as HTMLInputElement, '0731-1234567');
     await host.tapRow('companyjobtype');
     await h.pick('兼职');
@@ -146,20 +146,17 @@ describe('the edit-form load', () => {
     });
   });
 
-  it.each<Record<string, string>>([
-    {},
-    { lxfs: '', address: '', yx: '' },
-    { lxfs: '0731-88886666', address: '新地址', yx: 'a@b.com' },
-  ])('with the profile %j an edited record keeps its own contact, address and e-mail', async (profile) => {
+  it.each([
+    [{}, ['', '旧地址', '']],
+    [{ lxfs: 'null', address: 'undefined', yx: 'null' }, ['', '旧地址', '']],
+    [{ lxfs: '', address: '', yx: '' }, ['', '', '']],
+    [{ lxfs: '0731-88886666', address: '新地址', yx: 'a@b.com' }, ['0731-88886666', '新地址', 'a@b.com']],
+  ])('with the profile %j an edited record shows the profile’s contact, address and e-mail', async (profile, shown) => {
     const host = await formHost({ token: 'tok', ...profile });
     host.f.gettmpvalue(host.ullist, '0', '联系电话', 'companylxdh', null, '13900000000');
     host.f.gettmpvalue(host.ullist, '0', '详细地址', 'companyaddaddress', null, '旧地址');
     host.f.gettmpvalue(host.ullist, '0', '联系邮箱', 'companylxemail', null, 'old@b.com');
-    expect(['companylxdh', 'companyaddaddress', 'companylxemail'].map(host.shown)).toEqual([
-      '13900000000',
-      '旧地址',
-      'old@b.com',
-    ]);
+    expect(['companylxdh', 'companyaddaddress', 'companylxemail'].map(host.shown)).toEqual(shown);
   });
 
   it.each([

@@ -67,7 +67,9 @@ export function setiteminfo(ctx: FormContext, list: HTMLElement, record: ModelRe
   const done = paintRecord(ctx, list, record, true, template);
   for (const img of list.querySelectorAll<HTMLImageElement>('.fo-photo:not([data-bound])')) {
     img.dataset.bound = '';
-    createimageupdate(ctx, img, 'updata', textOf(img.closest<HTMLElement>('.fo-photos')?.dataset.key));
+    // The photo and its caption "点击更换" open the same sheet.
+    const block = img.closest<HTMLElement>('.fo-photo-block') ?? img;
+    createimageupdate(ctx, img, 'updata', textOf(img.closest<HTMLElement>('.fo-photos')?.dataset.key), block);
   }
   return done;
 }

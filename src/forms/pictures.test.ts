@@ -148,21 +148,29 @@ describe('the picture sheet', () => {
     expect(kept(host)).toBe('http://x/2.jpg');
   });
 
-  it("the owner's screen uploads with type updata, the record's uuid and the photo's key", async () => {
-    const host = await formHost();
-    await host.f.setiteminfo(host.list, {
-      uuid: 'R1',
-      headimg: { value: 'http://pics/h.png', name: '头像', type: '6', isnull: '1', orderid: 0 },
-    });
-    host.h.server.onUpload(UPLOAD, ok('http://pics/new.png'));
-    await host.h.tap(host.list.querySelector('.fo-photo') as HTMLElement);
-    await host.h.choose('拍照');
-    expect(host.h.server.uploads.at(-1)?.fields).toEqual({
-      type: 'updata',
-      modeluuid: settings().jlfbmodeluuid,
-      uuid: 'R1',
-      cname: 'headimg',
-    });
-    expect(host.h.toasts).toEqual(['更改成功']);
-  });
+  it.each([
+    ['the photo', '.fo-photo'],
+    ['its caption "点击更换"', '.fo-change'],
+  ])(
+    "on the owner's screen a tap on %s opens the sheet once and uploads with type updata, the record's uuid and the photo's key",
+    async (_n, tapped) => {
+      const host = await formHost();
+      await host.f.setiteminfo(host.list, {
+        uuid: 'R1',
+        headimg: { value: 'http://pics/h.png', name: '头像', type: '6', isnull: '1', orderid: 0 },
+      });
+      host.h.server.onUpload(UPLOAD, ok('http://pics/new.png'));
+      await host.h.tap(host.list.querySelector(tapped) as HTMLElement);
+      expect(host.h.dialogs().map((d) => d.title)).toEqual(['修改头像']);
+      await host.h.choose('拍照');
+      expect(host.list.querySelector('.fo-photo')?.getAttribute('src')).toMatch(/\?version=\d+$/);
+      expect(host.h.server.uploads.at(-1)?.fields).toEqual({
+        type: 'updata',
+        modeluuid: settings().jlfbmodeluuid,
+        uuid: 'R1',
+        cname: 'headimg',
+      });
+      expect(host.h.toasts).toEqual(['更改成功']);
+    },
+  );
 });

@@ -27,15 +27,19 @@ function showLocal(picture: HTMLImageElement, localUrl: string): void {
   picture.src = withVersion(localUrl);
 }
 
-/** Binds a tap on the picture to the sheet "修改头像": camera or album, then the upload. */
+/**
+ * Binds a tap on the picture (or on `trigger`, an element around it that also holds its caption) to the
+ * sheet "修改头像": camera or album, then the upload.
+ */
 export function createimageupdate(
   ctx: FormContext,
   picture: HTMLImageElement,
   uploadKind: string,
   fieldKey?: string,
+  trigger: HTMLElement = picture,
 ): void {
   confirmed.set(picture, picture.getAttribute('src') ?? '');
-  ctx.w.scope.listen(picture, 'click', () => {
+  ctx.w.scope.listen(trigger, 'click', () => {
     if (guardOf(picture).busy()) return;
     ctx.w.ui.actionSheet({ title: '修改头像', cancel: '取消', buttons: ['拍照', '从手机相册选择'] }, (i) => {
       if (i === 0) getImage(ctx, picture, uploadKind, fieldKey);

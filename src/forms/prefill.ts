@@ -10,11 +10,12 @@ export interface TextStart {
 
 /**
  * How a text field (kind "0") starts, given its own start (empty on a new form, the stored value on an
- * edit form). The name fields take the profile's name and are read-only when the profile has one;
- * without one they keep their own start and stay editable, so the form can still be completed. The
- * contact fields start from the profile on a new form only: an edited record keeps its own values.
+ * edit form). The profile wins over the record, on new and edit forms alike. The name fields take the
+ * profile's name and are read-only when the profile has one; without one they keep their own start and
+ * stay editable, so the form can still be completed. The contact telephone and e-mail always show the
+ * profile's (empty without one); the street address shows the profile's when it has one, else its own.
  */
-export function textStart(ctx: FormContext, key: string, own: string, filled = false): TextStart {
+export function textStart(ctx: FormContext, key: string, own: string): TextStart {
   const stored = (k: StorageKey) => profileValue(ctx.c.getdata(k));
   switch (key) {
     case 'nickname':
@@ -23,11 +24,11 @@ export function textStart(ctx: FormContext, key: string, own: string, filled = f
       return name ? { text: name, readonly: true } : { text: own, readonly: false };
     }
     case 'companylxdh':
-      return { text: filled ? own : (stored('lxfs') ?? ''), readonly: false };
+      return { text: stored('lxfs') ?? '', readonly: false };
     case 'companylxemail':
-      return { text: filled ? own : (stored('yx') ?? ''), readonly: false };
+      return { text: stored('yx') ?? '', readonly: false };
     case 'companyaddaddress':
-      return { text: filled ? own : (stored('address') ?? own), readonly: false };
+      return { text: stored('address') ?? own, readonly: false };
     default:
       return { text: own, readonly: false };
   }

@@ -63,7 +63,7 @@ function textRow(ctx: FormContext, li: HTMLElement, f: Field): TemplateResult {
     own = textOf(f.extra);
     ctx.sjjes = own;
   }
-  const start = textStart(ctx, f.key, own, f.filled);
+  const start = textStart(ctx, f.key, own);
   const numeric = f.key === 'companyzprs';
   li.classList.add('ff-text');
   // The headcount asks for digits by its keyboard, not by a number input: that would empty a stored

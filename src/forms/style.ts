@@ -41,7 +41,8 @@ export const FORMS_CSS = `
 .fv-plain, .fo-plain { color: #555; }
 .fv-tag, .fo-tag-line { display: inline-block; margin: 4px 6px 0 0; color: #888; font-size: 12px; }
 .fv-accent { color: #15b38a; font-size: 12px; }
-.fo-photo-block { display: flex; flex-direction: column; align-items: center; padding: 10px 0; }
+.fo-photo-block { display: flex; flex-direction: column; align-items: center; width: max-content; margin: 0 auto;
+  padding: 10px 0; cursor: pointer; }
 .fo-change { margin-top: 6px; color: #888; font-size: 12px; }
 .fo-add { padding: 12px 0; text-align: center; cursor: pointer; }
 .fo-hint { color: #aaa; font-size: 12px; }

@@ -151,21 +151,17 @@ describe('the post chooser', () => {
     expect(rows(h)).toHaveLength(2);
   });
 
-  it.each([
-    ['a refusal keeps the row', reply(1, '该职位有进行中的邀请'), 2],
-    ['a success takes the row away', reply(0, '删除成功'), 1],
-  ])('删除 deletes the post on the server after the question; %s', async (_, answer, left) => {
+  it('删除 takes the post off this chooser only after the question, and a reload lists it again', async () => {
     const h = await chooser();
-    h.server.on('model/deleteinfos', answer);
     await h.swipe(rows(h)[0] as HTMLElement, -120);
     await h.tap(rows(h)[0]?.querySelector('[data-swipe-button="0"]') as HTMLElement);
     expect(h.dialog()).toMatchObject({ text: '确认删除该信息？', title: 'Tessaly人才', buttons: ['取消', '确认'] });
     await h.choose('确认');
-    expect(h.server.sent('model/deleteinfos').map((r) => r.fields)).toEqual([
-      { modeluuid: settings().zpfbmodeluuid, uuid: 'P1' },
-    ]);
-    expect(rows(h)).toHaveLength(left);
-    expect(h.toasts.at(-1)).toBe(answer.errText);
+    expect(h.server.sent('model/deleteinfos')).toEqual([]);
+    expect(rows(h).map((li) => li.dataset.uuid)).toEqual(['P2']);
+    h.wm.reload(h.win('recruits'));
+    await h.flush();
+    expect(rows(h).map((li) => li.dataset.uuid)).toEqual(['P1', 'P2']);
   });
 
   it.each([

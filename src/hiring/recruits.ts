@@ -1,12 +1,14 @@
 // The post chooser: the company picks the job post that an interview invitation is for. Each row also
-// carries the post's own actions (pin, hosting, refresh, view, delete).
+// carries the post's own actions (pin, hosting, refresh, view) and a delete that takes it off the chooser.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
 import { type PaidAction, startPaidAction } from '../shell/ownrecords.ts';
+import { askRowDelete } from '../shell/ownrows.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
 interface PostRow {
@@ -39,8 +41,7 @@ export function listsKey(datatype: unknown, key: string): boolean {
 const stateOf = (v: unknown): number => (Number(textOf(isRecord(v) ? v.value : v)) === 1 ? 1 : 0);
 
 export function postRows(data: unknown, datatype: unknown): PostRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((r) => {
+  return recordsOf(data).map((r) => {
     const chips: string[] = [];
     for (const key of ['zhiding', 'tuoguan']) {
       const item = r[key];
@@ -56,6 +57,9 @@ export function postRows(data: unknown, datatype: unknown): PostRow[] {
     };
   });
 }
+
+/** Height, in px, assumed for a row not drawn yet. */
+const ROW_PX = 50;
 
 export default function recruits(w: Win): void {
   const c = core(w);
@@ -98,20 +102,26 @@ export default function recruits(w: Win): void {
     if (el) render(rowContent(row), el);
   };
 
-  const draw = () => {
-    list.replaceChildren();
-    contents.clear();
-    for (const row of rows) {
-      const li = w.rt.doc.createElement('li');
+  // Only the rows in sight (and a margin) are in the page; a row's swipe goes with it.
+  const drawn = createLongList<PostRow>(list, w.el, w.scope, {
+    tag: 'li',
+    estimate: ROW_PX,
+    render: (row, li, scope) => {
       li.dataset.uuid = row.uuid;
-      list.append(li);
-      const swipe = createSwipeRow(li, w.scope, {
+      const swipe = createSwipeRow(li, scope, {
         buttons: [{ text: '删除' }],
         onButton: (_i, r) => remove(row, r),
       });
       contents.set(row.uuid, swipe.content);
+      scope.onDispose(() => {
+        if (contents.get(row.uuid) === swipe.content) contents.delete(row.uuid);
+      });
       drawRow(row);
-    }
+    },
+  });
+  const draw = () => {
+    drawn.clear();
+    drawn.append(rows);
   };
 
   function tapRow(row: PostRow): void {
@@ -161,27 +171,12 @@ export default function recruits(w: Win): void {
     else paid('hosting', row);
   }
 
-  /** Deletes the post on the server once confirmed; the row goes when the server has deleted it. */
+  /** Once confirmed the row leaves this chooser only: the post stays on the server and comes back at a reload. */
   function remove(row: PostRow, swipe: SwipeRow): void {
-    w.ui.confirm('确认删除该信息？', 'Tessaly人才', ['取消', '确认'], (i) => {
-      if (i !== 1) {
-        swipe.close();
-        return;
-      }
-      c.postonce(
-        changing,
-        `model/deleteinfos${c.tokenQuery()}`,
-        { modeluuid: s.zpfbmodeluuid, uuid: row.uuid },
-        (reply) => {
-          c.toastRefusal(reply);
-          if (!isOk(reply)) {
-            swipe.close();
-            return;
-          }
-          rows = rows.filter((r) => r !== row);
-          draw();
-        },
-      );
+    askRowDelete(w, '确认删除该信息？', swipe, () => {
+      rows = rows.filter((r) => r !== row);
+      if (open === row.uuid) open = '';
+      drawn.remove(row);
     });
   }
 

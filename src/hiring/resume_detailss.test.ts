@@ -140,6 +140,22 @@ describe.each(PAGES)('%s', (page) => {
     expect(h.toasts).toEqual([]);
   });
 
+  it('the back key with the photo preview open closes only the preview', async () => {
+    const h = await view(page);
+    const photo = h.q(page, '#list img.fv-photo');
+    if (!photo) throw new Error('no photo');
+    await h.tap(photo);
+    expect(h.preview()?.querySelector('img')?.getAttribute('src')).toBe('http://pic/head.png');
+    h.wm.back();
+    await h.flush();
+    expect(h.preview()).toBeNull();
+    expect(h.front()).toBe(page);
+    expect(h.q(page, '.fv-name')?.textContent).toBe('<i>R1</i>');
+    h.wm.back();
+    await h.flush();
+    expect(h.has(page)).toBe(false);
+  });
+
   it('opened again for another resume shows that resume, not the first', async () => {
     const h = await createHarness({ storage: { token: 'tok' } });
     h.server.on('user/getfenxianginfojianli', reply(0, '', { data: {} }));

@@ -178,6 +178,26 @@ describe.each(['enterprise', 'user', 'root'] as const)('the %s copy', (copy) => 
     expect(h.server.sent('msyq/sendxsmstz')).toEqual([]);
   });
 
+  it.each([
+    ['date picker', 'msrq', '您没有选择面试日期', '选择面试日期'],
+    ['time picker', 'mssj', '您没有选择时间', '选择面试时间'],
+  ])('the back key with the %s open closes only the picker, as its cancel does', async (_, button, toast, unset) => {
+    const h = await composer(copy);
+    await h.type(['xssendyq', 'lxr'], '王经理');
+    await h.type(['xssendyq', 'msdd'], '二楼会议室');
+    await h.tap(['xssendyq', button]);
+    expect(h.picker()).toBeDefined();
+    h.wm.back();
+    await h.flush();
+    expect(h.picker()).toBeUndefined();
+    expect(h.toasts).toEqual([toast]);
+    expect(h.front()).toBe('xssendyq');
+    expect(field(h, 'lxr').value).toBe('王经理');
+    expect(field(h, 'msdd').value).toBe('二楼会议室');
+    expect(shown(h, 'y_contact')).toBe('王经理');
+    expect(shown(h, button)).toBe(unset);
+  });
+
   it('offers dates from today, keeps an earlier date on a cancel, and presets the time to 12:00 each time', async () => {
     const h = await composer(copy);
     await h.tap(['xssendyq', 'msrq']);

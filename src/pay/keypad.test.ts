@@ -120,25 +120,35 @@ describe('the bounty keypads', () => {
       'sj_toppt',
       ['recruit', 'sj_toppt'],
     ],
-  ])('%s sends %s and closes the road, then reloads the bounty tab', async (keypad, endpoint, param, opener, road) => {
-    const h = await createHarness({ storage: { token: 't' } });
-    const fired: unknown[] = [];
-    await h.start('blank', 'indexhome');
-    const tab = await h.open('tabxs', 'xsmain');
-    tab.current()?.on('initxsmain', (d) => fired.push(d));
-    let below = tab;
-    for (const id of road) below = await h.open('blank', id, undefined, below);
-    await h.open(keypad, keypad, param, h.win(opener));
-    h.server.on(endpoint, reply(0, '支付成功，悬赏已发布'));
-    await h.pressKeys(keypad, '135790');
-    expect(h.server.last(endpoint)?.fields).toEqual({ ...param, password: '135790' });
-    expect(h.toasts).toEqual(['支付成功，悬赏已发布']);
-    for (const id of [...road, keypad]) expect(h.has(id)).toBe(false);
-    expect(fired).toEqual([{ type: 3 }]);
-  });
+  ])(
+    '%s sends %s and closes the road, then reloads the bounty tab and the mine tab',
+    async (keypad, endpoint, param, opener, road) => {
+      const h = await createHarness({ storage: { token: 't' } });
+      const fired: unknown[] = [];
+      const reloaded: unknown[] = [];
+      await h.start('blank', 'indexhome');
+      const user = await h.open('blank', 'user');
+      user.current()?.on('reloaduser', (d) => reloaded.push(d));
+      const tab = await h.open('tabxs', 'xsmain');
+      tab.current()?.on('initxsmain', (d) => fired.push(d));
+      let below = tab;
+      for (const id of road) below = await h.open('blank', id, undefined, below);
+      await h.open(keypad, keypad, param, h.win(opener));
+      h.server.on(endpoint, reply(0, '支付成功，悬赏已发布'));
+      await h.pressKeys(keypad, '135790');
+      expect(h.server.last(endpoint)?.fields).toEqual({ ...param, password: '135790' });
+      expect(h.toasts).toEqual(['支付成功，悬赏已发布']);
+      for (const id of [...road, keypad]) expect(h.has(id)).toBe(false);
+      expect(fired).toEqual([{ type: 3 }]);
+      expect(reloaded).toEqual([{}]);
+    },
+  );
 
-  it('without the bounty tab closes only its opener and itself', async () => {
+  it('without the bounty tab closes only its opener and itself, and the mine tab still reloads', async () => {
     const h = await createHarness({ storage: { token: 't' } });
+    const reloaded: unknown[] = [];
+    const user = await h.start('blank', 'user');
+    user.current()?.on('reloaduser', (d) => reloaded.push(d));
     const list = await h.open('blank', 'xslist');
     const top = await h.open('blank', 'sj_top', undefined, list);
     await h.open('jianpans', 'jianpans', { uuid: 'X1', modeluuid: 'BM' }, top);
@@ -147,6 +157,7 @@ describe('the bounty keypads', () => {
     expect(h.has('sj_top')).toBe(false);
     expect(h.has('jianpans')).toBe(false);
     expect(h.has('xslist')).toBe(true);
+    expect(reloaded).toEqual([{}]);
   });
 });
 

@@ -65,7 +65,10 @@ export function closeIfOpen(w: Win, id: string): void {
   if (win) w.rt.windows.close(win);
 }
 
-/** After a bounty payment: the publishing road closes and the bounty tab reloads its list. */
+/**
+ * After a bounty payment: the publishing road closes, the bounty tab reloads its list and the mine tab
+ * its figures (the coins were spent).
+ */
 export function bountyPaid(w: Win, reply: ApiReply, road: string[]): void {
   const c = core(w);
   c.toastRefusal(reply);
@@ -74,6 +77,7 @@ export function bountyPaid(w: Win, reply: ApiReply, road: string[]): void {
     for (const id of road) closeIfOpen(w, id);
     wm.fire('xsmain', 'initxsmain', { type: 3 });
   }
+  c.fire('user', 'reloaduser');
   const opener = w.self.opener;
   if (opener && !opener.closed()) wm.close(opener);
   c.newcloseme();

@@ -107,7 +107,7 @@ export const BAR_ICONS_CSS = `
 `;
 
 export const POST_CSS = `${BAR_ICONS_CSS}
-.pv { box-sizing: border-box; min-height: calc(100% - 115px); padding-bottom: 10px; background: #f4f4f4; }
+.pv { box-sizing: border-box; min-height: calc(100% - 65px); padding-bottom: 60px; background: #f4f4f4; }
 .pv-head { display: flex; align-items: center; gap: 12px; padding: 14px; background: #fff; }
 .pv-logo { width: 56px; height: 56px; border-radius: 6px; object-fit: cover; flex: none; background: #eee; }
 .pv-title { margin: 0 0 6px; font-size: 17px; color: #222; word-break: break-all; }
@@ -121,7 +121,8 @@ export const POST_CSS = `${BAR_ICONS_CSS}
 .pv-publisher .pv-logo { width: 48px; height: 48px; border-radius: 50%; }
 .pv-contact { font-size: 14px; color: #666; }
 .pv-phone { font-size: 20px; color: #15b38a; cursor: pointer; }
-.pv-bottom { position: sticky; bottom: 0; z-index: 5; }
+/* Fixed to the window's bottom: it stands there while the post loads too, when the body is still hidden. */
+.pv-bottom { position: fixed; left: 0; right: 0; bottom: 0; z-index: 5; }
 .pv-bottom button { width: 100%; height: 50px; border-radius: 0; }
 `;
 

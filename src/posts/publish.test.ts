@@ -108,7 +108,7 @@ describe('editing a post', () => {
       companylxdh: '13911112222',
     });
 
-  it('fills the stored post, keeps its own contact, saves it unchanged and reloads the view and the list', async () => {
+  it('fills the stored post with the profile’s contact telephone, saves it and reloads the view and the list', async () => {
     const h = await createHarness({ storage: PROFILE });
     h.server.on('model/getmymodellist', listReply([postRecord({ uuid: 'P5' })]));
     h.server.on('model/getmymodelinfoview', reply(0, '', { data: edited() }));
@@ -119,12 +119,17 @@ describe('editing a post', () => {
     await h.tap(['recruit_detail', 'edit']);
     expect(h.win('recruit_detail_edit').targetId).toEqual({ modeluuid: POST_MODEL, modelinfos: 'P5' });
     expect(h.server.last('model/getmymodelinfoview')?.fields).toEqual({ modeluuid: POST_MODEL, uuid: 'P5' });
-    expect(input(h, 'recruit_detail_edit', 'companylxdh').value).toBe('13911112222');
+    expect(input(h, 'recruit_detail_edit', 'companylxdh').value).toBe('0731-88886666');
     await h.type(input(h, 'recruit_detail_edit', 'companyjobname'), '高级前端');
     h.server.on('model/updatainfos', reply(0, '修改成功'));
     await h.tap(['recruit_detail_edit', 'save']);
     const sent = h.server.last('model/updatainfos')?.fields ?? {};
-    expect(sent).toMatchObject({ modeluuid: POST_MODEL, uuid: 'P5', 'Mar[companyjobname]': '高级前端' });
+    expect(sent).toMatchObject({
+      modeluuid: POST_MODEL,
+      uuid: 'P5',
+      'Mar[companyjobname]': '高级前端',
+      'Mar[companylxdh]': '0731-88886666',
+    });
     expect(sent['Mar[companyjobyq]']).toHaveLength(320);
     expect(h.toasts).toEqual(['修改成功']);
     expect(h.has('recruit_detail_edit')).toBe(false);

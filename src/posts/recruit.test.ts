@@ -174,10 +174,13 @@ describe('turning a post into a bounty', () => {
   const shown = (h: Harness, id: string) => h.el('recruit', id).textContent;
 
   it.each([
-    ['2.5', '4', '10', 10],
-    [0.1, '3', '0.3', 0.3],
-    ['5', '1', '5', 5],
-  ])('with a reward of %j and a headcount of %j shows and pays %s', async (reward, headcount, total, jine) => {
+    ['2.5', '4', '10'],
+    [0.1, '3', '0.3'],
+    ['5', '1', '5'],
+    ['99999999999999999999', '3', '299999999999999999997'],
+    ['0.1', '7', '0.7'],
+    [12.34, '007', '86.38'],
+  ])('with a reward of %j and a headcount of %j shows and pays %s', async (reward, headcount, total) => {
     const h = await open(listReply([postRecord({ uuid: 'P9', companyzprs: headcount })]));
     await h.tap(act(h, 'bounty') as HTMLElement);
     expect(h.q('recruit', '[data-ui="popover"]')?.hidden).toBe(false);
@@ -187,7 +190,7 @@ describe('turning a post into a bounty', () => {
     await h.flush();
     expect([shown(h, 'xsjine'), shown(h, 'xszongjine')]).toEqual([String(reward), total]);
     await h.tap(['recruit', 'xspay']);
-    expect(h.win('sj_toppt').targetId).toEqual({ uuid: 'P9', jine, renshu: headcount });
+    expect(h.win('sj_toppt').targetId).toEqual({ uuid: 'P9', jine: total, renshu: headcount });
     expect(h.q('recruit', '[data-ui="popover"]')?.hidden).toBe(false);
   });
 
@@ -196,28 +199,68 @@ describe('turning a post into a bounty', () => {
     ['with an empty headcount', '', '5'],
     ['with a zero headcount', '0', '5'],
     ['with a zero reward', '3', '0'],
+    ['with a headcount in blanks', ' 7 ', '3'],
+    ['with a headcount that is no number', '3人', '3'],
+    ['with a reward that is no number', '3', '5元'],
+    ['with a reward in blanks', '3', ' 5'],
   ])('refuses "去支付" %s with "参数错误"', async (_, headcount, reward) => {
     const h = await open(listReply([postRecord({ companyzprs: headcount })]));
     h.server.on('model/getxsxz', reward === undefined ? 'hold' : reply(0, '', { data: reward }));
     await h.tap(act(h, 'bounty') as HTMLElement);
+    expect(shown(h, 'xszongjine')).toBe('0');
     await h.tap(['recruit', 'xspay']);
     expect(h.toasts).toEqual(['参数错误']);
     expect(h.has('sj_toppt')).toBe(false);
     if (reward === undefined) h.server.answer('model/getxsxz', reply(1, 'x'));
   });
 
-  it('keeps what the box showed after a refused reward request, pays for the post tapped last and hides on "取消"', async () => {
+  it('holds the known reward against the headcount of the post tapped last, pays what it shows and hides on "取消"', async () => {
     const h = await open(listReply([postRecord({ uuid: 'A', companyzprs: '2' }), postRecord({ uuid: 'B' })]));
     h.server.on('model/getxsxz', reply(0, '', { data: '5' }));
     await h.tap(act(h, 'bounty', 0) as HTMLElement);
     h.server.on('model/getxsxz', reply(1, '获取失败'));
     await h.tap(act(h, 'bounty', 1) as HTMLElement);
     expect(h.toasts).toEqual(['获取失败']);
-    expect([shown(h, 'xsrenshu'), shown(h, 'xsjine'), shown(h, 'xszongjine')]).toEqual(['3', '5', '10']);
+    expect([shown(h, 'xsrenshu'), shown(h, 'xsjine'), shown(h, 'xszongjine')]).toEqual(['3', '5', '15']);
     await h.tap(['recruit', 'xspay']);
-    expect(h.win('sj_toppt').targetId).toEqual({ uuid: 'B', jine: 15, renshu: '3' });
+    expect(h.win('sj_toppt').targetId).toEqual({ uuid: 'B', jine: '15', renshu: '3' });
     await h.tap(['recruit', 'xscancel']);
     expect(h.q('recruit', '[data-ui="popover"]')?.hidden).toBe(true);
+  });
+});
+
+describe('the bounty road from the post list', () => {
+  it.each([
+    ['99999999999999999999', '3', '299999999999999999997'],
+    ['0.1', '3', '0.3'],
+  ])('a reward of %s for %s persons is shown, compared and paid as %s', async (reward, headcount, total) => {
+    const h = await open(listReply([postRecord({ uuid: 'P9', companyzprs: headcount })]));
+    h.server.on('model/getxsxz', reply(0, '', { data: reward }));
+    h.server.on('account/getaccountinfo', reply(0, '', { data: { gold: total } }));
+    h.server.on('user/panduanpaypassword', reply(0, ''));
+    h.server.on('cashier/xuanshangpaypt', reply(0, '支付成功'));
+    await h.tap(act(h, 'bounty') as HTMLElement);
+    expect(h.el('recruit', 'xszongjine').textContent).toBe(total);
+    await h.tap(['recruit', 'xspay']);
+    expect(h.el<HTMLInputElement>('sj_toppt', 'jine').value).toBe(total);
+    await h.tap(['sj_toppt', 'submit']);
+    await h.pressKeys('jianpanss', '135790');
+    expect(h.server.last('cashier/xuanshangpaypt')?.fields).toMatchObject({
+      uuid: 'P9',
+      amount: total,
+      renshu: headcount,
+    });
+  });
+
+  it('offers the recharge when the coins are one unit short of a sum past binary precision', async () => {
+    const h = await open(listReply([postRecord({ uuid: 'P9', companyzprs: '3' })]));
+    h.server.on('model/getxsxz', reply(0, '', { data: '99999999999999999999' }));
+    h.server.on('account/getaccountinfo', reply(0, '', { data: { gold: '299999999999999999996' } }));
+    await h.tap(act(h, 'bounty') as HTMLElement);
+    await h.tap(['recruit', 'xspay']);
+    await h.tap(['sj_toppt', 'submit']);
+    expect(h.dialog()?.text).toBe('余额不足是否充值？');
+    expect(h.server.sent('user/panduanpaypassword')).toHaveLength(0);
   });
 });
 

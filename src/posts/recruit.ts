@@ -1,14 +1,15 @@
 // The company's own job posts ("网络招聘"): a desk of actions per post, folded out under its row.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
-import { mul, parseAmount, toShortest } from '../core/money.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { type Decimal, mul, parseAmount, positiveAmount, toShortest } from '../core/money.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createFoldoutList } from '../runtime/ui/foldout.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPopover } from '../runtime/ui/popover.ts';
 import { datatypeKeys, itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
-import { deletableList, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
+import { deletableList, itemValue, LIST_CSS, POST_ROW_PX, POST_STATES, rowHead } from './rows.ts';
 
 type StateKey = (typeof POST_STATES)[number];
 /** A row's own state values; a record without a pin item keeps none. */
@@ -21,12 +22,6 @@ function rowStates(record: Record<string, unknown>): RowStates | undefined {
     tuoguan: stateOf(record, 'tuoguan'),
     isopening: stateOf(record, 'isopening'),
   };
-}
-
-/** A positive decimal read from a shown text, or undefined. */
-function positive(text: string) {
-  const read = parseAmount(text.trim());
-  return read.ok && read.value.units > 0n ? read.value : undefined;
 }
 
 export default function recruit(w: Win): void {
@@ -45,8 +40,15 @@ export default function recruit(w: Win): void {
   const list = w.$('list') as HTMLElement;
 
   // The bounty box: headcount, reward per person and the total, for the post whose "设为悬赏" was tapped last.
+  // The figures live here, not in the box's text: "去支付" hands on the very total the box shows, as the
+  // exact decimal text it was computed as.
   const box = createPopover(w.el, w.scope);
-  let bountyPost = '';
+  const offer: { uuid: string; headcount: string; reward: Decimal | undefined; total: string | undefined } = {
+    uuid: '',
+    headcount: '',
+    reward: undefined,
+    total: undefined,
+  };
   render(
     html`<div class="bounty-box">
       <h3>设为悬赏</h3>
@@ -62,31 +64,37 @@ export default function recruit(w: Win): void {
   );
   const shown = (id: string) => w.$(id) as HTMLElement;
 
+  /** The total of the reward and the headcount, when both read as decimals; the box shows it ("0" without). */
+  function total(): void {
+    const heads = parseAmount(offer.headcount);
+    offer.total = offer.reward && heads.ok ? toShortest(mul(offer.reward, heads.value)) : undefined;
+    shown('xszongjine').textContent = offer.total ?? '0';
+  }
+
   function pay(): void {
-    const reward = positive(shown('xsjine').textContent ?? '');
-    const headcountText = shown('xsrenshu').textContent ?? '';
-    const headcount = positive(headcountText);
-    if (!reward || !headcount) {
+    const { reward, total: jine, headcount } = offer;
+    if (!reward || reward.units <= 0n || !positiveAmount(headcount) || !jine) {
       c.toast('参数错误');
       return;
     }
-    const jine = Number(toShortest(mul(reward, headcount)));
-    c.createwebview('sj_toppt', 'sj_toppt', { uuid: bountyPost, jine, renshu: headcountText });
+    c.createwebview('sj_toppt', 'sj_toppt', { uuid: offer.uuid, jine, renshu: headcount });
   }
 
   function bounty(record: Record<string, unknown>, uuid: string): void {
-    shown('xsrenshu').textContent = itemValue(record, 'companyzprs');
-    bountyPost = uuid;
+    offer.uuid = uuid;
+    offer.headcount = itemValue(record, 'companyzprs');
+    shown('xsrenshu').textContent = offer.headcount;
+    // A reward already known stands against the new headcount until the new reply comes.
+    if (offer.reward) total();
     c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
         c.toastRefusal(reply);
         return;
       }
-      const reward = textOf(reply.data);
-      shown('xsjine').textContent = reward;
-      const a = parseAmount(reward);
-      const b = parseAmount(shown('xsrenshu').textContent ?? '');
-      shown('xszongjine').textContent = a.ok && b.ok ? toShortest(mul(a.value, b.value)) : '0';
+      const read = parseAmount(reply.data);
+      offer.reward = read.ok ? read.value : undefined;
+      shown('xsjine').textContent = textOf(reply.data);
+      total();
     });
     box.show();
   }
@@ -171,21 +179,25 @@ export default function recruit(w: Win): void {
       if (row) render(strip(row.record, datatype, row.uuid, row.states), el);
     },
   });
-  deletableList(w, c, list, modeluuid);
+  // Only the rows in sight (and a margin) are in the page.
+  const rows = createLongList<Row>(list, w.el, w.scope, {
+    tag: 'li',
+    estimate: POST_ROW_PX,
+    render: (r, li) => {
+      li.dataset.uuid = r.uuid;
+      byItem.set(li, r);
+      render(html`${rowHead(r.record, datatype)}<div class="own-strip" hidden></div>`, li);
+    },
+  });
+  deletableList(w, c, list, modeluuid, (li) => {
+    const row = byItem.get(li);
+    if (row) rows.remove(row);
+  });
 
   function draw(records: Record<string, unknown>[], listed: unknown): void {
     datatype = listed;
-    const rows: Row[] = records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) }));
-    render(
-      html`${rows.map(
-        (r) => html`<li data-uuid=${r.uuid}>${rowHead(r.record, listed)}<div class="own-strip" hidden></div></li>`,
-      )}`,
-      list,
-    );
-    rows.forEach((r, i) => {
-      const item = list.children[i];
-      if (item instanceof HTMLElement) byItem.set(item, r);
-    });
+    rows.clear();
+    rows.append(records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) })));
   }
 
   w.ready(() => {
@@ -195,7 +207,7 @@ export default function recruit(w: Win): void {
       { modeluuid },
       (reply) => {
         if (isOk(reply)) {
-          draw((Array.isArray(reply.data) ? reply.data : []).filter(isRecord), reply.datatype);
+          draw(recordsOf(reply.data), reply.datatype);
         } else if (codeIs(reply, 3)) {
           w.ui.confirm('您还未创建职位,是否创建职位', 'Tessaly提示', ['否', '是'], (i) => {
             if (i === 1) c.createwebview('recruit_send', 'recruit_send');

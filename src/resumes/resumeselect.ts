@@ -18,6 +18,7 @@ export default function resumeselect(w: Win): void {
     endpoint: 'model/delivery',
     fields: (juuid) => ({ cmodeluuid: zpfbmodeluuid, jmodeluuid: jlfbmodeluuid, cuuid: post, juuid, type: 'jltd' }),
     noun: '简历',
+    deletes: 'on the server',
   });
 
   screen(

@@ -1,4 +1,5 @@
 import type { Remover } from './disposable.ts';
+import { openOverlay } from './overlays.ts';
 import type { Scope } from './types.ts';
 
 /**
@@ -19,10 +20,15 @@ export function bindToScope<T extends object>(service: T, scope: Scope): T {
         const wrapped = args.map((a) => (typeof a === 'function' ? scope.wrap(a as (...x: unknown[]) => void) : a));
         const result: unknown = value.apply(target, wrapped);
         if (typeof result === 'function') {
-          // A control that ended (a dialog answered) leaves the scope at once, not with the page load.
+          // A control that ended (a dialog answered) leaves the scope at once, not with the page load;
+          // an overlay stands on its window's stack for the back key until then.
           const remover = result as Remover;
           const drop = scope.onDispose(remover);
-          remover.onOver?.(drop);
+          const off = remover.back === undefined ? undefined : openOverlay(scope, remover.back);
+          remover.onOver?.(() => {
+            drop();
+            off?.();
+          });
         }
         // An object a service hands back (a picker, a download) has its callbacks tied to the scope too.
         if (result !== null && typeof result === 'object' && !(result instanceof Promise) && !isNode(result)) {

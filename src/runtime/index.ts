@@ -1,4 +1,5 @@
 import { bindToScope } from './bind.ts';
+import type { Overlays } from './overlays.ts';
 import type { AppWindow, Device, Http, KeyValueStore, PageLoader, Runtime, Ui, Win } from './types.ts';
 import { createWindowManager } from './windows.ts';
 
@@ -14,6 +15,8 @@ export interface RuntimeOptions {
   css: string;
   log?: (line: string) => void;
   viewportWidth: () => number;
+  /** The registry of open overlays, shared with device services whose sheets the back key cancels. */
+  overlays?: Overlays;
 }
 
 export type StartedRuntime = Runtime & { start(page: string, id: string): AppWindow };
@@ -27,6 +30,7 @@ export function createRuntime(opts: RuntimeOptions): StartedRuntime {
     loader: opts.loader,
     css: opts.css,
     log,
+    overlays: opts.overlays,
     bind(self, scope, root, el, hooks): Win {
       return {
         id: self.id,

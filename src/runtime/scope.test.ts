@@ -111,6 +111,16 @@ describe('controls that ended leave the page load', () => {
       },
     ],
     [
+      'confirms and pickers cancelled by the back key',
+      (w: Win, h: Awaited<ReturnType<typeof screen>>['h']) => {
+        w.ui.confirm('?', 't', ['取消', '确认'], () => {});
+        w.ui.createPicker(1).show(() => {});
+        h.wm.back();
+        h.wm.back();
+        return h.flush();
+      },
+    ],
+    [
       'waiting dialogs closed',
       async (w: Win) => {
         w.ui.showWaiting('…');

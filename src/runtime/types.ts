@@ -91,7 +91,11 @@ export interface WindowManager {
   getView(win: AppWindow, id: string): NativeView | undefined;
   /** Closes everything and loads the launch page again. */
   restart(): void;
-  /** The system back action: the front window closes, or hides when its style says so; the launch window stays. */
+  /**
+   * The system back action: the topmost open overlay (dialog, picker, sheet, popover, preview) of the
+   * front window, or of a window inside it, is cancelled first; with none open the front window closes,
+   * or hides when its style says so, or its page's own back handler runs; the launch window stays.
+   */
   back(): void;
 }
 

@@ -1,3 +1,4 @@
+import { createOverlays, type Overlays, routeOverlays } from './overlays.ts';
 import { createScope } from './scope.ts';
 import type {
   AppWindow,
@@ -48,6 +49,8 @@ export interface WindowManagerDeps {
   css: string;
   bind: BindPage;
   log: (line: string) => void;
+  /** The open overlays of the windows (and of the phone itself), which the back key answers first. */
+  overlays?: Overlays;
 }
 
 const SLIDE_CLASSES: Record<string, string> = {
@@ -60,6 +63,7 @@ export function createWindowManager(
   deps: WindowManagerDeps,
 ): WindowManager & { start(page: string, id: string): AppWindow } {
   const { doc, layer, loader, css, bind, log } = deps;
+  const overlays = deps.overlays ?? createOverlays();
   const byId = new Map<string, Rec>();
   let launchRec: Rec | undefined;
   let launchSpec: { page: string; id: string } | undefined;
@@ -85,6 +89,7 @@ export function createWindowManager(
   function load(rec: Rec): void {
     const report = reporter(rec);
     const scope = createScope(report);
+    routeOverlays(scope, overlays, rec);
     rec.scope = scope;
     rec.isReady = false;
     rec.readyFns = [];
@@ -173,6 +178,7 @@ export function createWindowManager(
   function unload(rec: Rec): void {
     for (const child of [...rec.children]) close(child);
     rec.scope?.dispose();
+    overlays.drop(rec);
     rec.scope = null;
     rec.win = null;
   }
@@ -310,6 +316,11 @@ export function createWindowManager(
     });
   }
 
+  /** The window and every window inside it, however deep. */
+  function withInner(rec: Rec): Rec[] {
+    return [rec, ...[...rec.children].flatMap(withInner)];
+  }
+
   function start(page: string, id: string): AppWindow {
     launchSpec = { page, id };
     const rec = create({ page, id, hidden: false }) as Rec;
@@ -330,9 +341,13 @@ export function createWindowManager(
     attachView,
     getView: (win, id) => (win as Rec).views.get(id),
     back() {
-      const front = [...byId.values()]
-        .filter((r) => !r.parent && !r.isHidden && r !== launchRec)
-        .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex))[0];
+      const shown = [...byId.values()]
+        .filter((r) => !r.parent && !r.isHidden)
+        .sort((a, b) => Number(b.host.style.zIndex) - Number(a.host.style.zIndex));
+      // The topmost overlay of the window in front, or of a window inside it, hears the key first.
+      const top = shown[0];
+      if (overlays.back(top ? withInner(top) : [])) return;
+      const front = shown.find((r) => r !== launchRec);
       if (!front) return;
       if (front.backFn) front.backFn();
       else if (front.style.backHides) hide(front);

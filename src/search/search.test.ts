@@ -81,6 +81,21 @@ describe('the search screen', () => {
     expect(chipTexts(h, 'historylist')).toEqual([...words.slice(1)].reverse());
   });
 
+  it('a double tap on "搜索" keeps the keyword once and opens one results window', async () => {
+    const h = await createHarness();
+    h.server.on('user/searchcompany', reply(0, '', { data: [] }));
+    await openSearch(h);
+    await h.type(['search', 'keyword'], '司机');
+    const button = h.el('search', 'sousuo');
+    // The second tap comes before the results window has loaded and reloaded the search screen.
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await h.flush();
+    expect(kept(h)).toEqual(['司机']);
+    expect(h.wm.all().filter((x) => x.id === 'search_list')).toHaveLength(1);
+    expect(h.win('search_list').targetId).toBe('司机');
+  });
+
   it.each([
     ['history', 'historylist', '旧词'],
     ['hot', 'hotlist', '司机'],

@@ -3,8 +3,9 @@ import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
 import { createRetryPager } from '../core/retrypager.ts';
 import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
@@ -29,7 +30,10 @@ const CSS = `
 
 const PAGE_SIZE = 10;
 
-type Hit = { kind: 'record'; record: ListRecord } | { kind: 'company'; record: ListRecord };
+type Hit = { kind: 'record'; record: ListRecord } | { kind: 'company'; record: ListRecord } | { kind: 'nomatch' };
+
+/** Height, in px, assumed for a result not drawn yet. */
+const HIT_PX = 72;
 
 /** The results of one keyword (the window's `targetId`), page by page. */
 export default function search_list(w: Win): void {
@@ -52,6 +56,7 @@ export default function search_list(w: Win): void {
   const tags = (texts: string[]) => html`<div class="hit-tags">${texts.map((t) => html`<span>${t}</span>`)}</div>`;
 
   function row(hit: Hit): TemplateResult {
+    if (hit.kind === 'nomatch') return html`<div class="nomatch">抱歉  没有找到相关结果</div>`;
     const r = hit.record;
     const uuid = textOf(r.uuid);
     if (hit.kind === 'company') {
@@ -90,7 +95,7 @@ export default function search_list(w: Win): void {
       pull.endPullUp();
     },
     down: () => {
-      list.replaceChildren();
+      hits.clear();
       pager.reset();
       pager.next();
       pull.endPullDown();
@@ -100,14 +105,14 @@ export default function search_list(w: Win): void {
   list.id = 'list';
   pull.content.append(list);
 
-  const appendBlock = (content: TemplateResult | TemplateResult[]) => {
-    const block = w.rt.doc.createElement('div');
-    render(content, block);
-    list.append(block);
-  };
+  // Only the results in sight (and a margin) are in the page.
+  const hits = createLongList<Hit>(list, pull.scroller, w.scope, {
+    estimate: HIT_PX,
+    render: (hit, el) => render(row(hit), el),
+  });
   const noMore = () => c.toast('没有更多数据了');
   const noMatch = () => {
-    appendBlock(html`<div class="nomatch">抱歉  没有找到相关结果</div>`);
+    hits.append([{ kind: 'nomatch' }]);
     c.toast('抱歉没有符合的结果');
   };
 
@@ -121,12 +126,11 @@ export default function search_list(w: Win): void {
         `${endpoint}${c.tokenQuery()}`,
         { keyword, modeluuid, pageindex: q.pageindex, page: q.page },
         (reply) => {
-          const rows = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : []);
           if (isOk(reply)) {
-            const records = rows(reply.data).map((record): Hit => ({ kind: 'record', record }));
+            const records = recordsOf(reply.data).map((record): Hit => ({ kind: 'record', record }));
             done(records.length ? { items: records } : { again: noMore });
           } else if (codeIs({ errCode: reply.errCodes }, 0)) {
-            const companies = rows(reply.datas).map((record): Hit => ({ kind: 'company', record }));
+            const companies = recordsOf(reply.datas).map((record): Hit => ({ kind: 'company', record }));
             done(companies.length ? { items: companies } : { again: noMore });
           } else done({ again: noMatch });
         },
@@ -135,7 +139,7 @@ export default function search_list(w: Win): void {
         () => done(),
       );
     },
-    onPage: (hits) => appendBlock(hits.map(row)),
+    onPage: (page) => hits.append(page),
   });
 
   w.ready(() => {

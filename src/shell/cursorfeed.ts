@@ -2,15 +2,16 @@
 // with an `updatestatus` cursor. The home feed and the bounty board run on it.
 //
 // - The older pages go through the pager: the page index moves when a page arrives, a refused or failed page
-//   is asked again by the next pull-up, and an empty page ends the list.
+//   is asked again by the next pull-up, and an empty page ends the list: the pull-up stops asking, without
+//   the "no more" line of the other lists.
 // - The older cursor is set once, from the first page; it anchors the paging, so records published later
 //   never shift the pages below.
 // - The newer cursor is the latest `updatestatus` of every record drawn; a newer block is drawn newest first
 //   whatever order it came in, and a record already drawn is never drawn again.
-import type { ApiReply, Core } from '../core/index.ts';
+import type { Core } from '../core/index.ts';
 import { isOk } from '../core/index.ts';
 import { createPager, type PageResult } from '../core/pager.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import type { LongList } from '../runtime/ui/longlist.ts';
 import type { PullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -55,8 +56,6 @@ function latest(records: ListRecord[], since: string): string {
   return out;
 }
 
-const recordsOf = (reply: ApiReply): ListRecord[] => (Array.isArray(reply.data) ? reply.data.filter(isRecord) : []);
-
 export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
   const { c, list, pull } = opts;
   const drawn = new Set<string>();
@@ -91,7 +90,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
             done({ ok: false });
             return;
           }
-          const records = recordsOf(reply);
+          const records = recordsOf(reply.data);
           // An empty page ends the list (the pager's end switches the pull-up off); it is not counted.
           if (records.length === 0) {
             done({ ok: true, items: [] });
@@ -118,12 +117,12 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
       opts.onBlock?.(block);
       list.append(block);
     },
-    onEnd: () => pull.endPullUp(true),
+    onEnd: () => pull.stopPullUp(),
   });
 
   function older(): void {
     // Nothing is sent while a page is under way; after the end the pull-up stays off.
-    if (!pager.next() && pager.ended()) pull.endPullUp(true);
+    if (!pager.next() && pager.ended()) pull.stopPullUp();
   }
 
   function newer(): void {
@@ -138,7 +137,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
       { ...opts.fields(), pageindex: 0, page: FEED_PAGE_SIZE, timeccccc: newerCursor, type: '1' },
       (reply) => {
         end();
-        const records = recordsOf(reply);
+        const records = recordsOf(reply.data);
         // An empty block is no news, whatever its code.
         if (records.length === 0) return;
         if (!isOk(reply)) {

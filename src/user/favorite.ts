@@ -5,11 +5,12 @@ import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import type { ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
-import { favouritePost, favouriteResume, keptRow, ROWS_CSS } from './rows.ts';
+import { favouritePost, favouriteResume, KEPT_ROW_PX, keptRow, ROWS_CSS } from './rows.ts';
 
 const PAGE = 10;
 
@@ -44,19 +45,17 @@ export default function favorite(w: Win): void {
     });
   };
 
-  const append = (records: ListRecord[]) => {
-    const block = w.rt.doc.createElement('div');
-    list.append(block);
-    render(
-      records.map((r) => keptRow(textOf(r.uuid), company ? favouriteResume(r) : favouritePost(r, regions))),
-      block,
-    );
-    for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li')].entries()) {
-      const uuid = textOf(records[i]?.uuid);
-      createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
-      w.scope.listen(li, 'click', () => open(uuid));
-    }
-  };
+  // Only the rows in sight (and a margin) are in the page; a row's swipe and tap go with it.
+  const rows = createLongList<ListRecord>(list, pull.scroller, w.scope, {
+    tag: 'li',
+    estimate: KEPT_ROW_PX,
+    render: (r, li, scope) => {
+      const uuid = textOf(r.uuid);
+      keptRow(li, uuid, company ? favouriteResume(r) : favouritePost(r, regions));
+      createSwipeRow(li, scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
+      scope.listen(li, 'click', () => open(uuid));
+    },
+  });
 
   const pager = createPager<ListRecord>({
     pageSize: PAGE,
@@ -80,7 +79,7 @@ export default function favorite(w: Win): void {
         () => done({ ok: false }),
       );
     },
-    onPage: (items) => append(items),
+    onPage: (items) => rows.append(items),
   });
 
   function more(): void {
@@ -90,7 +89,7 @@ export default function favorite(w: Win): void {
 
   function again(): void {
     pager.reset();
-    list.replaceChildren();
+    rows.clear();
     pager.next();
     pull.endPullDown();
   }

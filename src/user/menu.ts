@@ -2,14 +2,16 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import type { PageName } from '../core/index.ts';
+import { type IconName, icon } from '../shell/icons.ts';
 
-/** An entry's text and the window (or action) it stands for; the action name is also its element id. */
-/** A menu entry: its text and the page it opens, or the WeChat binding it starts. */
-export type Entry = [text: string, page: PageName | 'bangding' | 'bangdingw'];
+/** A menu entry: its text, the page it opens or the WeChat binding it starts, and its icon. */
+export type Entry = [text: string, page: PageName | 'bangding' | 'bangdingw', icon: IconName];
 
 export const USER_CSS = `
 .mine { background: #f4f4f4; min-height: 100%; }
-.mine-head { display: flex; flex-direction: column; align-items: center; padding: 36px 0 16px;
+/* The tab has no header bar: this strip stands under the phone's status bar and what scrolls passes beneath it. */
+.mine-status { position: sticky; top: 0; z-index: 10; height: var(--status-bar); background: #15b38a; }
+.mine-head { display: flex; flex-direction: column; align-items: center; padding: 16px 0;
   background: linear-gradient(#15b38a, #4ac995); color: #fff; }
 .mine-avatar { width: 72px; height: 72px; border-radius: 50%; border: 2px solid #fff; object-fit: cover;
   background: #fff; cursor: pointer; }
@@ -22,11 +24,11 @@ export const USER_CSS = `
 .mine-icons { display: flex; background: #fff; margin: 10px 0; }
 .mine-icon { flex: 1; display: flex; flex-direction: column; align-items: center; padding: 12px 0; font-size: 13px;
   color: #333; cursor: pointer; }
-.mine-icon::before { content: ''; width: 28px; height: 28px; margin-bottom: 6px; border-radius: 8px; background: #4ac995; }
+.mine-glyph { width: 28px; height: 28px; margin-bottom: 6px; color: #15b38a; }
 .mine-list { list-style: none; margin: 0; padding: 0; background: #fff; }
 .mine-list li { display: flex; align-items: center; height: 46px; padding: 0 14px; border-bottom: 1px solid #f0f0f0;
   font-size: 15px; color: #333; cursor: pointer; }
-.mine-list li::before { content: ''; width: 18px; height: 18px; margin-right: 10px; border-radius: 4px; background: #15b38a; }
+.mine-mark { flex: none; width: 20px; height: 20px; margin-right: 10px; color: #15b38a; }
 .mine-list li::after { content: ''; margin-left: auto; width: 8px; height: 8px; border-top: 1px solid #bbb;
   border-right: 1px solid #bbb; transform: rotate(45deg); }
 .mine-text { flex: 1; }
@@ -42,13 +44,16 @@ export function menu(
 ): TemplateResult {
   return html`<div id=${id} ?hidden=${hidden}>
     <div class="mine-icons">
-      ${icons.map(([text, page]) => html`<div class="mine-icon" data-page=${page} @click=${() => tap(page)}>${text}</div>`)}
+      ${icons.map(
+        ([text, page, glyph]) =>
+          html`<div class="mine-icon" data-page=${page} @click=${() => tap(page)}>${icon(glyph, 'mine-glyph')}${text}</div>`,
+      )}
     </div>
     <ul class="mine-list">
       ${list.map(
-        ([text, page]) =>
+        ([text, page, glyph]) =>
           html`<li data-page=${page} id=${ifDefined(page === 'bangding' || page === 'bangdingw' ? page : undefined)} @click=${() => tap(page)}>
-            <span class="mine-text">${text}</span>
+            ${icon(glyph, 'mine-mark')}<span class="mine-text">${text}</span>
           </li>`,
       )}
     </ul>

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { icon } from '../shell/icons.ts';
 import { screen } from './screen.ts';
 
 const CSS = `
 .review { padding: 60px 20px; text-align: center; font-size: 16px; color: #333; }
-.share-icon { margin-left: auto; margin-right: 14px; width: 18px; height: 18px; border: 2px solid #fff; border-radius: 50%; }
 `;
 
 /** The brand certification: the request is under review. */
@@ -17,6 +17,6 @@ export default function mingqi_renzheng(w: Win): void {
     html`<div class="review">您已提交审核，请耐心等待结果</div>
       <div class="buttons"><button id="back" class="btn-primary btn-block" type="button" @click=${() => c.newcloseme()}>返回</button></div>`,
     CSS,
-    html`<span class="share-icon" aria-hidden="true"></span>`,
+    icon('share', 'share-icon'),
   );
 }

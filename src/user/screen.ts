@@ -18,6 +18,8 @@ export const SCREEN_CSS = `
 .form input, .form textarea { width: 100%; box-sizing: border-box; border: 1px solid #ddd; border-radius: 4px;
   padding: 8px; font-size: 15px; font-family: inherit; }
 .buttons { padding: 20px 14px; display: flex; flex-direction: column; gap: 12px; }
+/* An icon at the right end of the header bar. */
+.share-icon { position: absolute; right: 12px; bottom: 12px; width: 22px; height: 22px; color: #fff; }
 .bar-link { margin-left: auto; margin-right: 12px; border: 0; background: transparent; color: #fff; font-size: 15px;
   cursor: pointer; }
 `;

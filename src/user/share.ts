@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { icon } from '../shell/icons.ts';
 import { screen } from './screen.ts';
 
 const CSS = `
@@ -12,7 +13,6 @@ const CSS = `
 .invited { margin: 8px 0 14px; font-size: 13px; color: #888; }
 .picture-button { display: block; width: 80%; margin: 0 auto; padding: 10px 0; border: 0; border-radius: 20px;
   background: #ff6a00; color: #fff; font-size: 15px; }
-.share-icon { margin-left: auto; margin-right: 14px; width: 18px; height: 18px; border: 2px solid #fff; border-radius: 50%; }
 `;
 
 /** The share reward: what the user's invitations have earned so far. */
@@ -30,6 +30,6 @@ export default function share(w: Win): void {
       </div>
       <button id="sharebtn" class="picture-button" type="button">分享给好友</button>`,
     CSS,
-    html`<span class="share-icon" aria-hidden="true"></span>`,
+    icon('share', 'share-icon'),
   );
 }

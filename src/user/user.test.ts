@@ -157,6 +157,23 @@ describe('mine tab', () => {
     ]);
   });
 
+  it.each(['personmenu', 'companymenu'])(
+    'draws an icon of its own before the text of each entry of the %s',
+    async (menu) => {
+      const h = await mine();
+      const drawn = h.qa('user', `#${menu} [data-page]`).map((e) => {
+        const glyph = e.firstElementChild;
+        return {
+          svg: glyph?.tagName.toLowerCase(),
+          icon: glyph?.getAttribute('data-icon'),
+          shapes: glyph?.querySelectorAll('path, circle, rect').length ?? 0,
+        };
+      });
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.filter((d) => d.svg !== 'svg' || d.shapes === 0)).toEqual([]);
+      expect(new Set(drawn.map((d) => d.icon)).size).toBe(drawn.length);
+    },
+  );
   it.each([
     ['personmenu', '1', '我的简历', 'resume'],
     ['personmenu', '1', '浏览历史', 'historys'],

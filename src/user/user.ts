@@ -18,45 +18,45 @@ const WECHAT_ON = '微信已认证';
 /** The entries of the person's menu; `bangding` is the WeChat entry. */
 const PERSON: { icons: Entry[]; list: Entry[] } = {
   icons: [
-    ['我的简历', 'resume'],
-    ['我的求职', 'job'],
-    ['面试邀请', 'userinvitation'],
-    ['浏览历史', 'historys'],
+    ['我的简历', 'resume', 'resume'],
+    ['我的求职', 'job', 'job'],
+    ['面试邀请', 'userinvitation', 'invitation'],
+    ['浏览历史', 'historys', 'history'],
   ],
   list: [
-    ['立即提现', 'account_tixian'],
-    ['已托管简历', 'tuoguan'],
-    ['我的悬赏', 'myxuanshang'],
-    ['分享奖励', 'share'],
-    ['通知中心', 'notice'],
-    ['反馈与帮助', 'help'],
-    [WECHAT_OFF, 'bangding'],
-    ['我的收藏', 'favorite'],
-    ['用户设置', 'settings'],
+    ['立即提现', 'account_tixian', 'wallet'],
+    ['已托管简历', 'tuoguan', 'hosted'],
+    ['我的悬赏', 'myxuanshang', 'bounty'],
+    ['分享奖励', 'share', 'gift'],
+    ['通知中心', 'notice', 'bell'],
+    ['反馈与帮助', 'help', 'help'],
+    [WECHAT_OFF, 'bangding', 'chat'],
+    ['我的收藏', 'favorite', 'star'],
+    ['用户设置', 'settings', 'gear'],
   ],
 };
 
 const COMPANY: { icons: Entry[]; list: Entry[] } = {
   icons: [
-    ['我要招聘', 'recruit'],
-    ['简历管理', 'deliver'],
-    ['面试邀请', 'invitation'],
-    ['浏览历史', 'history'],
+    ['我要招聘', 'recruit', 'recruit'],
+    ['简历管理', 'deliver', 'folder'],
+    ['面试邀请', 'invitation', 'invitation'],
+    ['浏览历史', 'history', 'history'],
   ],
   list: [
-    ['立即提现', 'account_tixian'],
-    ['我的公司', 'aboutus'],
-    ['已托管职位', 'ytgzw'],
-    ['我的套餐', 'mytaocan'],
-    ['我的悬赏', 'xsmain'],
-    [WECHAT_OFF, 'bangdingw'],
-    ['分享奖励', 'share'],
-    ['通知中心', 'notice'],
-    ['套餐服务', 'sales'],
-    ['反馈与帮助', 'help'],
-    ['我的收藏', 'favorite'],
-    ['名企认证', 'mingqi_renzheng'],
-    ['账号管理', 'settings'],
+    ['立即提现', 'account_tixian', 'wallet'],
+    ['我的公司', 'aboutus', 'building'],
+    ['已托管职位', 'ytgzw', 'hosted'],
+    ['我的套餐', 'mytaocan', 'parcel'],
+    ['我的悬赏', 'xsmain', 'bounty'],
+    [WECHAT_OFF, 'bangdingw', 'chat'],
+    ['分享奖励', 'share', 'gift'],
+    ['通知中心', 'notice', 'bell'],
+    ['套餐服务', 'sales', 'bag'],
+    ['反馈与帮助', 'help', 'help'],
+    ['我的收藏', 'favorite', 'star'],
+    ['名企认证', 'mingqi_renzheng', 'medal'],
+    ['账号管理', 'settings', 'gear'],
   ],
 };
 
@@ -78,6 +78,7 @@ export default function user(w: Win): void {
   render(
     html`<style>${USER_CSS}</style>
       <div class="mine">
+        <div class="mine-status"></div>
         <div class="mine-head">
           <img id="headimg" class="mine-avatar" src=${DEFAULT_AVATAR} alt="" @error=${(e: Event) => c.nofind(e.target as HTMLImageElement)} />
           <div id="nickname" class="mine-name">${NO_NAME}</div>

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { createGuard, isOk } from '../core/index.ts';
-import { cmp, type Decimal, mul, parseAmount, toShortest, ZERO } from '../core/money.ts';
+import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 import { amountOr0, askAccount, askSetting, walletHead } from '../shell/wallet.ts';
 import { bindWxinfo } from '../shell/wxbind.ts';
-import { setText, walletScreen } from './view.ts';
+import { amountField, setText, walletScreen } from './view.ts';
 
 /** The pay type of a withdrawal. */
 const WITHDRAWAL_TYPE = 0;
@@ -22,7 +22,8 @@ export default function account_tixian(w: Win): void {
   const filing = createGuard();
   const binding = createGuard();
 
-  const amountText = () => (w.$<HTMLInputElement>('amount') as HTMLInputElement).value;
+  /** The amount text the field stands for ("1." is "1"). */
+  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
   const onInput = () => {
     entered = true;
     const read = parseAmount(amountText());
@@ -37,7 +38,7 @@ export default function account_tixian(w: Win): void {
       <div class="figure">当前余额：<b id="balance"></b></div>
       <div class="figure">提现审核中：<b id="djzj"></b></div>
       <div class="amount-row">
-        <input id="amount" type="text" inputmode="numeric" placeholder="输入提现金额" autocomplete="off" @input=${onInput} />元
+        ${amountField({ placeholder: '输入提现金额', keyboard: 'numeric', onInput })}元
       </div>
       <div id="hint" class="hint">提现金额：0</div>
       <button id="submit" class="btn-primary submit" type="button" @click=${() => apply()}>确认申请</button>`,

@@ -2,12 +2,15 @@ import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
 import { parseAmount, toShortest } from '../core/money.ts';
 import { createRetryPager } from '../core/retrypager.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { walletScreen } from './view.ts';
 
 const PAGE_SIZE = 6;
+/** Height, in px, assumed for a record not drawn yet. */
+const RECORD_PX = 80;
 const STATES: Record<string, string> = { '0': '未审核', '1': '已通过', '2': '已拒绝' };
 
 const CSS = `
@@ -32,7 +35,7 @@ export default function account_tx_record(w: Win): void {
       pull.endPullUp();
     },
     down: () => {
-      rows.replaceChildren();
+      list.clear();
       pager.reset();
       pager.next();
       pull.endPullDown();
@@ -42,6 +45,17 @@ export default function account_tx_record(w: Win): void {
   rows.id = 'list';
   rows.className = 'rows';
   pull.content.append(rows);
+  // Only the records in sight (and a margin) are in the page.
+  const list = createLongList<Record<string, unknown>>(rows, pull.scroller, w.scope, {
+    tag: 'li',
+    estimate: RECORD_PX,
+    render: (r, li) =>
+      render(
+        html`<div>提现金额:<span class="cash">${amountText(r.amountofcash)}</span><span class="when">${textOf(r.updatetime)}</span></div>
+          <div>提现状态:<span class="state">${stateText(r.presentstatus)}</span></div>`,
+        li,
+      ),
+  });
 
   // The index moves on only when rows arrive: an empty page toasts and is asked again by the next pull;
   // a second pull while a page is under way asks nothing, so no page is listed twice.
@@ -56,26 +70,14 @@ export default function account_tx_record(w: Win): void {
             done({ again: () => c.toastRefusal(reply) });
             return;
           }
-          const items = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+          const items = recordsOf(reply.data);
           done(items.length ? { items } : { again: () => c.toast('没有更多数据了') });
         },
         false,
         0,
         () => done(),
       ),
-    onPage: (items) => {
-      const block = w.rt.doc.createElement('div');
-      render(
-        items.map(
-          (r) => html`<li>
-            <div>提现金额:<span class="cash">${amountText(r.amountofcash)}</span><span class="when">${textOf(r.updatetime)}</span></div>
-            <div>提现状态:<span class="state">${stateText(r.presentstatus)}</span></div>
-          </li>`,
-        ),
-        block,
-      );
-      rows.append(...block.children);
-    },
+    onPage: (items) => list.append(items),
   });
 
   pager.next();

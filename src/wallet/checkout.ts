@@ -3,6 +3,7 @@
 
 import type { RequestRecord } from '../core/formencode.ts';
 import { type Core, createGuard, isOk } from '../core/index.ts';
+import { positiveAmount } from '../core/money.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { PayChannel, Picker, Win } from '../runtime/types.ts';
 
@@ -51,7 +52,13 @@ export function checkout(w: Win, c: Core): Checkout {
             c.toastRefusal(reply);
             return;
           }
-          c.postpay(channel, way.type, textOf(reply.data.orderid), reply.data.amount);
+          // An order without a usable sum is paid nothing: the payment has failed before it began.
+          const amount = positiveAmount(reply.data.amount);
+          if (!amount) {
+            c.toast('支付失败!');
+            return;
+          }
+          c.postpay(channel, way.type, textOf(reply.data.orderid), amount);
         });
       });
     },

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { createGuard, isOk } from '../core/index.ts';
-import { cmp, type Decimal, mul, parseAmount, toShortest, ZERO } from '../core/money.ts';
+import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { amountOr0, askAccount, askSetting, walletHead } from '../shell/wallet.ts';
-import { setText, walletScreen } from './view.ts';
+import { amountField, setText, walletScreen } from './view.ts';
 
 export interface Exchange {
   link: [text: string, page: PageName];
@@ -30,7 +30,8 @@ export function exchangeScreen(w: Win, x: Exchange): void {
   let available: Decimal = ZERO;
   let ready = false;
   const send = createGuard();
-  const amountText = () => (w.$<HTMLInputElement>('amount') as HTMLInputElement).value;
+  /** The amount text the field stands for ("1." is "1"). */
+  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
 
   const onInput = () => {
     const text = amountText();
@@ -85,7 +86,7 @@ export function exchangeScreen(w: Win, x: Exchange): void {
       <div class="figure">${x.figureLabel}<b id="figure">--</b></div>
       <div class="figure">兑换比例：1:<span id="ratio">--</span></div>
       <div class="amount-row">
-        <input id="amount" type="text" inputmode="numeric" placeholder=${x.placeholder} autocomplete="off" @input=${onInput} />${x.unit}
+        ${amountField({ placeholder: x.placeholder, keyboard: 'numeric', onInput })}${x.unit}
       </div>
       <div id="hint" class="hint">${x.startHint}</div>
       <button id="submit" class="btn-primary submit" type="button" @click=${confirm}>确认兑换</button>`,

@@ -115,4 +115,36 @@ describe('a recharge', () => {
     expect(h.toasts).toEqual(['充值金额有误', '订单已支付']);
     expect(h.device.payments).toEqual([]);
   });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['-5', '-5'],
+    ['1e3', '1e3'],
+    ['0.00', '0.00'],
+    ['empty', ''],
+    ['blank-padded', ' 5'],
+    ['null', null],
+    ['an object', { value: '5' }],
+    ['a list', ['5']],
+    ['missing', undefined],
+    ['a negative number', -5],
+    ['not a finite number', Number.POSITIVE_INFINITY],
+  ])('pays nothing for an order whose amount is %s and says the payment failed', async (_, amount) => {
+    const h = await createHarness({ storage: { token: 't' } });
+    await openCharge(h, 'coin_charge');
+    h.server.on('cashier/createlineplantordergold', reply(0, '下单成功', { data: { orderid: 'T4', amount } }));
+    await h.type(['coin_charge', 'amount'], '5');
+    await h.tap(['coin_charge', 'submit']);
+    await h.pick('微信');
+    expect(h.server.sent('cashier/payany')).toHaveLength(0);
+    expect(h.device.payments).toEqual([]);
+    expect(h.toasts).toEqual(['支付失败!']);
+    expect(h.has('coin_charge')).toBe(true);
+    // The next order that names a usable sum is paid.
+    h.server.on('cashier/createlineplantordergold', reply(0, '下单成功', { data: { orderid: 'T5', amount: 5 } }));
+    h.server.on('cashier/payany', reply(0, '', { data: { channel: 'wxpay' } }));
+    await h.tap(['coin_charge', 'submit']);
+    await h.pick('微信');
+    expect(h.server.last('cashier/payany')?.fields).toEqual({ type: '4', amount: '5', orderid: 'T5' });
+  });
 });

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import type { PageName } from '../core/index.ts';
-import { cmp, type Decimal, mul, parseAmount, toShortest, ZERO } from '../core/money.ts';
+import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { amountOr0, askAccount, askSetting, walletHead } from '../shell/wallet.ts';
 import { checkout } from './checkout.ts';
-import { setText, walletScreen } from './view.ts';
+import { amountField, setText, walletScreen } from './view.ts';
 
 export interface Recharge {
   title: string;
@@ -21,7 +21,8 @@ export interface Recharge {
 export function rechargeScreen(w: Win, r: Recharge): void {
   let ratio: Decimal = ZERO;
   let entered = false;
-  const amountText = () => (w.$<HTMLInputElement>('amount') as HTMLInputElement).value;
+  /** The amount text the field stands for ("1." is "1"). */
+  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
   /** The entered amount, or undefined when the field holds no amount. */
   const amount = () => {
     const read = parseAmount(amountText());
@@ -39,7 +40,7 @@ export function rechargeScreen(w: Win, r: Recharge): void {
       <div class="figure">${r.figureLabel}<b id="figure">--</b></div>
       <div class="figure">兑换比例：1:<span id="ratio">--</span></div>
       <div class="amount-row">
-        <input id="amount" type="text" inputmode="decimal" placeholder="输入充值金额" autocomplete="off" @input=${onInput} />元
+        ${amountField({ placeholder: '输入充值金额', keyboard: 'decimal', onInput })}元
       </div>
       <div id="hint" class="hint">${r.hintLabel}0</div>
       <button id="submit" class="btn-primary submit" type="button" @click=${() => confirm()}>确认充值</button>`,

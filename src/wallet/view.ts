@@ -2,6 +2,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { type Core, core } from '../core/index.ts';
+import { keptAmountText } from '../core/money.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { WALLET_HEAD_CSS } from '../shell/wallet.ts';
@@ -58,4 +59,39 @@ export function walletScreen(w: Win, s: WalletScreen): Core {
 export function setText(w: Win, id: string, text: string): void {
   const el = w.$(id);
   if (el) el.textContent = text;
+}
+
+/**
+ * The amount field `#amount`: it takes numbers only, digits and one decimal point, whatever is typed or
+ * pasted (see `keptAmountText`); the caret stays after the last character kept. `onInput` runs on every
+ * input, after the filter, but not while an input method is still composing.
+ */
+export function amountField(opts: {
+  placeholder: string;
+  /** "decimal" offers the point on a phone's keyboard, "numeric" digits only (whole amounts). */
+  keyboard: 'decimal' | 'numeric';
+  onInput: () => void;
+}): TemplateResult {
+  const keep = (ev: Event) => {
+    const input = ev.target as HTMLInputElement;
+    if ((ev as InputEvent).isComposing) return;
+    const typed = input.value;
+    const kept = keptAmountText(typed);
+    if (kept !== typed) {
+      const caret = keptAmountText(typed.slice(0, input.selectionStart ?? typed.length)).length;
+      input.value = kept;
+      input.setSelectionRange(caret, caret);
+    }
+    opts.onInput();
+  };
+  return html`<input
+    id="amount"
+    type="text"
+    inputmode=${opts.keyboard}
+    pattern="[0-9]*\\.?[0-9]*"
+    placeholder=${opts.placeholder}
+    autocomplete="off"
+    @input=${keep}
+    @compositionend=${keep}
+  />`;
 }

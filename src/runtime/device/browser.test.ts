@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createOverlays, type Overlays } from '../overlays.ts';
 import { memoryStore } from '../storage.ts';
 import type { DeviceError, DownloadEvent, OAuthService, WechatUserInfo } from '../types.ts';
 import { type BrowserDevice, createBrowserDevice } from './browser.ts';
@@ -12,7 +13,7 @@ const IDENTITIES: WechatUserInfo[] = [
 let panel: HTMLElement;
 afterEach(() => panel?.remove());
 
-function device(fetch?: typeof globalThis.fetch, storage = memoryStore()): BrowserDevice {
+function device(fetch?: typeof globalThis.fetch, storage = memoryStore(), overlays?: Overlays): BrowserDevice {
   panel = document.createElement('div');
   document.body.append(panel);
   return createBrowserDevice(document, panel, {
@@ -21,6 +22,7 @@ function device(fetch?: typeof globalThis.fetch, storage = memoryStore()): Brows
     packageSigner: SIGNER,
     wechatIdentities: IDENTITIES,
     ...(fetch ? { fetch } : {}),
+    ...(overlays ? { overlays } : {}),
   });
 }
 
@@ -286,6 +288,83 @@ describe('payment', () => {
     button('确认支付').click();
     expect(await foreign).toBe('ok');
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back key over the panel’s sheets', () => {
+  const ask: [string, string, (d: BrowserDevice) => Promise<unknown>, string][] = [
+    [
+      'the cashier',
+      'payment',
+      (d) =>
+        new Promise((resolve) =>
+          d.requestPayment(
+            { id: 'alipay', description: '支付宝' },
+            { channel: 'alipay', orderid: 'T1', amount: '1' },
+            () => resolve('paid'),
+            (e) => resolve(e.message),
+          ),
+        ),
+      '用户取消支付',
+    ],
+    [
+      'a WeChat authorisation',
+      'wechat-auth',
+      (d) =>
+        new Promise((resolve) =>
+          d.oauthServices(
+            (list) =>
+              list[0]?.login(
+                () => resolve('authorised'),
+                (e) => resolve(e.message),
+              ),
+            vi.fn(),
+          ),
+        ),
+      '用户拒绝授权',
+    ],
+    [
+      'a WeChat share',
+      'wechat-share',
+      (d) =>
+        new Promise((resolve) =>
+          d.shareWechat(
+            { scene: 'session', title: 'T', content: 'C', href: 'http://x/', picture: '' },
+            () => resolve('shared'),
+            (e) => resolve(e.message),
+          ),
+        ),
+      '用户取消分享',
+    ],
+  ];
+
+  it.each(ask)('cancels %s before any window’s overlay, as its own cancel does', async (_, kind, start, cancelled) => {
+    const overlays = createOverlays();
+    const win = {};
+    const windowAnswers: string[] = [];
+    overlays.open(win, () => windowAnswers.push('window overlay'));
+    const d = device(undefined, memoryStore(), overlays);
+    const answer = start(d);
+    await vi.waitFor(() => expect(panel.querySelector(`[data-sim="${kind}"]`)).not.toBeNull());
+    expect(overlays.back([win])).toBe(true);
+    expect(panel.querySelector(`[data-sim="${kind}"]`)).toBeNull();
+    expect(await answer).toBe(cancelled);
+    expect(windowAnswers).toEqual([]);
+    expect(overlays.count(null)).toBe(0);
+    expect(overlays.back([win])).toBe(true);
+    expect(windowAnswers).toEqual(['window overlay']);
+  });
+
+  it('leaves the stack when answered on the panel', async () => {
+    const overlays = createOverlays();
+    const d = device(undefined, memoryStore(), overlays);
+    const answer = ask[0]?.[2](d);
+    await vi.waitFor(() => expect(panel.querySelector('[data-sim="payment"]')).not.toBeNull());
+    [...panel.querySelectorAll<HTMLButtonElement>('[data-sim="payment"] button')]
+      .find((b) => b.textContent === '取消支付')
+      ?.click();
+    await answer;
+    expect(overlays.back([])).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Overlays } from '../overlays.ts';
 import type { Device, KeyValueStore, NetworkType, PayChannel, PushMessage, WechatUserInfo } from '../types.ts';
 import { createDownloads } from './downloads.ts';
 import { createFileStore, type FileStore, fileServices, indexedDbPersistence, persistentFileStore } from './files.ts';
@@ -27,6 +28,8 @@ export interface BrowserDeviceOptions {
   fetch?: typeof fetch;
   /** Starts the app afresh (default: reload the page). */
   reload?: () => void;
+  /** The runtime's open overlays: the panel's cashier and WeChat sheets stand above every window's. */
+  overlays?: Overlays;
 }
 
 export type BrowserDevice = Device & {
@@ -86,6 +89,7 @@ export function createBrowserDevice(doc: Document, panelEl: HTMLElement, opts: B
     storage: opts.storage,
     wechatInstalled: opts.wechatInstalled ?? true,
     onPush: (msg, tapped) => deliver(tapped ? clickers : receivers, msg),
+    overlays: opts.overlays,
   });
   const wechat = createWechatService({
     installed: panel.wechatInstalled,

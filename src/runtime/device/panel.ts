@@ -1,3 +1,4 @@
+import type { Overlays } from '../overlays.ts';
 import type { GeoAddress, KeyValueStore, PushMessage, WechatShare, WechatUserInfo } from '../types.ts';
 import { adoptStyle, FONT_STACK } from '../ui/style.ts';
 
@@ -35,6 +36,11 @@ export interface SimPanelInit {
   wechatInstalled: boolean;
   /** A push sent from the panel: received, or its notification tapped. */
   onPush(msg: PushMessage, tapped: boolean): void;
+  /**
+   * The runtime's open overlays. A request box stands for a sheet of the phone's own over the app (the
+   * cashier, WeChat): while it is up the back key answers it as refused, cancelled, before any window.
+   */
+  overlays?: Overlays | undefined;
 }
 
 export const OS_KEY = 'sim:os';
@@ -186,7 +192,7 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
   const pending = new Map<string, (answer: null) => void>();
   /**
    * Puts a request box on the panel with one button per choice; the promise gets the chosen value.
-   * A newer request of the same kind answers the older one with null.
+   * A newer request of the same kind, or the back key, answers it with null.
    */
   function ask<T>(
     kind: string,
@@ -207,9 +213,11 @@ export function createSimPanel(doc: Document, panel: HTMLElement, init: SimPanel
       }
       const answer = (value: T | null) => {
         if (pending.get(kind) === answer) pending.delete(kind);
+        unlist();
         box.remove();
         resolve(value);
       };
+      const unlist = init.overlays?.open(null, () => answer(null)) ?? (() => {});
       for (const [label, value] of choices) {
         const b = button('', label);
         b.addEventListener('click', () => answer(value));

@@ -111,7 +111,7 @@ export function openDatePicker(
       sheet.wheels[k]?.set(items(range, pad, unit), value - range[0]);
     });
   }
-  const end = ending(sheet.close);
+  const end = ending(sheet.close, sheet.cancel);
   draw();
   return end.remover;
 }

@@ -145,6 +145,17 @@ describe('waiting', () => {
     ui.showWaiting('again');
     expect(layer.querySelectorAll('[data-ui="waiting"]')).toHaveLength(1);
   });
+
+  it('stays up on Escape, as on the back key, and keeps the key from what lies beneath', () => {
+    const beneath = vi.fn();
+    document.addEventListener('keydown', beneath);
+    ui.showWaiting('处理中，请等待..');
+    key('Escape');
+    document.removeEventListener('keydown', beneath);
+    expect(dialog('waiting')).not.toBeNull();
+    expect(beneath).not.toHaveBeenCalled();
+    ui.closeWaiting();
+  });
 });
 
 describe('long toasts', () => {

@@ -138,14 +138,16 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       end.over();
       return true;
     };
-    const end = ending(() => void takeAway());
     const close = (index: number) => {
       if (takeAway()) answer(index);
     };
+    /** Escape and the back key: an alert closes as its button does, the others answer -1. */
+    const dismiss = () => close(choice.kind === 'alert' ? 0 : -1);
+    const end = ending(() => void takeAway(), dismiss);
     const modal: Modal = {
       root: veil,
       onKey(ev) {
-        if (ev.key === 'Escape') close(choice.kind === 'alert' ? 0 : -1);
+        if (ev.key === 'Escape') dismiss();
         else if (ev.key === 'Enter') {
           const focused = focusedIn(veil);
           if (focused?.tagName !== 'BUTTON') return;
@@ -232,9 +234,10 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
     showWaiting(text) {
       const claim = ++waitingClaims;
       endWaitingClaims();
+      // Only its owner closes it (closeWaiting or the release of the latest claim): the back key leaves it up.
       const end = ending(() => {
         if (claim === waitingClaims) closeWaiting();
-      });
+      }, 'kept');
       waitingEnds.push(end.over);
       const release = end.remover;
       if (waiting) {
@@ -256,9 +259,8 @@ export function createUi(doc: Document, layer: HTMLElement): Ui {
       const modal: Modal = {
         root: veil,
         onKey(ev) {
-          // Escape stands in for the phone's back key, which closes the waiting dialog.
-          if (ev.key === 'Escape') closeWaiting();
-          else if (ev.key !== 'Tab' && ev.key !== 'Enter') return;
+          // Escape, like the phone's back key, leaves the dialog up and reaches nothing beneath it.
+          if (ev.key !== 'Escape' && ev.key !== 'Tab' && ev.key !== 'Enter') return;
           ev.preventDefault();
           ev.stopPropagation();
         },

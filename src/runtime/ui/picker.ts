@@ -144,7 +144,7 @@ export function createPicker(host: UiHost, columns: 1 | 2 | 3): Picker {
         if (open !== shown) return;
         open = null;
         sheet.close();
-      });
+      }, sheet.cancel);
       const shown = { sheet, work, cancelled, end };
       open = shown;
       draw();

@@ -1,3 +1,4 @@
+import { openOverlay } from '../overlays.ts';
 import type { Scope } from '../types.ts';
 import { adoptStyle } from './style.ts';
 
@@ -17,7 +18,7 @@ const CSS = `
   box-shadow: 0 4px 18px rgba(0, 0, 0, 0.2); }
 `;
 
-/** A popover inside `container` (the screen's own element); a tap on the veil hides it. */
+/** A popover inside `container` (the screen's own element); a tap on the veil or the back key hides it. */
 export function createPopover(container: HTMLElement, scope: Scope, opts: { onHide?: () => void } = {}): Popover {
   const doc = container.ownerDocument;
   const veil = doc.createElement('div');
@@ -30,9 +31,13 @@ export function createPopover(container: HTMLElement, scope: Scope, opts: { onHi
   veil.append(box);
   container.append(veil);
   adoptStyle(veil, 'rt-popover', CSS);
+  /** Takes it off its window's overlay stack; set while it is shown. */
+  let unlist: (() => void) | null = null;
   const hide = () => {
     if (veil.hidden) return;
     veil.hidden = true;
+    unlist?.();
+    unlist = null;
     opts.onHide?.();
   };
   scope.listen(veil, 'click', (ev) => {
@@ -42,6 +47,7 @@ export function createPopover(container: HTMLElement, scope: Scope, opts: { onHi
     box,
     show: () => {
       veil.hidden = false;
+      unlist ??= openOverlay(scope, hide);
     },
     hide,
     shown: () => !veil.hidden,

@@ -181,7 +181,7 @@ export function openPreview(host: UiHost, urls: string[], index = 0): () => void
     modals.remove(modal);
     end.over();
   }
-  const end = ending(close);
+  const end = ending(close, close);
   open.set(layer, close);
   zoomTo(1);
   layer.append(root);

@@ -89,6 +89,20 @@ describe.each(HANDS)('pull-to-refresh by a %s', (hand: Hand) => {
     drag(-80);
     expect(up).toHaveBeenCalledTimes(1);
   });
+
+  it('stopping the pull-up switches it off without a word, until it starts again', () => {
+    drag(-80);
+    pull.stopPullUp();
+    expect(foot()).toBe('');
+    expect(pull.state()).toEqual({ down: false, up: false, ended: true });
+    drag(-80);
+    expect(pull.pullUp()).toBe(false);
+    expect(up).toHaveBeenCalledTimes(1);
+    pull.resetPullUp();
+    expect(foot()).toBe('上拉显示更多');
+    pull.endPullUp(true);
+    expect(foot()).toBe('没有更多数据了');
+  });
 });
 
 describe('pull-to-refresh by a mouse', () => {

@@ -19,6 +19,8 @@ export interface PullRefresh {
   endPullDown(): void;
   /** Ends a pull-up's loading mark; `ended` switches the pull-up off and shows "没有更多数据了". */
   endPullUp(ended?: boolean): void;
+  /** Ends a pull-up's loading mark and switches the pull-up off without a word: the foot stays empty. */
+  stopPullUp(): void;
   /** Switches the pull-up on again (a list that starts over). */
   resetPullUp(): void;
   /** Starts a pull-down as if pulled (nothing while one is under way). */
@@ -71,9 +73,11 @@ export function createPullRefresh(container: HTMLElement, scope: Scope, opts: Pu
   let down = false;
   let up = false;
   let ended = false;
+  let quiet = false;
 
   function showFoot(): void {
-    foot.textContent = !opts.up ? '' : ended ? PULL_TEXTS.ended : up ? PULL_TEXTS.upLoading : PULL_TEXTS.upIdle;
+    foot.textContent =
+      !opts.up || (ended && quiet) ? '' : ended ? PULL_TEXTS.ended : up ? PULL_TEXTS.upLoading : PULL_TEXTS.upIdle;
     root.dataset.state = down ? 'down' : up ? 'up' : ended ? 'ended' : 'idle';
   }
   showFoot();
@@ -195,8 +199,15 @@ export function createPullRefresh(container: HTMLElement, scope: Scope, opts: Pu
       if (end) ended = true;
       showFoot();
     },
+    stopPullUp() {
+      up = false;
+      ended = true;
+      quiet = true;
+      showFoot();
+    },
     resetPullUp() {
       ended = false;
+      quiet = false;
       up = false;
       showFoot();
     },

@@ -6,6 +6,8 @@ export interface WheelSheet {
   wheels: Wheel[];
   /** Closes the sheet without an answer. */
   close(): void;
+  /** Answers as "取消" does (the back key). */
+  cancel(): void;
 }
 
 export interface WheelSheetOptions {
@@ -88,5 +90,5 @@ export function openWheelSheet(host: UiHost, opts: WheelSheetOptions): WheelShee
   layer.append(veil);
   modals.push(modal);
   wheels[0]?.el.focus();
-  return { wheels, close: () => void close() };
+  return { wheels, close: () => void close(), cancel: () => answer(false) };
 }
