@@ -19,6 +19,8 @@ export function createRetryPager<T>(opts: RetryPagerOptions<T>): Pager {
   let resets = 0;
   const pager = createPager<T>({
     pageSize: opts.pageSize,
+    advance: 'on rows',
+    emptyEnds: true,
     load: (q, done) => {
       const at = resets;
       opts.load(q, (outcome) => {
