@@ -44,8 +44,6 @@ export function messageBox(w: Win, kind: BoxKind): void {
   const c = core(w);
   const inbox = kind.type === 1;
   const deleting = createGuard();
-  /** The page that the next list request asks for: it grows as each request goes out. */
-  let pageindex = 0;
 
   render(html`<style>${BOX_CSS}</style>`, w.el);
   const pull = createPullRefresh(w.el, w.scope, { up: () => loadMore(), down: () => refresh() });
@@ -114,19 +112,19 @@ export function messageBox(w: Win, kind: BoxKind): void {
     },
   });
 
+  // The page index moves on as each request goes out, whatever its reply; an empty or refused page ends
+  // nothing, so the next pull-up asks for the page after it.
   const pager = createPager<Message>({
     pageSize: PAGE,
-    load: (_q, done) => {
-      const asked = pageindex;
-      pageindex += 1;
+    advance: 'on request',
+    emptyEnds: false,
+    load: (q, done) => {
       c.postapiurl(
         `msyq/getmessagelist${c.tokenQuery()}`,
-        { type: kind.type, pageindex: asked, page: PAGE },
+        { type: kind.type, pageindex: q.pageindex, page: PAGE },
         (reply) => {
           const ok = Number(reply.errCode) === 0;
-          const items = ok ? recordsOf(reply.data).flatMap((v) => messageOf(v) ?? []) : [];
-          // An empty or refused page ends nothing: the next pull-up asks for the page after it.
-          done(items.length > 0 ? { ok: true, items } : { ok: false });
+          done(ok ? { ok: true, items: recordsOf(reply.data).flatMap((v) => messageOf(v) ?? []) } : { ok: false });
         },
         false,
         0,
@@ -148,7 +146,6 @@ export function messageBox(w: Win, kind: BoxKind): void {
   function refresh(): void {
     w.scope.setTimeout(() => {
       pager.reset();
-      pageindex = 0;
       rows.clear();
       pager.next();
       pull.endPullDown();

@@ -72,32 +72,27 @@ export default function newslist(w: Win): void {
     render: (r, li, scope) => drawHeadline(li, r, { open: openArticle, broken: c.nofind }, scope),
   });
 
-  // Every reply that carries a list, an empty one too, moves the page index on; so each reply counts as
-  // one "item" for the pager, and the list never ends by itself. A reply to a list started before the
-  // last category change or pull-down is dropped, and a second pull while a page is under way asks nothing.
+  // Every reply that carries a list, an empty one too, moves the page index on, and the list never ends by
+  // itself; a reply without a list moves nothing. A reply to a list started before the last category change
+  // or pull-down is dropped, and a second pull while a page is under way asks nothing.
   let counted = true;
-  const pager = createPager<NewsRecord[]>({
+  const pager = createPager<NewsRecord>({
     pageSize: PAGE_SIZE,
+    advance: 'on reply',
+    emptyEnds: false,
     load: (q, done) => {
       const first = counted;
       counted = false;
       c.postapiurl(
         'new/getnewinfoall',
         { catid, pageindex: q.pageindex, page: q.page },
-        (reply) => {
-          if (!Array.isArray(reply.data)) {
-            done({ ok: false });
-            return;
-          }
-          done({ ok: true, items: [recordsOf(reply.data)] });
-        },
+        (reply) => done(Array.isArray(reply.data) ? { ok: true, items: recordsOf(reply.data) } : { ok: false }),
         first,
         2,
         () => done({ ok: false }),
       );
     },
-    onPage: ([items]) => {
-      if (!items) return;
+    onPage: (items) => {
       if (items.length === 0) w.device.closeSplash();
       else headlines.append(items);
     },

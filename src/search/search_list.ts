@@ -1,7 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
-import { createRetryPager } from '../core/retrypager.ts';
+import { createPager } from '../core/pager.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -116,9 +116,12 @@ export default function search_list(w: Win): void {
     c.toast('抱歉没有符合的结果');
   };
 
-  // The index moves on only when rows arrive; an empty page or no match asks the same page next time.
-  const pager = createRetryPager<Hit>({
+  // Rows move the page index on; an empty page or no match leaves it, so the next pull asks the same page
+  // again, and the list never ends by itself.
+  const pager = createPager<Hit>({
     pageSize: PAGE_SIZE,
+    advance: 'on rows',
+    emptyEnds: false,
     load: (q, done) => {
       const endpoint = company ? 'user/search' : 'user/searchcompany';
       const modeluuid = company ? s.jlfbmodeluuid : s.zpfbmodeluuid;
@@ -127,19 +130,20 @@ export default function search_list(w: Win): void {
         { keyword, modeluuid, pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (isOk(reply)) {
-            const records = recordsOf(reply.data).map((record): Hit => ({ kind: 'record', record }));
-            done(records.length ? { items: records } : { again: noMore });
+            done({ ok: true, items: recordsOf(reply.data).map((record): Hit => ({ kind: 'record', record })) });
           } else if (codeIs({ errCode: reply.errCodes }, 0)) {
-            const companies = recordsOf(reply.datas).map((record): Hit => ({ kind: 'company', record }));
-            done(companies.length ? { items: companies } : { again: noMore });
-          } else done({ again: noMatch });
+            done({ ok: true, items: recordsOf(reply.datas).map((record): Hit => ({ kind: 'company', record })) });
+          } else if (done({ ok: false })) noMatch();
         },
         false,
         0,
-        () => done(),
+        () => done({ ok: false }),
       );
     },
-    onPage: (page) => hits.append(page),
+    onPage: (page) => {
+      if (page.length === 0) noMore();
+      else hits.append(page);
+    },
   });
 
   w.ready(() => {

@@ -77,6 +77,8 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
 
   const pager = createPager<ListRecord>({
     pageSize: FEED_PAGE_SIZE,
+    advance: 'on rows',
+    emptyEnds: true,
     cursor: '',
     load(q, done: (r: PageResult<ListRecord>) => void) {
       c.postapiurl(

@@ -57,8 +57,12 @@ export default function favorite(w: Win): void {
     },
   });
 
+  // Rows move the page index on; an empty page toasts and keeps it, so a later pull-up asks for the same
+  // page again, and the list never ends by itself.
   const pager = createPager<ListRecord>({
     pageSize: PAGE,
+    advance: 'on rows',
+    emptyEnds: false,
     load: (q, done) => {
       c.postapiurl(
         `${company ? 'user/collectiona' : 'user/collectionb'}${c.tokenQuery()}`,
@@ -71,8 +75,7 @@ export default function favorite(w: Win): void {
           }
           const items = recordsOf(reply.data);
           if (items.length === 0) c.toast('没有更多数据了');
-          // An empty page keeps the index: a later pull-up asks for the same page again.
-          done(items.length > 0 ? { ok: true, items } : { ok: false });
+          done({ ok: true, items });
         },
         false,
         0,

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
 import { parseAmount, toShortest } from '../core/money.ts';
-import { createRetryPager } from '../core/retrypager.ts';
+import { createPager } from '../core/pager.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
@@ -57,27 +57,31 @@ export default function account_tx_record(w: Win): void {
       ),
   });
 
-  // The index moves on only when rows arrive: an empty page toasts and is asked again by the next pull;
-  // a second pull while a page is under way asks nothing, so no page is listed twice.
-  const pager = createRetryPager<Record<string, unknown>>({
+  // Rows move the page index on: an empty page toasts and is asked again by the next pull, and the list never
+  // ends by itself; a second pull while a page is under way asks nothing, so no page is listed twice.
+  const pager = createPager<Record<string, unknown>>({
     pageSize: PAGE_SIZE,
+    advance: 'on rows',
+    emptyEnds: false,
     load: (q, done) =>
       c.postapiurl(
         `account/gettixianjilu${c.tokenQuery()}`,
         { pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (!isOk(reply)) {
-            done({ again: () => c.toastRefusal(reply) });
+            if (done({ ok: false })) c.toastRefusal(reply);
             return;
           }
-          const items = recordsOf(reply.data);
-          done(items.length ? { items } : { again: () => c.toast('没有更多数据了') });
+          done({ ok: true, items: recordsOf(reply.data) });
         },
         false,
         0,
-        () => done(),
+        () => done({ ok: false }),
       ),
-    onPage: (items) => list.append(items),
+    onPage: (items) => {
+      if (items.length === 0) c.toast('没有更多数据了');
+      else list.append(items);
+    },
   });
 
   pager.next();
