@@ -8,6 +8,7 @@ import { type RunningServer, startServer } from '../server/app.ts';
 import { articleRows } from './article.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
+import { networkNotes, runNetworkBenchmarks } from './network.ts';
 import { runPostBenchmarks } from './posts.ts';
 import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
@@ -138,6 +139,7 @@ const AREAS: [name: string, rows: (ctx: AreaContext) => Promise<BenchRow[]>][] =
   ['wallet', ({ browser, baseURL }) => walletRows({ browser, baseURL, runs: RUNS })],
   ['article', ({ browser, baseURL }) => articleRows(browser, baseURL, RUNS)],
   ['feed', ({ browser, baseURL }) => runFeedBenchmarks({ browser, baseURL, runs: RUNS })],
+  ['network', ({ browser, baseURL }) => runNetworkBenchmarks({ browser, baseURL, runs: RUNS, distDir: DIST })],
 ];
 
 /** One area on a fresh stand-in; an area that fails gives a row saying so, and the others still run. */
@@ -181,6 +183,7 @@ async function main(): Promise<void> {
     console.log(`\nChromium, built app from ${DIST}/, a fresh stand-in server per area; medians of ${RUNS} runs`);
     console.log(`unless the measure says otherwise; the whole run took ${took.toFixed(0)} s\n`);
     printTable(rows);
+    if (networkNotes.length > 0) console.log(`\n${networkNotes.join('\n')}`);
     if (starts.length === 0) return;
     const scripts = starts[0]?.scripts ?? [];
     console.log(`\nJavaScript before the tiles take taps: ${scripts.join(', ') || 'none'}`);
