@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
@@ -26,18 +27,26 @@ const START_WINDOWS = [
   'src/news/newslist.ts',
 ].map(at);
 
+/** The folder of a page module, when that folder is a screen area (it lists its pages in a pages.ts). */
+function areaOf(id: string): string | undefined {
+  const folder = /^(.*[\\/]src[\\/]([^\\/]+))[\\/][^\\/]+$/.exec(id);
+  return folder?.[1] && existsSync(resolve(folder[1], 'pages.ts')) ? folder[2] : undefined;
+}
+
 /**
  * Which chunk a module goes in, by the moment the app first needs it, so that on a slow network each
  * moment costs one round trip of script whatever the depth of its imports:
- * - `start`: the main script and the launch page with all they import, fetched with the page itself
- *   (the HTML names the chunk for preloading, and the launch page's import finds it loaded);
- * - `home`: the windows made at start and all they import that the start has not, one file that the
- *   main tab window's import fetches at once;
- * - `shared`: what two or more of the later screens import, fetched with the first of them;
- * - each later screen keeps a chunk of its own with what no other screen uses (no name here).
- * What the web pages share with the app goes apart, so that they load none of the app's start: `base`
- * (what the start needs of it) and `article` (the rest). Every group holds its modules' imports or
- * leaves them to an earlier group, so no two chunks import each other.
+ * - `app`: the main script and the launch page with all they import, fetched with the page itself
+ *   (the HTML names the chunk, and the launch page's import finds it loaded);
+ * - `home`: the windows made at start and all they import that `app` has not: one file, which the
+ *   main tab window's import fetches;
+ * - one chunk per screen area (`account`, `wallet`…) with its screens and what only they use: a screen
+ *   and the sub-windows it makes come in one file;
+ * - `shared`: what the screens of two or more areas use, fetched with the first of them;
+ * - the data loaded on demand (the region tree, the city table) keeps chunks of its own.
+ * What the web pages share with the app goes apart, so that they load none of the app: `base` (what
+ * `app` needs of it) and `article` (the rest). Every group holds its modules' imports or leaves them to
+ * an earlier group, so no two chunks import each other.
  */
 type Plan = Map<string, string>;
 
@@ -64,19 +73,25 @@ function chunkPlan(ctx: ChunkingContext): Plan {
   for (const id of app) {
     if (id.endsWith('.html')) continue;
     if (web.has(id)) plan.set(id, start.has(id) ? 'base' : 'article');
-    else if (start.has(id)) plan.set(id, 'start');
+    else if (start.has(id)) plan.set(id, 'app');
     else if (home.has(id)) plan.set(id, 'home');
   }
-  // The later screens (and data loaded on demand): what two of them share goes in `shared`.
-  const later = [...app].filter((id) => !plan.has(id) && info(id)?.dynamicImporters.length);
-  const users = new Map<string, number>();
-  for (const entry of later) {
+  // Who uses each module left: the areas of the later screens, or data loaded on demand (by its module).
+  const areas = new Set<string>();
+  const users = new Map<string, Set<string>>();
+  for (const entry of app) {
+    if (plan.has(entry) || !info(entry)?.dynamicImporters.length) continue;
+    const area = areaOf(entry);
+    if (area) areas.add(area);
     for (const id of reach([entry], false)) {
-      if (!plan.has(id) && id !== entry) users.set(id, (users.get(id) ?? 0) + 1);
+      if (!plan.has(id)) users.set(id, (users.get(id) ?? new Set()).add(area ?? entry));
     }
   }
-  for (const [id, n] of users) {
-    if (n >= 2 && !info(id)?.dynamicImporters.length) plan.set(id, 'shared');
+  for (const [id, seen] of users) {
+    const [user = ''] = seen;
+    if (seen.size > 1) {
+      if (!info(id)?.dynamicImporters.length) plan.set(id, 'shared');
+    } else if (areas.has(user)) plan.set(id, user);
   }
   return plan;
 }
@@ -102,6 +117,7 @@ function chunkOf(id: string, ctx: ChunkingContext): string | null {
 let loadedWithPage = new Set<string>();
 const preloadLists: Plugin = {
   name: 'tessaly-preload-lists',
+  enforce: 'pre',
   generateBundle(_options, bundle) {
     const byName = new Map(Object.values(bundle).map((c) => [c.fileName, c]));
     const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === APP);

@@ -15,7 +15,7 @@ import { runnerImport } from 'vite';
 import { startServer } from '../server/app.ts';
 import type { Runtime } from '../src/runtime/types.ts';
 import { freshPage, signIn, TILES_READY, tilesReady } from './page.ts';
-import { type BenchRow, median, ms, timingRow } from './report.ts';
+import { type BenchRow, median, ms, progress, timingRow } from './report.ts';
 
 export const LATENCY_MS = 100;
 const FLOOR_FILE = 'network-floor.html';
@@ -325,11 +325,6 @@ async function inParallel<T, R>(items: T[], width: number, fn: (item: T) => Prom
   };
   await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
   return out;
-}
-
-function progress(label: string, done: number, all: number): void {
-  if (process.stdout.isTTY) process.stdout.write(`\r${label}: ${done}/${all}`);
-  if (done === all) process.stdout.write(`${process.stdout.isTTY ? '\r' : ''}${label}: ${all} done\n`);
 }
 
 const trips = (n: number) => `${n} round trip${n === 1 ? '' : 's'}`;

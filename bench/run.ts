@@ -10,7 +10,7 @@ import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
 import { networkNotes, runNetworkBenchmarks } from './network.ts';
 import { runPostBenchmarks } from './posts.ts';
-import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
+import { type BenchRow, kb, median, printTable, progress, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
 import { runUserBenchmarks } from './user.ts';
 import { walletRows } from './wallet.ts';
@@ -34,9 +34,8 @@ async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < RUNS; i++) {
     out.push(await run());
-    if (process.stdout.isTTY) process.stdout.write(`\r${label}: ${i + 1}/${RUNS}`);
+    progress(label, i + 1, RUNS);
   }
-  process.stdout.write(`${process.stdout.isTTY ? '\r' : ''}${label}: ${RUNS} runs done\n`);
   return out;
 }
 
