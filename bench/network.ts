@@ -194,10 +194,16 @@ localStorage.setItem('tessaly:token', ${JSON.stringify(token)});
 localStorage.setItem('tessaly:shenfen', '1');`;
 
 interface FeedRun {
+  /** Navigation to the first of the home feed's requests (the pinned block and the first page) being sent. */
   requestMs: number;
+  /** When the earliest of them went out on a connection. */
+  sentMs: number;
   tripsBefore: number;
+  /** The first page's reply in. */
   replyMs: number;
+  /** The main tab window shown by the tap's landing rule. */
   shownMs: number;
+  /** A card of the first page on screen. */
   drawnMs: number;
 }
 
@@ -235,6 +241,7 @@ async function feedRun(browser: Browser, url: string, token: string): Promise<Fe
     const requestMs = Math.min(...firsts.map((t) => t.start));
     return {
       requestMs,
+      sentMs: Math.min(...firsts.map((t) => t.sent)),
       tripsBefore: roundTripsBefore(
         all.filter((t) => isScript(t) || isDocument(t)),
         requestMs,
@@ -441,6 +448,10 @@ export async function runNetworkBenchmarks(ctx: {
         timingRow(
           'phone network, signed in: home feed’s first request leaves',
           feed.map((r) => r.requestMs),
+        ),
+        timingRow(
+          'phone network, signed in: … and goes out on a connection (information)',
+          feed.map((r) => r.sentMs),
         ),
         {
           name: 'phone network, signed in: round trips before it (the page included), worst',
