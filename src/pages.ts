@@ -76,5 +76,9 @@ export function loadPage(name: string): Promise<PageScript> {
       console.error(`no page module registers "${name}"`);
     return Promise.resolve(emptyPage);
   }
-  return load().then((m) => m.default);
+  // The import starts on the next turn, as a bare import() fetches: the chunks preloaded with it go out
+  // together with it, after whatever the page that made the window still does in this one.
+  return Promise.resolve()
+    .then(load)
+    .then((m) => m.default);
 }
