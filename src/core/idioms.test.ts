@@ -114,6 +114,16 @@ describe('rows of the wrong shape', () => {
   });
 
   it.each([
+    ['an empty list', [], []],
+    ['a list with no record in it', [null, 'x'], []],
+    ['a list with a record', [null, { a: 1 }], [{ a: 1 }]],
+    ['no list', { a: 1 }, null],
+    ['nothing', undefined, null],
+  ])('asked to tell a missing list apart, %s gives %j', (_, list, rows) => {
+    expect(recordsOf(list, null)).toEqual(rows);
+  });
+
+  it.each([
     ['a text', 'abc', 'abc'],
     ['a number', 12.5, '12.5'],
     ['a flag', true, 'true'],

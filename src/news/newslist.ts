@@ -85,11 +85,8 @@ export default function newslist(w: Win): void {
         'new/getnewinfoall',
         { catid, pageindex: q.pageindex, page: q.page },
         (reply) => {
-          if (!Array.isArray(reply.data)) {
-            done({ ok: false });
-            return;
-          }
-          done({ ok: true, items: [recordsOf(reply.data)] });
+          const rows = recordsOf(reply.data, null);
+          done(rows ? { ok: true, items: [rows] } : { ok: false });
         },
         first,
         2,

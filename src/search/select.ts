@@ -29,9 +29,7 @@ function positionsOf(son: unknown): { id: string; name: string }[] {
       list = [];
     }
   }
-  return Array.isArray(list)
-    ? list.filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.positiontypefield) }))
-    : [];
+  return recordsOf(list).map((p) => ({ id: textOf(p.id), name: textOf(p.positiontypefield) }));
 }
 
 /** The record `select_list` is opened with: the chosen positions and field values, in screen order. */
