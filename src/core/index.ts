@@ -4,7 +4,7 @@ import { formtdata } from './dates.ts';
 import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
 import type { Guard } from './guard.ts';
-import type { StorageKey } from './keys.ts';
+import { keyedStore, type StorageKey } from './keys.ts';
 import type { Decimal } from './money.ts';
 import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
 import type { PageName } from './pagenames.ts';
@@ -16,7 +16,14 @@ export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
 export { codeIs, isOk, refusalText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
-export { type BaseStorageKey, STORAGE_KEYS, type StorageKey, unreadableKey } from './keys.ts';
+export {
+  type BaseStorageKey,
+  type KeyedStore,
+  keyedStore,
+  STORAGE_KEYS,
+  type StorageKey,
+  unreadableKey,
+} from './keys.ts';
 export type { PageName } from './pagenames.ts';
 export { recordsOf, textOf, usableText } from './values.ts';
 
@@ -90,7 +97,8 @@ const bound = new WeakMap<Win, Core>();
 export function core(w: Win): Core {
   const known = bound.get(w);
   if (known) return known;
-  const { storage, windows } = w.rt;
+  const { windows } = w.rt;
+  const storage = keyedStore(w.rt.storage);
   const open = (url: PageName, id: string, exid?: Param) => {
     createwebview(w, url, id, exid);
   };
@@ -128,10 +136,10 @@ export function core(w: Win): Core {
     },
     fire: (target, name, ...detail) => fire(w, target, name, ...detail),
     on: (name, fn) => on(w, name, fn),
-    getdata: (k) => storage.getItem(k),
-    storagedata: (k, v) => storage.setItem(k, String(v)),
-    deldata: (k) => storage.removeItem(k),
-    tokenQuery: () => `?token=${encodeURIComponent(storage.getItem('token') ?? 'null')}`,
+    getdata: (k) => storage.get(k),
+    storagedata: (k, v) => storage.set(k, String(v)),
+    deldata: (k) => storage.remove(k),
+    tokenQuery: () => `?token=${encodeURIComponent(storage.get('token') ?? 'null')}`,
     showWaiting: (text = '处理中，请等待..') => {
       w.ui.showWaiting(text);
     },
