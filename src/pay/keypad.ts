@@ -75,7 +75,7 @@ export function bountyPaid(w: Win, reply: ApiReply, road: string[]): void {
   const wm = w.rt.windows;
   if (wm.get('xsmain')) {
     for (const id of road) closeIfOpen(w, id);
-    wm.fire('xsmain', 'initxsmain', { type: 3 });
+    c.fire('xsmain', 'initxsmain', { type: 3 });
   }
   c.fire('user', 'reloaduser');
   const opener = w.self.opener;
