@@ -74,7 +74,10 @@ export default function account_tixian(w: Win): void {
   };
 
   const bindWechat = (service: OAuthService) =>
-    bindWxinfo(c, binding, service, (reply) => c.toast(isOk(reply) ? '微信绑定成功!' : textOf(reply.errText)));
+    bindWxinfo(c, binding, service, (reply) => {
+      if (isOk(reply)) c.toast('微信绑定成功!');
+      else c.toastRefusal(reply);
+    });
 
   const apply = () => {
     payWays.show(() => {
