@@ -72,6 +72,20 @@ function unruled(root: string, rules: Rule[]): string[] {
 
 const allowed = rulesOf(ROOT);
 
+/** Runs `check` over a temporary tree holding `files` (path → text), removed afterwards. */
+function inPlantedTree(files: Record<string, string>, check: (root: string) => void): void {
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  try {
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), text);
+    }
+    check(root);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
 describe('layering', () => {
   it.each(allowed)('imports from %s point only down', (dir, ok) => {
     expect(wrongImports(dir, ok)).toEqual([]);
@@ -84,26 +98,20 @@ describe('layering', () => {
 
 describe('the scan over a planted tree', () => {
   it('finds each planted import that points the wrong way, in every form of import, and only those', () => {
-    const root = mkdtempSync(join(tmpdir(), 'layers-'));
-    const plant = (file: string, text: string) => {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      writeFileSync(join(root, file), text);
+    const files = {
+      'src/posts/recruit.ts': [
+        "import { core } from '../core/index.ts';",
+        "import { formengine } from '../forms/index.ts';",
+        "import { cards } from '../shell/cards.ts';",
+        "import { resume } from '../resumes/resume.ts';",
+        "import type { Row } from '../forms/rows.ts';",
+        "export { x } from './own.ts';",
+        "const later = () => import('../wallet/pay.ts');",
+      ].join('\n'),
+      'src/posts/recruit.test.ts': "import { resume } from '../resumes/resume.ts';",
+      'src/core/api.ts': "import { login } from '../account/login.ts';",
     };
-    try {
-      plant(
-        'src/posts/recruit.ts',
-        [
-          "import { core } from '../core/index.ts';",
-          "import { formengine } from '../forms/index.ts';",
-          "import { cards } from '../shell/cards.ts';",
-          "import { resume } from '../resumes/resume.ts';",
-          "import type { Row } from '../forms/rows.ts';",
-          "export { x } from './own.ts';",
-          "const later = () => import('../wallet/pay.ts');",
-        ].join('\n'),
-      );
-      plant('src/posts/recruit.test.ts', "import { resume } from '../resumes/resume.ts';");
-      plant('src/core/api.ts', "import { login } from '../account/login.ts';");
+    inPlantedTree(files, (root) => {
       const screen = (t: string) => screenImportOk('src/posts', t);
       expect(wrongImports('src/posts', screen, root)).toEqual([
         'src/posts/recruit.ts → src/resumes/resume.ts',
@@ -112,25 +120,17 @@ describe('the scan over a planted tree', () => {
       ]);
       const coreRule = allowed.find(([dir]) => dir === 'src/core')?.[1] ?? (() => true);
       expect(wrongImports('src/core', coreRule, root)).toEqual(['src/core/api.ts → src/account/login.ts']);
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
+    });
   });
 
   it('checks a new area that no list names, and reports a folder named as a layer without a rule', () => {
-    const root = mkdtempSync(join(tmpdir(), 'layers-'));
-    const plant = (file: string, text: string) => {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      writeFileSync(join(root, file), text);
+    const files = {
+      'src/core/index.ts': '',
+      'src/posts/recruit.ts': "import { core } from '../core/index.ts';",
+      'src/jobs/board.ts': "import { core } from '../core/index.ts';\nimport { recruit } from '../posts/recruit.ts';",
+      'src/tools/x.ts': "import { core } from '../core/index.ts';",
     };
-    try {
-      plant('src/core/index.ts', '');
-      plant('src/posts/recruit.ts', "import { core } from '../core/index.ts';");
-      plant(
-        'src/jobs/board.ts',
-        "import { core } from '../core/index.ts';\nimport { recruit } from '../posts/recruit.ts';",
-      );
-      plant('src/tools/x.ts', "import { core } from '../core/index.ts';");
+    inPlantedTree(files, (root) => {
       expect(screenFolders(root)).toEqual(['src/jobs', 'src/posts', 'src/tools']);
       const rules = rulesOf(root);
       expect(rules.flatMap(([dir, ok]) => wrongImports(dir, ok, root))).toEqual([
@@ -138,9 +138,7 @@ describe('the scan over a planted tree', () => {
       ]);
       expect(unruled(root, rules)).toEqual([]);
       expect(unruled(root, rulesOf(root, [...LAYER_FOLDERS, 'src/tools']))).toEqual(['src/tools']);
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
+    });
   });
 });
 
