@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The shared idioms, checked over the code above the core helpers: a screen, the shell and the form engine
 // read a reply's list with `recordsOf`, the storage through the named keys, fire and hear events through
-// `c.fire` / `c.on`, and show the server's text with `c.toastRefusal`. The scan reads the source text; what
+// `c.fire` / `c.on`, and show the server's text with `c.toastReplyText`. The scan reads the source text; what
 // it reports names the file, the line and the idiom bypassed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,7 +52,7 @@ const rules: [Bypass, (text: string) => number[]][] = [
     (text) => [...text.matchAll(/([\w$)\]]+)\s*\.\s*(fire|on)\s*\(/g)].filter((m) => m[1] !== 'c').map((m) => m.index),
   ],
   [
-    // The server's text shown by hand: `c.toastRefusal(reply)` shows it, and nothing when it has none.
+    // The server's text shown by hand: `c.toastReplyText(reply)` shows it, and nothing when it has none.
     'raw toast of errText',
     (text) =>
       [...text.matchAll(/\btoast\s*\(/g)]
@@ -128,7 +128,7 @@ describe('the scan over planted text', () => {
     ["c.toast(String(reply.errText ?? ''));", ['1: raw toast of errText']],
     ["w.ui.toast(isOk(reply) ? '成功' : textOf(reply.errText));", ['1: raw toast of errText']],
     ['c.toast(\n  textOf(\n    reply.errText,\n  ),\n);', ['1: raw toast of errText']],
-    ["c.toastRefusal(reply);\nc.toast('保存成功');\nconst name = usableText(reply.errText);", []],
+    ["c.toastReplyText(reply);\nc.toast('保存成功');\nconst name = usableText(reply.errText);", []],
     ["c.toast('(已删除)'); const name = usableText(reply.errText);", []],
     ['// reads Array.isArray(reply.data) and storage.getItem(k)\n/* w.rt.windows.fire(x) */', []],
   ])('%j gives %j', (text, found) => {

@@ -35,7 +35,7 @@ export function codeIs(reply: { errCode?: unknown } | null | undefined, code: nu
 export const isOk = (reply: { errCode?: unknown } | null | undefined): boolean => codeIs(reply, 0);
 
 /** The message a reply carries for the user: its `errText` as text, "" when it has none that is text. */
-export function refusalText(reply: { errText?: unknown } | null | undefined): string {
+export function replyText(reply: { errText?: unknown } | null | undefined): string {
   return textOf(reply?.errText);
 }
 

@@ -1,5 +1,5 @@
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
-import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, refusalText } from './api.ts';
+import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, replyText } from './api.ts';
 import { formtdata } from './dates.ts';
 import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
@@ -13,7 +13,7 @@ import { addresses, settings } from './settings.ts';
 import { isPoneAvailable, isPoneAvailables } from './validators.ts';
 
 export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
-export { codeIs, isOk, refusalText } from './api.ts';
+export { codeIs, isOk, replyText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
 export {
@@ -60,7 +60,7 @@ export interface Core {
    * Shows the reply's `errText` in a toast: the server's refusal, or the message of a success that the
    * screen shows; nothing when it has no text.
    */
-  toastRefusal(reply: ApiReply): void;
+  toastReplyText(reply: ApiReply): void;
   /** Fires a named event at a window (by id or handle); it arrives later, on that window's turn. */
   fire<N extends EventName>(target: AppWindow | string | undefined, name: N, ...detail: DetailArg<N>): void;
   /** Listens, for this page load, for a named event fired at this window. */
@@ -127,11 +127,11 @@ export function core(w: Win): Core {
         ok(reply);
         return;
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       refused?.(reply);
     },
-    toastRefusal: (reply) => {
-      const text = refusalText(reply);
+    toastReplyText: (reply) => {
+      const text = replyText(reply);
       if (text !== '') w.ui.toast(text);
     },
     fire: (target, name, ...detail) => fire(w, target, name, ...detail),

@@ -2,7 +2,7 @@
 // The address names the article by its `uuid` query field; the page asks the server for it, shows it with
 // the reader's font size (kept in the browser's own storage) and offers the app's download page.
 import { html, render } from 'lit-html';
-import { isOk, refusalText } from '../core/api.ts';
+import { isOk, replyText } from '../core/api.ts';
 import type { NewsRecord } from '../shell/news.ts';
 import { ARTICLE_CSS, articleTemplate, fillArticle } from './article.ts';
 import { fontSizeRow } from './fontsize.ts';
@@ -95,7 +95,7 @@ export function showSharedArticle(deps: SharedPageDeps): Promise<void> {
     .then((res) => res.json() as Promise<{ errCode?: unknown; errText?: unknown; data?: NewsRecord }>)
     .then((reply) => {
       if (isOk(reply) && reply.data) fillArticle(doc, reply.data);
-      else toast(refusalText(reply));
+      else toast(replyText(reply));
     })
     .catch(() => {
       // A request that fails on the network leaves the article empty, without a word.

@@ -86,7 +86,7 @@ export default function select(w: Win): void {
   w.ready(() => {
     c.postapiurl('select/getpositiontype', { uuid: classUuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const value = isRecord(reply.data) ? reply.data.value : undefined;
@@ -106,7 +106,7 @@ export default function select(w: Win): void {
     });
     c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const fields = recordsOf(reply.data);

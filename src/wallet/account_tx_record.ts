@@ -67,7 +67,7 @@ export default function account_tx_record(w: Win): void {
         { pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (!isOk(reply)) {
-            done({ again: () => c.toastRefusal(reply) });
+            done({ again: () => c.toastReplyText(reply) });
             return;
           }
           const items = recordsOf(reply.data);
