@@ -78,7 +78,7 @@ export default function xslistindex(w: Win): void {
         pinned = recordsOf(reply.data);
         drawPinned();
         if (pinned.length) places.need();
-      } else c.toastRefusal(reply);
+      } else c.toastReplyText(reply);
       count();
     });
   }

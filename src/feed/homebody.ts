@@ -136,7 +136,7 @@ export default function homebody(w: Win): void {
   function getfun(): void {
     c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const groups = Array.isArray(reply.grop) ? reply.grop : [];
@@ -168,7 +168,7 @@ export default function homebody(w: Win): void {
         };
         drawPinned();
         if (records.length) places.need();
-      } else c.toastRefusal(reply);
+      } else c.toastReplyText(reply);
       count();
     });
   }

@@ -154,7 +154,7 @@ export default function recruits(w: Win): void {
         `model/deletestatus${c.tokenQuery()}`,
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid, type },
         (reply) => {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
       );
@@ -197,7 +197,7 @@ export default function recruits(w: Win): void {
         });
         return;
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
     },
     true,
     1,

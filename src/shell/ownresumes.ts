@@ -44,7 +44,7 @@ export function loadOwnResumes(
     { modeluuid: c.settings().jlfbmodeluuid },
     (reply) => {
       if (codeIs(reply, 3)) offerFirstResume(w, opts.create);
-      else if (!isOk(reply)) c.toastRefusal(reply);
+      else if (!isOk(reply)) c.toastReplyText(reply);
       else {
         const ul = w.$('ullist');
         if (ul) ownRows(w, ul, w.el).append(opts.draw(reply.data, reply.datatype));
@@ -82,7 +82,7 @@ export function resumeChooserRows(
     w.ui.confirm(spec.ask, spec.title, ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(sending, `${spec.endpoint}${c.tokenQuery()}`, spec.fields(juuid), (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newcloseme();

@@ -10,7 +10,7 @@ export default function addressadd(w: Win): void {
   const submit = () => {
     const dz = byId<HTMLInputElement>(w, 'dz').value;
     c.postonce(guard, `user/addressadd${c.tokenQuery()}`, { dz }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();
