@@ -9,7 +9,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 function sources(dir: string, root = ROOT): string[] {
   if (!existsSync(join(root, dir))) return [];
   return readdirSync(join(root, dir), { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/(\.test|testkit)\.ts$/.test(e.name))
+    .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name))
     .map((e) => relative(root, join(e.parentPath, e.name)));
 }
 
@@ -61,6 +61,8 @@ function screenImportOk(dir: string, target: string): boolean {
 }
 
 const allowed: [string, (target: string) => boolean][] = [
+  // The client is all under src/: none of its files reaches the tests' harness and kits, or the server.
+  ['src', (t) => t.startsWith('src/')],
   // The runtime knows nothing of the app.
   ['src/runtime', (t) => t.startsWith('src/runtime/')],
   // The core helpers use the runtime and the app's data, never a screen.
@@ -102,6 +104,9 @@ describe('the scan over a planted tree', () => {
       );
       plant('src/posts/recruit.test.ts', "import { resume } from '../resumes/resume.ts';");
       plant('src/core/api.ts', "import { login } from '../account/login.ts';");
+      plant('src/pages.ts', "import { front } from '../test/harness.ts';");
+      plant('src/forms/testkit.ts', "import { formHost } from '../../test/kits/forms.ts';");
+      plant('src/forms/kinds.test.ts', "import { formHost } from '../../test/kits/forms.ts';");
       const screen = (t: string) => screenImportOk('src/posts', t);
       expect(wrongImports('src/posts', screen, root)).toEqual([
         'src/posts/recruit.ts → src/resumes/resume.ts',
@@ -110,6 +115,11 @@ describe('the scan over a planted tree', () => {
       ]);
       const coreRule = allowed.find(([dir]) => dir === 'src/core')?.[1] ?? (() => true);
       expect(wrongImports('src/core', coreRule, root)).toEqual(['src/core/api.ts → src/account/login.ts']);
+      const clientRule = allowed.find(([dir]) => dir === 'src')?.[1] ?? (() => true);
+      expect(wrongImports('src', clientRule, root).sort()).toEqual([
+        'src/forms/testkit.ts → test/kits/forms.ts',
+        'src/pages.ts → test/harness.ts',
+      ]);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
