@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../test/harness.ts';
-import { formHost } from '../forms/testkit.ts';
+import { formHost } from '../../test/kits/forms.ts';
 
 // The region tree's first loads fail (the network was gone), later ones work.
 const failing = vi.hoisted(() => ({ left: 0 }));

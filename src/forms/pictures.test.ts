@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFileUrl } from '../../test/device.ts';
+import { answers, formHost, type Host } from '../../test/kits/forms.ts';
 import { settings } from '../core/settings.ts';
 import { UPLOAD_FAILED } from './pictures.ts';
-import { answers, formHost, type Host } from './testkit.ts';
 
 const UPLOAD = 'model/updataimg';
 const ok = (loginurl: unknown) => ({ status: 200, body: JSON.stringify({ errCode: 0, loginurl }) });
