@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { sendPicture } from '../core/pictures.ts';
 import { loadRegions } from '../forms/index.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { closeEach, reloadUser } from './close.ts';
 import placeholder from './img/head.svg';
-import { chosenOr, sendPicture, upload } from './picture.ts';
+import { chosenOr, upload } from './picture.ts';
 import { accountScreen } from './view.ts';
 
 const CSS = `
