@@ -3,10 +3,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { type Core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { benefitstext, loadRegions, parseOptionText, type Regions } from '../forms/index.ts';
+import { benefitstext, parseOptionText, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { choiceOf, fieldValue, type ListRecord, placeOf } from '../shell/cards.ts';
 import { addHistory } from '../shell/history.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { loadShare, type Share } from '../shell/share.ts';
 
 /** The bounty's state: 0 unpaid, 1 running, 2 finished (an empty or unknown state counts as unpaid). */
@@ -86,7 +87,7 @@ export function startBountyView(
     1,
   );
   const share = loadShare(w);
-  w.scope.when(loadRegions(), on.regions, () => {});
+  regionsOnDemand(w, on.regions).need();
   addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
   return share;
 }

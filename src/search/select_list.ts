@@ -3,9 +3,9 @@ import { core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { type CardOptions, type CardTap, cardsCss, postCard, resumeCard, uuidOf } from '../shell/cards.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { searchedBy } from './identity.ts';
 
 /** The filter results for the criteria record of `targetId`: every match at once, as list cards. */
@@ -14,7 +14,7 @@ export default function select_list(w: Win): void {
   const searched = searchedBy(w.rt.storage);
   const criteria = isRecord(w.targetId) ? w.targetId : {};
   let records: Record<string, unknown>[] = [];
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => draw());
 
   render(
     html`<style>${cardsCss}</style>
@@ -31,7 +31,7 @@ export default function select_list(w: Win): void {
       : { window: 'recruit_info', targetId: uuidOf(record) };
   const draw = () => {
     const opts: CardOptions = {
-      regions,
+      regions: places.regions,
       open: (t) => c.createwebview(t.window, t.window, t.targetId),
       salaryPrefix: false,
       date: searched.cards === 'resume' ? 'createtime' : 'updatetime',
@@ -44,13 +44,7 @@ export default function select_list(w: Win): void {
     );
   };
 
-  loadRegions().then(
-    w.scope.wrap((r: Regions) => {
-      regions = r;
-      draw();
-    }),
-    (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
-  );
+  places.need();
 
   w.ready(() => {
     // `initlistdata`: the criteria go as the one nested field `data`, its keys bracketed.

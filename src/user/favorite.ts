@@ -3,12 +3,12 @@ import { core, createGuard, isOk, recordsOf } from '../core/index.ts';
 import { createPager } from '../core/pager.ts';
 import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import type { ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { favouritePost, favouriteResume, keptRow, ROWS_CSS } from './rows.ts';
 
 const PAGE = 10;
@@ -19,7 +19,12 @@ export default function favorite(w: Win): void {
   const company = identity(w.rt.storage) === 2;
   const { jlfbmodeluuid, zpfbmodeluuid } = c.settings();
   const removing = createGuard();
-  let regions: Regions | undefined;
+  // Places of the posts are named from the region tree; the list waits for it.
+  const places = regionsOnDemand(
+    w,
+    () => pager.next(),
+    () => pager.next(),
+  );
 
   render(html`<style>${ROWS_CSS}</style>${header('我的收藏', () => c.newcloseme())}`, w.el);
   const area = w.rt.doc.createElement('div');
@@ -48,7 +53,7 @@ export default function favorite(w: Win): void {
     const block = w.rt.doc.createElement('div');
     list.append(block);
     render(
-      records.map((r) => keptRow(textOf(r.uuid), company ? favouriteResume(r) : favouritePost(r, regions))),
+      records.map((r) => keptRow(textOf(r.uuid), company ? favouriteResume(r) : favouritePost(r, places.regions))),
       block,
     );
     for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li')].entries()) {
@@ -97,15 +102,6 @@ export default function favorite(w: Win): void {
 
   w.ready(() => {
     if (company) pager.next();
-    else {
-      // Places of the posts are named from the region tree; the list waits for it.
-      loadRegions().then(
-        w.scope.wrap((r: Regions) => {
-          regions = r;
-          pager.next();
-        }),
-        w.scope.wrap(() => pager.next()),
-      );
-    }
+    else places.need();
   });
 }
