@@ -17,9 +17,7 @@ export default function pay_password_shezhi(w: Win): void {
         c.toastRefusal(reply);
         return;
       }
-      c.toast('创建成功，请牢记支付密码');
-      c.newreloadpartent();
-      c.newcloseme();
+      c.closeSaved('创建成功，请牢记支付密码');
     });
   };
   const c = passwordScreen(
