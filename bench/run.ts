@@ -8,6 +8,7 @@ import { type RunningServer, startServer } from '../server/app.ts';
 import { articleRows } from './article.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
+import { runListBenchmarks } from './lists.ts';
 import { runPostBenchmarks } from './posts.ts';
 import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
@@ -138,6 +139,7 @@ const AREAS: [name: string, rows: (ctx: AreaContext) => Promise<BenchRow[]>][] =
   ['wallet', ({ browser, baseURL }) => walletRows({ browser, baseURL, runs: RUNS })],
   ['article', ({ browser, baseURL }) => articleRows(browser, baseURL, RUNS)],
   ['feed', ({ browser, baseURL }) => runFeedBenchmarks({ browser, baseURL, runs: RUNS })],
+  ['lists', ({ browser, baseURL }) => runListBenchmarks({ browser, baseURL, runs: RUNS })],
 ];
 
 /** One area on a fresh stand-in; an area that fails gives a row saying so, and the others still run. */

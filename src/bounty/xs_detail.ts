@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
@@ -18,7 +18,7 @@ interface Applicant {
 }
 
 function applicantsOf(record: ListRecord): Applicant[] {
-  const list = Array.isArray(record.id) ? record.id.filter(isRecord) : [];
+  const list = recordsOf(record.id);
   return list.map((a) => ({
     uuid: textOf(a.uuid),
     auuid: textOf(a.auuid),

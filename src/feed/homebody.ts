@@ -3,7 +3,7 @@ import companyBg from '../assets/img/company-bg.svg';
 import { formEncode } from '../core/formencode.ts';
 import { isOk } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
 import { hotGroup, initcomzhiding, initgerzhiding, type ListRecord, postCard, resumeCard } from '../shell/cards.ts';
@@ -83,7 +83,7 @@ export default function homebody(w: Win): void {
     w.rt.http.post(addresses().strservice, body, { timeoutMs: BANNER_TIMEOUT_MS, signal: w.scope.signal }).then(
       w.scope.wrap((res) => {
         if (!res.ok) return;
-        const data = isRecord(res.body) && Array.isArray(res.body.data) ? res.body.data.filter(isRecord) : [];
+        const data = recordsOf(isRecord(res.body) ? res.body.data : undefined);
         banners = data;
         const base = addresses().strserviceimg;
         banner.setSlides(data.map((b) => base + textOf(b.ad_link)));

@@ -8,7 +8,8 @@ import { bar } from '../shell/bar.ts';
 const CSS = `
 #body { padding: 14px; background: #fff; min-height: 60%; }
 #title { margin: 0 0 10px; font-size: 17px; color: #222; }
-#content { font-size: 14px; line-height: 1.7; color: #444; }
+#content { font-size: 14px; line-height: 1.7; color: #444; overflow-wrap: anywhere; }
+#content img { max-width: 100%; height: auto; }
 `;
 
 /** One notice's title and text, fetched by its uuid. */

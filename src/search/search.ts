@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import { CHIP_CSS } from './chips.ts';
@@ -81,7 +81,7 @@ export default function search(w: Win): void {
     if (kept.length > 0) render(chips([...kept].reverse()), history);
     const hot = w.$('hotlist') as HTMLElement;
     c.postapiurl('select/gethotselect', {}, (reply) => {
-      const list = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const list = recordsOf(reply.data);
       render(chips(list.map((k) => textOf(k.name))), hot);
     });
     w.scope.setTimeout(() => {

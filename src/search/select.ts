@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { parseOptionText } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -92,7 +92,7 @@ export default function select(w: Win): void {
         return;
       }
       const value = isRecord(reply.data) ? reply.data.value : undefined;
-      const groups = Array.isArray(value) ? value.filter(isRecord) : [];
+      const groups = recordsOf(value);
       render(
         groups.map((g) =>
           block(
@@ -111,7 +111,7 @@ export default function select(w: Win): void {
         c.toastRefusal(reply);
         return;
       }
-      const fields = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const fields = recordsOf(reply.data);
       render(
         fields.map((f) =>
           block(

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { hasToken } from '../shell/identity.ts';
@@ -35,7 +35,7 @@ export default function select_1(w: Win): void {
         c.toastRefusal(reply);
         return;
       }
-      const classes = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const classes = recordsOf(reply.data);
       render(
         classes.map((k) => {
           const uuid = textOf(k.uuid);

@@ -1,20 +1,26 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
-import { isRecord } from '../core/values.ts';
+import { isRecord, recordsOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { type CardOptions, type CardTap, cardsCss, postCard, resumeCard, uuidOf } from '../shell/cards.ts';
 import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { searchedBy } from './identity.ts';
 
-/** The filter results for the criteria record of `targetId`: every match at once, as list cards. */
+/** Height, in px, assumed for a card not drawn yet. */
+const CARD_PX = 150;
+
+/**
+ * The filter results for the criteria record of `targetId`: every match at once, as list cards; only the
+ * cards in sight (and a margin) are in the page.
+ */
 export default function select_list(w: Win): void {
   const c = core(w);
   const searched = searchedBy(w.rt.storage);
   const criteria = isRecord(w.targetId) ? w.targetId : {};
-  let records: Record<string, unknown>[] = [];
-  const places = regionsOnDemand(w, () => draw());
+  const places = regionsOnDemand(w, () => cards.redraw());
 
   render(
     html`<style>${cardsCss}</style>
@@ -22,27 +28,24 @@ export default function select_list(w: Win): void {
       <div id="list"></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
 
   // The whole card is one tap area, the company block too; a resume always opens the company's resume view.
   const target = (_area: unknown, record: Record<string, unknown>): CardTap =>
     searched.cards === 'resume'
       ? { window: 'resume_detailss', targetId: { modeluuid: settings().jlfbmodeluuid, uuid: uuidOf(record) } }
       : { window: 'recruit_info', targetId: uuidOf(record) };
-  const draw = () => {
-    const opts: CardOptions = {
-      regions: places.regions,
-      open: (t) => c.createwebview(t.window, t.window, t.targetId),
-      salaryPrefix: false,
-      date: searched.cards === 'resume' ? 'createtime' : 'updatetime',
-      publisher: 'name',
-      target,
-    };
-    render(
-      records.map((r) => (searched.cards === 'resume' ? resumeCard(r, opts) : postCard(r, opts))),
-      list,
-    );
-  };
+  const options = (): CardOptions => ({
+    regions: places.regions,
+    open: (t) => c.createwebview(t.window, t.window, t.targetId),
+    salaryPrefix: false,
+    date: searched.cards === 'resume' ? 'createtime' : 'updatetime',
+    publisher: 'name',
+    target,
+  });
+  const cards = createLongList<Record<string, unknown>>(w.$('list') as HTMLElement, w.el, w.scope, {
+    estimate: CARD_PX,
+    render: (r, el) => render(searched.cards === 'resume' ? resumeCard(r, options()) : postCard(r, options()), el),
+  });
 
   places.need();
 
@@ -56,8 +59,8 @@ export default function select_list(w: Win): void {
           c.toastRefusal(reply);
           return;
         }
-        records = searched.cards === 'none' ? [] : Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
-        draw();
+        cards.clear();
+        if (searched.cards !== 'none') cards.append(recordsOf(reply.data));
       },
     );
   });

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { byId, screen } from './screen.ts';
 
@@ -26,7 +26,7 @@ export default function addressedit(w: Win): void {
         c.toastRefusal(reply);
         return;
       }
-      const rows = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord);
+      const rows = recordsOf(reply.data);
       render(
         rows.map((a) => {
           const uuid = textOf(a.uuid);

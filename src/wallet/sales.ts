@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { walletScreen } from './view.ts';
 
@@ -24,7 +24,7 @@ export default function sales(w: Win): void {
       c.toastRefusal(reply);
       return;
     }
-    const packs = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    const packs = recordsOf(reply.data);
     render(
       packs.map(
         (p) => html`<li class="pack" @click=${() => c.createwebview('sales_detail', 'sales_detail', textOf(p.uuid))}>
