@@ -29,7 +29,7 @@ export default function change_phone_2(w: Win): void {
         const phone = profileOf(reply)?.phone;
         (w.$('phone') as HTMLElement).textContent = maskPhone(textOf(phone));
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
     });
   });
 }

@@ -21,7 +21,7 @@ export default function resume_detailss_xs(w: Win): void {
   const favourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastRefusal(reply));
+      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastReplyText(reply));
     });
 
   const invite = () => {
@@ -67,7 +67,7 @@ export default function resume_detailss_xs(w: Win): void {
       (reply) => {
         const list = w.$('list');
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         if (!list || !isRecord(reply.data)) return;

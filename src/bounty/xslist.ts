@@ -29,7 +29,7 @@ export default function xslist(w: Win): void {
     w.ui.confirm(ask, title, ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(switching, `model/updatestatus${c.tokenQuery()}`, { uuid, modeluuid: model, type }, (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) c.newreload();
       });
     });
@@ -74,7 +74,7 @@ export default function xslist(w: Win): void {
       // A load started later (a pull-down, a reload event) draws instead.
       if (ticket !== loading) return;
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       if (!rows) return;

@@ -24,7 +24,7 @@ export function postpay(
 ): void {
   c.postapiurl('cashier/payany', { type: payType, amount: toShortest(amount), orderid: orderSn }, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
     w.device.requestPayment(

@@ -95,7 +95,7 @@ export default function homebody(w: Win): void {
   function getfun(): void {
     c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const groups = Array.isArray(reply.grop) ? reply.grop : [];

@@ -54,7 +54,7 @@ export default function indexhome(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       $('newconent').hidden = reply.data === '0' || reply.data === 0;

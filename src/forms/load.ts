@@ -26,7 +26,7 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
     { modeluuid: textOf(modeluuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         done?.(false);
         return;
       }
@@ -62,7 +62,7 @@ export function loadeditform(
     { modeluuid: textOf(modeluuid), uuid: textOf(uuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         done?.(false);
         return;
       }

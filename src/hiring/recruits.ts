@@ -152,7 +152,7 @@ export default function recruits(w: Win): void {
         `model/deletestatus${c.tokenQuery()}`,
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid, type },
         (reply) => {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
       );
@@ -195,7 +195,7 @@ export default function recruits(w: Win): void {
         });
         return;
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
     },
     true,
     1,

@@ -72,7 +72,7 @@ export function messageBox(w: Win, kind: BoxKind): void {
     w.ui.confirm('确认删除该通知？', 'Tessaly人才', ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(deleting, `${kind.deleteEndpoint}${c.tokenQuery()}`, { uuid: m.uuid }, (reply) => {
-        c.toast(String(reply.errText ?? ''));
+        c.toastReplyText(reply);
         unreadChanged();
         c.newreload();
       });

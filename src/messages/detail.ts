@@ -78,7 +78,7 @@ export function messageDetail(w: Win, kind: DetailKind): void {
       (reply) => {
         const m = isOk(reply) ? messageOf(reply.data) : undefined;
         if (!m) {
-          c.toast(String(reply.errText ?? ''));
+          c.toastReplyText(reply);
           return;
         }
         const shown = shownAs(m, kind.outbox ? OUTBOX_DETAILS : undefined);

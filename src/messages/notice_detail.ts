@@ -27,7 +27,7 @@ export default function notice_detail(w: Win): void {
       { uuid: textOf(w.targetId) },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         const d = isRecord(reply.data) ? reply.data : {};

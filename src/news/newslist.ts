@@ -86,7 +86,10 @@ export default function newslist(w: Win): void {
       c.postapiurl(
         'new/getnewinfoall',
         { catid, pageindex: q.pageindex, page: q.page },
-        (reply) => done(Array.isArray(reply.data) ? { ok: true, items: recordsOf(reply.data) } : { ok: false }),
+        (reply) => {
+          const rows = recordsOf(reply.data, null);
+          done(rows ? { ok: true, items: rows } : { ok: false });
+        },
         first,
         2,
         () => done({ ok: false }),

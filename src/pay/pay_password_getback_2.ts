@@ -14,7 +14,7 @@ export default function pay_password_getback_2(w: Win): void {
       empty: '请填写修改密码信息！',
     },
     (reply, c) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.createwebview('pay_password_change', 'pay_password_change');
     },
   );

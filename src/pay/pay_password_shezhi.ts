@@ -15,7 +15,7 @@ export default function pay_password_shezhi(w: Win): void {
     },
     (reply, c) => {
       if (isOk(reply)) c.closeSaved('创建成功，请牢记支付密码');
-      else c.toastRefusal(reply);
+      else c.toastReplyText(reply);
     },
   );
 }

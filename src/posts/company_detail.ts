@@ -104,7 +104,7 @@ export default function company_detail(w: Win): void {
   const fillList = (endpoint: string, pane: HTMLElement, page: PageName) =>
     c.postapiurl(endpoint, { uuid }, (reply) => {
       if (isOk(reply)) list(pane, rowsOf(reply.data), page);
-      else c.toastRefusal(reply);
+      else c.toastReplyText(reply);
     });
 
   w.ready(() => {

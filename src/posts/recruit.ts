@@ -88,7 +88,7 @@ export default function recruit(w: Win): void {
     if (offer.reward) total();
     c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const read = parseAmount(reply.data);
@@ -109,7 +109,7 @@ export default function recruit(w: Win): void {
     w.ui.confirm(ask[0], ask[1], ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { ...fields }, (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) c.newreload();
       });
     });
@@ -212,7 +212,7 @@ export default function recruit(w: Win): void {
           w.ui.confirm('您还未创建职位,是否创建职位', 'Tessaly提示', ['否', '是'], (i) => {
             if (i === 1) c.createwebview('recruit_send', 'recruit_send');
           });
-        } else c.toastRefusal(reply);
+        } else c.toastReplyText(reply);
       },
       true,
       1,

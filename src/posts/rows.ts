@@ -80,7 +80,7 @@ export function deletableList(
           `model/deleteinfos${c.tokenQuery()}`,
           { modeluuid, uuid },
           (reply) => {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             if (isOk(reply) && li) gone(li);
             else row.close();
           },

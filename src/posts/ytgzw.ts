@@ -51,7 +51,7 @@ export default function ytgzw(w: Win): void {
       { modeluuid, tuoguan: 'tuoguan' },
       (reply) => {
         if (isOk(reply)) draw(recordsOf(reply.data), reply.datatype);
-        else c.toastRefusal(reply);
+        else c.toastReplyText(reply);
       },
       true,
       1,

@@ -25,7 +25,7 @@ export default function resume(w: Win): void {
         `model/updatestatus${c.tokenQuery()}`,
         { uuid, modeluuid: jlfbmodeluuid, type },
         (reply) => {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
       );

@@ -42,7 +42,7 @@ export default function resume_edit_list(w: Win): void {
       { modeluuid: modelid, parentmodeluuid: c.settings().jlfbmodeluuid, ziduanid, ziduanname },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         const subs = recordsOf(reply.data);

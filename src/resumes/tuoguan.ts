@@ -24,7 +24,7 @@ export default function tuoguan(w: Win): void {
       (reply) => {
         const ul = w.$('ullist');
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         if (!ul) return;

@@ -29,9 +29,7 @@ function positionsOf(son: unknown): { id: string; name: string }[] {
       list = [];
     }
   }
-  return Array.isArray(list)
-    ? list.filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.positiontypefield) }))
-    : [];
+  return recordsOf(list).map((p) => ({ id: textOf(p.id), name: textOf(p.positiontypefield) }));
 }
 
 /** The record `select_list` is opened with: the chosen positions and field values, in screen order. */
@@ -88,7 +86,7 @@ export default function select(w: Win): void {
   w.ready(() => {
     c.postapiurl('select/getpositiontype', { uuid: classUuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const value = isRecord(reply.data) ? reply.data.value : undefined;
@@ -108,7 +106,7 @@ export default function select(w: Win): void {
     });
     c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const fields = recordsOf(reply.data);

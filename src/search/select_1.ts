@@ -32,7 +32,7 @@ export default function select_1(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`select/getpositionclass${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const classes = recordsOf(reply.data);

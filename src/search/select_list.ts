@@ -56,7 +56,7 @@ export default function select_list(w: Win): void {
       { modeluuid: searched.modeluuid, data: criteria },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         cards.clear();

@@ -86,7 +86,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
         { ...opts.fields(), pageindex: q.pageindex, page: FEED_PAGE_SIZE, timeccccc: textOf(q.cursor), type: '0' },
         (reply) => {
           if (!isOk(reply)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             opts.count();
             pull.endPullUp();
             done({ ok: false });
@@ -143,7 +143,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
         // An empty block is no news, whatever its code.
         if (records.length === 0) return;
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           opts.count();
           return;
         }

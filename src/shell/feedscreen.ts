@@ -101,7 +101,7 @@ export function feedScreen(w: Win, opts: FeedScreenOptions): FeedScreen {
           const records = recordsOf(reply.data);
           arrived(records);
           if (records.length) places.need();
-        } else c.toastRefusal(reply);
+        } else c.toastReplyText(reply);
         count();
       });
     },

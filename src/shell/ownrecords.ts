@@ -107,7 +107,7 @@ export function endResumeState(w: Win, c: Core, uuid: string, type: 'zhiding' | 
       `model/deletestatus${c.tokenQuery()}`,
       { modeluuid: c.settings().jlfbmodeluuid, uuid, type },
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) changed();
       },
     );

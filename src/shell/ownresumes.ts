@@ -44,7 +44,7 @@ export function loadOwnResumes(
     { modeluuid: c.settings().jlfbmodeluuid },
     (reply) => {
       if (codeIs(reply, 3)) offerFirstResume(w, opts.create);
-      else if (!isOk(reply)) c.toastRefusal(reply);
+      else if (!isOk(reply)) c.toastReplyText(reply);
       else {
         const ul = w.$('ullist');
         if (ul) ownRows(w, ul, w.el).append(opts.draw(reply.data, reply.datatype));

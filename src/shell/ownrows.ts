@@ -146,7 +146,7 @@ export function deleteOwnRecord(
       `model/deleteinfos${c.tokenQuery()}`,
       { modeluuid: opts.modeluuid, uuid: opts.uuid },
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) opts.gone();
         else opts.row.close();
       },

@@ -23,7 +23,7 @@ export default function addressedit(w: Win): void {
   w.ready(() => {
     c.postapiurl(`user/addresslist${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const rows = recordsOf(reply.data);

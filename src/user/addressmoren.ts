@@ -29,7 +29,7 @@ export default function addressmoren(w: Win): void {
   w.ready(() => {
     c.postapiurl(`user/addressinfo${c.tokenQuery()}`, { uuid }, (reply) => {
       if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       byId(w, 'address').textContent = textOf(reply.data.address);

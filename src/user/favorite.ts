@@ -45,7 +45,7 @@ export default function favorite(w: Win): void {
 
   const remove = (uuid: string) => {
     c.postonce(removing, `user/shoucangdele${c.tokenQuery()}`, { uuid }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.newcloseme();
     });
   };
@@ -74,7 +74,7 @@ export default function favorite(w: Win): void {
         { modeluuid: company ? jlfbmodeluuid : zpfbmodeluuid, pageindex: q.pageindex, page: PAGE },
         (reply) => {
           if (!isOk(reply)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             done({ ok: false });
             return;
           }

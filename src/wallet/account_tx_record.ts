@@ -69,7 +69,7 @@ export default function account_tx_record(w: Win): void {
         { pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (!isOk(reply)) {
-            if (done({ ok: false })) c.toastRefusal(reply);
+            if (done({ ok: false })) c.toastReplyText(reply);
             return;
           }
           done({ ok: true, items: recordsOf(reply.data) });

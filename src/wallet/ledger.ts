@@ -41,7 +41,7 @@ export function ledgerScreen(w: Win, l: Ledger): void {
     { type: l.type },
     (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       list.append(recordsOf(reply.data));

@@ -19,7 +19,7 @@ export function quotaScreen(w: Win, title: string, endpoint: string): void {
   });
   c.postapiurl(`${endpoint}${c.tokenQuery()}`, {}, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
     list.append(recordsOf(reply.data));

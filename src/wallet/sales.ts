@@ -21,7 +21,7 @@ export default function sales(w: Win): void {
   });
   c.postapiurl('user/gettaocanlist', {}, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
     const packs = recordsOf(reply.data);
