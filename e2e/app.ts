@@ -110,6 +110,13 @@ export const inWin = (page: Page, id: string, selector: string) => page.locator(
 
 export const visibleWindow = (page: Page, id: string) => page.locator(`[data-window="${id}"]:not([hidden])`);
 
+/** Waits until window `id` is shown and has finished sliding in: only then does a finger meet what it draws. */
+export async function arrivedWindow(page: Page, id: string): Promise<void> {
+  const host = visibleWindow(page, id);
+  await host.waitFor();
+  await host.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** The text of the toast shown last. */
 export const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();
 
