@@ -4,9 +4,9 @@ import { html, render } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { loadShare, type Share } from '../shell/share.ts';
 import { askDial } from './contact.ts';
 import { EMPTY_TEXTS, isPost, POST_CSS, type PostLayout, postTemplate, posttexts } from './postview.ts';
@@ -28,7 +28,7 @@ export function publicPost(w: Win, view: PublicView): void {
   const uuid = postUuidOf(w.targetId);
   const favourite = createGuard();
   let record: Record<string, unknown> | undefined;
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => paint());
   let logo: string | undefined;
   let deliverTo = view.deliverFromReply ? '' : uuid;
   let share: Share | undefined;
@@ -61,7 +61,7 @@ export function publicPost(w: Win, view: PublicView): void {
     w.el,
   );
   const body = w.$('body') as HTMLElement;
-  const paint = () => render(postTemplate(record ? posttexts(record, regions) : EMPTY_TEXTS, logo, view), body);
+  const paint = () => render(postTemplate(record ? posttexts(record, places.regions) : EMPTY_TEXTS, logo, view), body);
   paint();
   w.scope.listen(body, 'click', (ev) => {
     const number = (ev.target as Element | null)?.closest?.('#companylxdh')?.textContent ?? '';
@@ -78,13 +78,7 @@ export function publicPost(w: Win, view: PublicView): void {
       logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
       paint();
     });
-    loadRegions().then(
-      w.scope.wrap((r: Regions) => {
-        regions = r;
-        paint();
-      }),
-      (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
-    );
+    places.need();
     addHistory(w.rt.storage, 'lishia', { uuid: postUuid, type: 2 });
   }
 
