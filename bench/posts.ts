@@ -169,7 +169,7 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
           clearTimeout(stop);
           resolve();
         });
-        mo.observe(root, { childList: true, subtree: true, characterData: true });
+        mo.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
         // A window that never gets its content (closed under the bench, a reply refused) fails the run.
         const stop = setTimeout(() => {
           mo.disconnect();
@@ -190,7 +190,12 @@ function timeOpen(page: Page, name: string, param: unknown, ready: string): Prom
   );
 }
 
-const LIST_DRAWN = `root.querySelectorAll('#list > li').length === ${POSTS}`;
+// The list draws only the rows in sight (and a margin): it is drawn once it holds all the posts, counted on
+// the list element, and the rows of its drawn range stand in it.
+const LIST_DRAWN = `(() => {
+  const list = root.getElementById('list');
+  return list?.dataset.count === '${POSTS}' && list.querySelector(':scope > li') !== null;
+})()`;
 const POST_DRAWN =
   "(root.getElementById('companycitys')?.textContent ?? '') !== '' && root.getElementById('body')?.hidden === false";
 

@@ -118,19 +118,20 @@ export async function deepInboxOnce(browser: Browser, baseURL: string, tok: stri
         const list = root.getElementById('list') as HTMLElement;
         const scroller = root.querySelector('[data-ui="pullrefresh"]') as HTMLElement;
         const replyTimes = () => g.__replies.filter((r) => r.endpoint === 'msyq/getmessagelist').map((r) => r.at);
-        // Each page's rows arrive as one block; its time is taken when it stands in the list, laid out.
+        // The list draws only the rows in sight (and a margin), so its rows come and go as it scrolls; the
+        // rows it holds are counted on the list element. A page's time is taken when that count grows, the
+        // page's rows drawn at the bottom, laid out.
+        const rows = () => Number(list.dataset.count ?? 0);
         const blockTimes: number[] = [];
+        let counted = rows();
         let wake: (() => void) | undefined;
-        new MutationObserver((records) => {
-          for (const r of records) {
-            for (const n of r.addedNodes) {
-              (n as HTMLElement).getBoundingClientRect?.();
-              blockTimes.push(performance.now());
-            }
-          }
+        new MutationObserver(() => {
+          if (rows() <= counted) return;
+          counted = rows();
+          list.lastElementChild?.getBoundingClientRect();
+          blockTimes.push(performance.now());
           wake?.();
-        }).observe(list, { childList: true });
-        const rows = () => list.querySelectorAll('li').length;
+        }).observe(list, { attributes: true, attributeFilter: ['data-count'] });
         for (let i = 0; i < pages * 2 && rows() < pages * 10; i++) {
           const seen = blockTimes.length;
           await new Promise<void>((resolve) => {
