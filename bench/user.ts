@@ -140,8 +140,11 @@ export async function deepInboxOnce(browser: Browser, baseURL: string, tok: stri
             };
             setTimeout(resolve, 5000);
             if (seen > 0 || rows() > 0) {
-              // A pull-up: the list scrolled to its bottom, and the gesture there.
+              // A pull-up: the list scrolled to its bottom, and the gesture there. The scroll is handled at
+              // once, as a finger's scroll is frame by frame before its pull: the rows it takes out of sight
+              // leave the list then, not with the next page's reply.
               scroller.scrollTop = scroller.scrollHeight;
+              scroller.dispatchEvent(new Event('scroll'));
               const y = scroller.getBoundingClientRect().bottom - 10;
               scroller.dispatchEvent(new PointerEvent('pointerdown', { clientY: y, bubbles: true }));
               scroller.dispatchEvent(new PointerEvent('pointerup', { clientY: y - 80, bubbles: true }));

@@ -224,13 +224,17 @@ function purifierFor(doc: Document): Purifier {
   const known = purifiers.get(view);
   if (known) return known;
   const purifier = createPurifier(view as unknown as Window & typeof globalThis);
-  // A link opens outside the app's page, never in place of it.
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'style') return;
-    data.attrValue = keptStyle(data.attrValue);
-    if (data.attrValue === '') data.keepAttr = false;
-  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    // Of a style only what a body may keep stays. This is done once the library has checked the element's
+    // attributes, not as it checks each one: a hook on each attribute has the library copy its whole list
+    // of allowed attributes for every body, which a list of a hundred message lines pays a hundred times.
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const kept = keptStyle(style);
+      if (kept === '') node.removeAttribute('style');
+      else if (kept !== style) node.setAttribute('style', kept);
+    }
+    // A link opens outside the app's page, never in place of it.
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
