@@ -1,10 +1,12 @@
 import { html } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
-import { bar, screen } from './view.ts';
+import { icon } from '../shell/icons.ts';
+import { screen } from './view.ts';
 
 /** A bounty applicant's resume, seen by the company: favourite, bounty interview invitation, the confirmed hire. */
 export default function resume_detailss_xs(w: Win): void {
@@ -49,7 +51,7 @@ export default function resume_detailss_xs(w: Win): void {
 
   screen(
     w,
-    html`${bar('简历查看', () => c.newcloseme(), { id: 'shoucang', label: '收藏', glyph: '♡', onTap: favourite })}
+    html`${header('简历查看', () => c.newcloseme(), [{ id: 'shoucang', label: '收藏', icon: icon('star', 'bar-glyph'), tap: favourite }])}
       <div id="body" hidden>
         <div id="list"></div>
         <div class="foot">

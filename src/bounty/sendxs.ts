@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { fire } from '../core/events.ts';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** The longest requirements text a bounty takes, in characters, square brackets not counted. */
 export const MAX_REQUIREMENTS = 300;
@@ -44,7 +45,7 @@ export default function sendxs(w: Win): void {
 
   screen(
     w,
-    html`${bar('悬赏发布', () => c.newcloseme())}
+    html`${header('悬赏发布', () => c.newcloseme())}
       <div id="body" hidden>
         <ul id="ullist" class="list"></ul>
         <button id="fabu" class="btn-primary page-btn" type="button" @click=${publish}>确认发布</button>

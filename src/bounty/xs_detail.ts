@@ -3,9 +3,9 @@ import head from '../assets/img/head.svg';
 import { core } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import type { Share } from '../shell/share.ts';
 import { bountyState, requirementsAndBenefits, section, shown, startBountyView, XS_CSS } from './xsview.ts';
@@ -61,7 +61,7 @@ export default function xs_detail(w: Win): void {
     const applicants = applicantsOf(record);
     render(
       html`<style>${XS_CSS}</style>
-        ${bar('悬赏详情', () => c.newcloseme())}
+        ${header('悬赏详情', () => c.newcloseme(), undefined, { backId: 'back' })}
         <div id="body" class="xs-body" hidden>
           <section class="xs-section" id="yingyao">
             <h2>已应邀简历</h2>

@@ -8,7 +8,7 @@ import { cityRows } from './rows.ts';
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
 const CSS = `
-.city { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
+.city { position: absolute; top: var(--header-bar); left: 0; right: 0; bottom: 0; }
 `;
 
 /** The city chooser: the city table in letter groups, with a search box and a letter bar. */

@@ -1,16 +1,12 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { HEADER_HEIGHT, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
 import { icon } from '../shell/icons.ts';
 import { hasToken } from '../shell/identity.ts';
 
 const CSS = `
-.home-head { position: absolute; top: 0; left: 0; right: 0; height: 65px; padding-top: 20px; box-sizing: border-box;
-  display: flex; align-items: center; gap: 8px; background: #fff; border-bottom: 1px solid #eee; }
-.home-back { width: 32px; height: 45px; border: 0; background: transparent; cursor: pointer; }
-.home-back::before { content: ''; display: inline-block; width: 10px; height: 10px; border-left: 2px solid #15b38a;
-  border-bottom: 2px solid #15b38a; transform: rotate(45deg); }
 #city { position: relative; max-width: 90px; padding-right: 13px; font-size: 14px; color: #333; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
 /* The label holds the city's name alone; the arrow that says it can be tapped stays after any name. */
@@ -28,12 +24,12 @@ export default function indexhome(w: Win): void {
   const wm = w.rt.windows;
   render(
     html`<style>${CSS}</style>
-      <div class="home-head">
-        <button class="home-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
-        <div id="city">${c.settings().defaultCity}</div>
-        <div id="sousuo">${icon('search', 'sousuo-glyph')}搜索公司/职位</div>
-        <div id="shaixuan">消息<span id="newconent" hidden></span></div>
-      </div>`,
+      ${header('', () => c.newcloseme(), undefined, {
+        tone: 'white',
+        middle: html`<div id="city">${c.settings().defaultCity}</div>
+          <div id="sousuo">${icon('search', 'sousuo-glyph')}搜索公司/职位</div>
+          <div id="shaixuan">消息<span id="newconent" hidden></span></div>`,
+      })}`,
     w.el,
   );
   const $ = (id: string) => w.$(id) as HTMLElement;
@@ -45,7 +41,7 @@ export default function indexhome(w: Win): void {
     id: 'homebody',
     opener: w.self,
     parent: w.self,
-    style: { top: 65, bottom: 50 },
+    style: { top: HEADER_HEIGHT, bottom: 50 },
     hidden: false,
   });
 

@@ -9,6 +9,7 @@ import { header } from '../core/view.ts';
 import { formengine, type ModelRecord } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { icon } from '../shell/icons.ts';
 import { startPaidAction } from '../shell/ownrecords.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
@@ -34,8 +35,6 @@ export function viewOf(page: string): ResumeView {
 
 const CSS = `
 #body { padding-bottom: 56px; }
-.icons { position: absolute; right: 8px; bottom: 8px; display: flex; gap: 4px; }
-.icons button { width: 32px; height: 30px; border: 0; background: transparent; color: #fff; font-size: 18px; cursor: pointer; }
 .foot { position: fixed; left: 0; right: 0; bottom: 0; }
 .foot button { width: 100%; height: 48px; border: 0; background: #15b38a; color: #fff; font-size: 16px; cursor: pointer; }
 .foot button#msyqlxfs { background: #ff7a1a; }
@@ -123,14 +122,10 @@ export default function resumeDetails(w: Win): void {
 
   render(
     html`<style>${CSS}</style>
-      ${header(
-        '简历查看',
-        () => c.newcloseme(),
-        html`<span class="icons">
-          <button id="fenxiang" aria-label="分享" @click=${askShare}>⇪</button>
-          <button id="shoucang" aria-label="收藏" @click=${askFavourite}>♡</button>
-        </span>`,
-      )}
+      ${header('简历查看', () => c.newcloseme(), [
+        { id: 'fenxiang', label: '分享', icon: icon('share', 'bar-glyph'), tap: askShare },
+        { id: 'shoucang', label: '收藏', icon: icon('star', 'bar-glyph'), tap: askFavourite },
+      ])}
       <div id="body" hidden>
         <div id="list"></div>
         <div class="foot">

@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
 import { core, recordsOf } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 
 /** The news class of the help articles. */
 export const HELP_CLASS = 42;
@@ -19,7 +19,7 @@ export default function help(w: Win): void {
   const c = core(w);
   render(
     html`<style>${CSS}</style>
-      ${bar('帮助与反馈', () => c.newcloseme(), { id: 'fabu', text: '发布反馈', tap: () => c.createwebview('help_send', 'help_send') })}
+      ${header('帮助与反馈', () => c.newcloseme(), { id: 'fabu', text: '发布反馈', tap: () => c.createwebview('help_send', 'help_send') }, { backId: 'back' })}
       <div id="body" hidden><div class="help-head">常见问题</div><ul id="list" class="list"></ul></div>`,
     w.el,
   );

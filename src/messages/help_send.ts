@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { header } from '../core/view.ts';
 import type { PickerOption, Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 
 /** The feedback types offered. */
 export const FEEDBACK_TYPES: PickerOption[] = [
@@ -25,7 +25,7 @@ export default function help_send(w: Win): void {
   const guard = createGuard();
   let chosen: PickerOption | undefined;
   render(
-    html`<style>${CSS}</style>${bar('发布反馈', () => c.newcloseme())}
+    html`<style>${CSS}</style>${header('发布反馈', () => c.newcloseme(), undefined, { backId: 'back' })}
       <div class="help-form">
         <div class="form-row"><label for="tel">联系方式</label><input id="tel" type="text" placeholder="请输入手机号码" /></div>
         <div class="form-row"><label>反馈类型</label><span id="type">请选择</span></div>

@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 
 const CSS = `
 #body { padding: 14px; background: #fff; min-height: 60%; }
@@ -15,7 +15,7 @@ const CSS = `
 export default function notice_detail(w: Win): void {
   const c = core(w);
   render(
-    html`<style>${CSS}</style>${bar('通知详情', () => c.newcloseme())}
+    html`<style>${CSS}</style>${header('通知详情', () => c.newcloseme(), undefined, { backId: 'back' })}
       <div id="body" hidden><h2 id="title"></h2><div id="content"></div></div>`,
     w.el,
   );

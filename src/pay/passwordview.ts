@@ -3,12 +3,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import lock from '../assets/img/logo.svg';
 import { type Core, core } from '../core/index.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { CODE_LINK_CSS } from '../shell/smscode.ts';
 
 const CSS = `
-.pp-bar { height: 45px; position: relative; }
-.pp-bar .bar-back::before { border-color: #333; }
 .pp { padding: 0 24px 32px; }
 .pp h2 { margin: 4px 0 0; text-align: center; font-size: 20px; font-weight: normal; color: #222; }
 .pp .pic { display: block; width: 84px; height: 84px; margin: 24px auto; }
@@ -62,7 +61,7 @@ export function passwordScreen(
   const c = core(w);
   render(
     html`<style>${CSS}</style>
-      <div class="pp-bar"><button class="bar-back" aria-label="返回" @click=${() => c.newcloseme()}></button></div>
+      ${header('', () => c.newcloseme(), undefined, { tone: 'clear' })}
       <div class="pp">
         <h2>${title}</h2>
         <img class="pic" src=${lock} alt="" />

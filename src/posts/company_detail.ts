@@ -7,11 +7,11 @@ import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
+import { icon } from '../shell/icons.ts';
 import banner from './img/banner.svg';
 import logoPicture from './img/logo.svg';
-import { BAR_ICONS_CSS } from './postview.ts';
 
-const CSS = `${BAR_ICONS_CSS}
+const CSS = `
 .cd-banner { position: relative; height: 150px; background: #15b38a url(${banner}) center / cover; }
 .cd-company { position: absolute; left: 0; right: 0; bottom: 14px; display: flex; flex-direction: column;
   align-items: center; gap: 6px; color: #fff; }
@@ -45,11 +45,7 @@ export default function company_detail(w: Win): void {
   const uuid = textOf(w.targetId);
   render(
     html`<style>${CSS}</style>
-      ${header(
-        '公司简介',
-        () => c.newcloseme(),
-        html`<div class="bar-icons"><button id="share" type="button" aria-label="分享">⇪</button></div>`,
-      )}
+      ${header('公司简介', () => c.newcloseme(), [{ id: 'share', label: '分享', icon: icon('share', 'bar-glyph') }])}
       <div id="body">
         <div class="cd-banner">
           <div class="cd-company">

@@ -7,6 +7,7 @@ import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { icon } from '../shell/icons.ts';
 import { loadShare, type Share } from '../shell/share.ts';
 import { askDial } from './contact.ts';
 import { EMPTY_TEXTS, isPost, POST_CSS, type PostLayout, postTemplate, posttexts } from './postview.ts';
@@ -46,14 +47,10 @@ export function publicPost(w: Win, view: PublicView): void {
   };
   render(
     html`<style>${POST_CSS}</style>
-      ${header(
-        '招聘信息',
-        () => c.newcloseme(),
-        html`<div class="bar-icons">
-          <button id="share" type="button" aria-label="分享" @click=${onShare}>⇪</button>
-          <button id="shoucang" type="button" aria-label="收藏" @click=${askFavourite}>♡</button>
-        </div>`,
-      )}
+      ${header('招聘信息', () => c.newcloseme(), [
+        { id: 'share', label: '分享', icon: icon('share', 'bar-glyph'), tap: onShare },
+        { id: 'shoucang', label: '收藏', icon: icon('star', 'bar-glyph'), tap: askFavourite },
+      ])}
       <div id="body" class="pv" hidden></div>
       <div class="pv-bottom">
         <button id="toudi" class="btn-primary" type="button" @click=${deliver}>投递简历</button>

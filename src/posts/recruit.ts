@@ -28,11 +28,11 @@ export default function recruit(w: Win): void {
   const modeluuid = c.settings().zpfbmodeluuid;
   render(
     html`<style>${LIST_CSS}</style>
-      ${header(
-        '网络招聘',
-        () => c.newcloseme(),
-        html`<button id="fabu" class="bar-right" type="button" @click=${() => c.createwebview('recruit_send', 'recruit_send')}>发布招聘</button>`,
-      )}
+      ${header('网络招聘', () => c.newcloseme(), {
+        id: 'fabu',
+        text: '发布招聘',
+        tap: () => c.createwebview('recruit_send', 'recruit_send'),
+      })}
       <div id="body" hidden><ul id="list" class="own-rows"></ul></div>`,
     w.el,
   );

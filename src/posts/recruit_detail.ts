@@ -14,15 +14,11 @@ export default function recruit_detail(w: Win): void {
   const uuid = textOf(w.targetId);
   render(
     html`<style>${POST_CSS}</style>
-      ${header(
-        '发布详情',
-        () => c.newcloseme(),
-        html`<button id="edit" class="bar-right" type="button" @click=${() =>
-          c.createwebview('recruit_detail_edit', 'recruit_detail_edit', {
-            modeluuid,
-            modelinfos: uuid,
-          })}>编辑</button>`,
-      )}
+      ${header('发布详情', () => c.newcloseme(), {
+        id: 'edit',
+        text: '编辑',
+        tap: () => c.createwebview('recruit_detail_edit', 'recruit_detail_edit', { modeluuid, modelinfos: uuid }),
+      })}
       <div id="body" class="pv"></div>`,
     w.el,
   );

@@ -25,11 +25,7 @@ export default function recruit_detail_edit(w: Win): void {
   };
   render(
     html`<style>#ullist { margin: 0; padding: 0; list-style: none; }</style>
-      ${header(
-        '职位编辑',
-        () => c.newcloseme(),
-        html`<button id="save" class="bar-right" type="button" @click=${save}>保存</button>`,
-      )}
+      ${header('职位编辑', () => c.newcloseme(), { id: 'save', text: '保存', tap: save })}
       <div id="body" hidden><ul id="ullist"></ul></div>`,
     w.el,
   );

@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { recordsOf, resumeTitle, stateChips } from '../shell/ownrecords.ts';
 import { deleteOwnRecord, OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** The person's hosted resumes; a row opens its resume, a swipe deletes it on the server. */
 export default function tuoguan(w: Win): void {
@@ -12,7 +13,7 @@ export default function tuoguan(w: Win): void {
   const { jlfbmodeluuid } = c.settings();
   screen(
     w,
-    html`${bar('我的托管', () => c.newcloseme())}<div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
+    html`${header('我的托管', () => c.newcloseme())}<div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
     OWN_ROWS_CSS,
   );
   w.ready(() => {

@@ -4,13 +4,14 @@ import { codeIs, core, isOk } from '../core/index.ts';
 import { createRetryPager } from '../core/retrypager.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
 
 const CSS = `
-#results { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
+#results { position: absolute; top: var(--header-bar); left: 0; right: 0; bottom: 0; }
 .hit { display: flex; align-items: center; gap: 10px; padding: 12px; border-bottom: 1px solid #eee; background: #fff;
   cursor: pointer; }
 .hit img { width: 48px; height: 48px; border-radius: 4px; object-fit: cover; flex: none; background: #f2f2f2; }
@@ -24,7 +25,6 @@ const CSS = `
   transform: rotate(45deg); flex: none; }
 .nomatch { margin-top: 45vh; transform: translateY(-50%); text-align: center; color: #999; font-size: 14px;
   white-space: pre; }
-.bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
 `;
 
 const PAGE_SIZE = 10;
@@ -40,10 +40,7 @@ export default function search_list(w: Win): void {
 
   render(
     html`<style>${CSS}</style>
-      <header class="bar">
-        <button class="bar-back labelled" type="button" @click=${() => c.newcloseme()}>返回</button>
-        <h1 class="bar-title">搜索结果</h1>
-      </header>
+      ${header('搜索结果', () => c.newcloseme(), undefined, { labelled: true })}
       <div id="results"></div>`,
     w.el,
   );

@@ -10,7 +10,7 @@ import { searchedBy } from './identity.ts';
 
 const CSS = `
 /* The chips fill the window above "确定", which stays at the bottom of the window as the chips scroll. */
-.filter { min-height: calc(100% - 65px - 48px); padding-bottom: 16px; box-sizing: border-box; }
+.filter { min-height: calc(100% - var(--header-bar) - 48px); padding-bottom: 16px; box-sizing: border-box; }
 .block-title { padding: 12px 12px 0; font-size: 14px; color: #333; }
 .filter .chips { display: grid; grid-template-columns: repeat(3, 1fr); }
 .filter .chip { text-align: center; }

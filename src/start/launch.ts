@@ -41,7 +41,7 @@ const CSS = `
   font-size: 13px; color: #333; }
 .loc-mark { width: 10px; height: 10px; border-radius: 50% 50% 50% 0; transform: rotate(-45deg); background: #15b38a; }
 #location { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-.progress-slot { position: absolute; top: 65px; left: 0; right: 0; z-index: 5; }
+.progress-slot { position: absolute; top: var(--header-bar); left: 0; right: 0; z-index: 5; }
 .slider { background: #fff; --rt-carousel-ratio: 5 / 2; }
 .headlines { display: flex; height: 60px; margin: 8px 0; background: #fff; overflow: hidden; cursor: pointer; }
 .headline-logo { width: 60px; height: 60px; flex: none; }

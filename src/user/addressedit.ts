@@ -12,13 +12,11 @@ const CSS = `
 /** The company's address book: one row per address, the default one marked. */
 export default function addressedit(w: Win): void {
   const c = core(w);
-  screen(
-    w,
-    '地址信息列表',
-    html`<ul id="addresslist" class="rows"></ul>`,
-    CSS,
-    html`<button id="add" class="bar-link" type="button" @click=${() => c.createwebview('addressadd', 'addressadd')}>添加</button>`,
-  );
+  screen(w, '地址信息列表', html`<ul id="addresslist" class="rows"></ul>`, CSS, {
+    id: 'add',
+    text: '添加',
+    tap: () => c.createwebview('addressadd', 'addressadd'),
+  });
 
   w.ready(() => {
     c.postapiurl(`user/addresslist${c.tokenQuery()}`, {}, (reply) => {

@@ -24,7 +24,7 @@ export default function favorite(w: Win): void {
   render(html`<style>${ROWS_CSS}</style>${header('我的收藏', () => c.newcloseme())}`, w.el);
   const area = w.rt.doc.createElement('div');
   area.className = 'kept-area';
-  area.style.cssText = 'position:absolute;top:65px;left:0;right:0;bottom:0;';
+  area.style.cssText = 'position:absolute;top:var(--header-bar);left:0;right:0;bottom:0;';
   w.el.append(area);
   const pull = createPullRefresh(area, w.scope, { up: () => more(), down: () => again() });
   const list = w.rt.doc.createElement('ul');

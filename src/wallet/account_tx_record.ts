@@ -11,7 +11,7 @@ const PAGE_SIZE = 6;
 const STATES: Record<string, string> = { '0': '未审核', '1': '已通过', '2': '已拒绝' };
 
 const CSS = `
-#body { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
+#body { position: absolute; top: var(--header-bar); left: 0; right: 0; bottom: 0; }
 `;
 
 /** An amount as its numeric value (50.00 → 50); anything that is no amount as it comes. */
