@@ -1,6 +1,7 @@
 // The look shared by the account screens: input rows, the submit button and the end screens.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import logo from '../assets/img/logo.svg';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import success from './img/success.svg';
@@ -58,7 +59,7 @@ export const headPicture = (): TemplateResult => html`<img class="head-pic" src=
 
 /** The text an input of this window holds now. */
 export function inputText(w: Win, id: string): string {
-  return (w.$<HTMLInputElement>(id) as HTMLInputElement).value;
+  return byId(w, id, HTMLInputElement).value;
 }
 
 /** The end screens of a change or a reset: an optional title over the success picture, lines and one button. */

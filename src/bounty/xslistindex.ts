@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { type ApiReply, core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -31,7 +32,7 @@ const CSS = `
 export default function xslistindex(w: Win): void {
   const c = core(w);
   render(html`<style>${cardsCss}${CSS}</style><div id="scroll"></div>`, w.el);
-  const pull = createPullRefresh(w.$('scroll') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'scroll'), w.scope, {
     up: () => feed.older(),
     down: () => feed.newer(),
   });
@@ -41,14 +42,13 @@ export default function xslistindex(w: Win): void {
       <div id="feedlist"></div>`,
     pull.content,
   );
-  const $ = (id: string) => w.$(id) as HTMLElement;
   const places = regionsOnDemand(w, () => {
     list.redraw();
     drawPinned();
   });
   const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
   const options = (): CardOptions => ({ regions: places.regions, open });
-  const list = createLongList<ListRecord>($('feedlist'), pull.scroller, w.scope, {
+  const list = createLongList<ListRecord>(byId(w, 'feedlist'), pull.scroller, w.scope, {
     estimate: CARD_PX,
     render: (r, el) => render(bountyCard(r, options()), el),
   });
@@ -69,7 +69,7 @@ export default function xslistindex(w: Win): void {
   const drawPinned = () =>
     render(
       pinned.map((r) => pinnedBountyCard(r, options())),
-      $('zhiding'),
+      byId(w, 'zhiding'),
     );
 
   function initzhiding(): void {

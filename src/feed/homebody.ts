@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import companyBg from '../assets/img/company-bg.svg';
 import { formEncode } from '../core/formencode.ts';
 import { type ApiReply, core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -52,7 +53,7 @@ function feedKind(w: Win): { modeluuid: string; kind: 'post' | 'resume' | undefi
 export default function homebody(w: Win): void {
   const c = core(w);
   render(html`<style>${cardsCss}${CSS}</style><div id="scroll"></div>`, w.el);
-  const pull = createPullRefresh(w.$('scroll') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'scroll'), w.scope, {
     up: () => feed.older(),
     down: () => feed.newer(),
   });
@@ -67,7 +68,6 @@ export default function homebody(w: Win): void {
       <div id="feedlist"></div>`,
     pull.content,
   );
-  const $ = (id: string) => w.$(id) as HTMLElement;
 
   // The tree is asked after the first replies are in, when the first cards come.
   const places = regionsOnDemand(w, () => {
@@ -82,7 +82,7 @@ export default function homebody(w: Win): void {
   const card = (r: ListRecord): TemplateResult =>
     feedKind(w).kind === 'resume' ? resumeCard(r, options({ resumeView: viewOf.get(r) })) : postCard(r, options());
 
-  const list = createLongList<ListRecord>($('feedlist'), pull.scroller, w.scope, {
+  const list = createLongList<ListRecord>(byId(w, 'feedlist'), pull.scroller, w.scope, {
     estimate: CARD_PX,
     render: (r, el) => render(card(r), el),
   });
@@ -108,14 +108,14 @@ export default function homebody(w: Win): void {
 
   // The banner: a placeholder until the pictures come; a tap opens the article behind a picture.
   let banners: { infoid?: unknown; ad_link?: unknown }[] = [];
-  const banner = createCarousel($('banner'), w.scope, {
+  const banner = createCarousel(byId(w, 'banner'), w.scope, {
     interval: 5000,
     onTap: (i) => {
       const item = banners[i];
       if (item) c.createwebview('help_detail', 'help_detail', textOf(item.infoid));
     },
   });
-  const hot = createCarousel($('hotslider'), w.scope, { interval: 3300, onTap: () => {} });
+  const hot = createCarousel(byId(w, 'hotslider'), w.scope, { interval: 3300, onTap: () => {} });
 
   /** The banner request goes past the server client: no token, no failure handling. */
   function initdata(): void {
@@ -154,7 +154,7 @@ export default function homebody(w: Win): void {
   let drawPinned = () => {};
 
   function initzhiding(): void {
-    const block = $('zhiding');
+    const block = byId(w, 'zhiding');
     block.hidden = true;
     const { modeluuid, kind } = feedKind(w);
     c.postapiurl(authed('model/getmodellistindexzhiding'), { modeluuid }, (reply: ApiReply) => {
@@ -175,8 +175,8 @@ export default function homebody(w: Win): void {
 
   w.ready(() => {
     const hotShown = identity(w.rt.storage) === 1 && signedIn;
-    if (hotShown) w.scope.listen($('ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
-    else $('hot').hidden = true;
+    if (hotShown) w.scope.listen(byId(w, 'ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
+    else byId(w, 'hot').hidden = true;
     initdata();
     // Without a login the server would take each list request as a lost login: only the banner is asked.
     if (!signedIn) return;

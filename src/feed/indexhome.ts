@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { HEADER_HEIGHT, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
@@ -32,7 +33,6 @@ export default function indexhome(w: Win): void {
       })}`,
     w.el,
   );
-  const $ = (id: string) => w.$(id) as HTMLElement;
   // The phone's back key closes the main tab window; only the back swipe hides it.
   w.onBack(() => c.newcloseme());
 
@@ -53,7 +53,7 @@ export default function indexhome(w: Win): void {
         c.toastRefusal(reply);
         return;
       }
-      $('newconent').hidden = reply.data === '0' || reply.data === 0;
+      byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;
     });
   };
 
@@ -62,15 +62,15 @@ export default function indexhome(w: Win): void {
     w.device.getPosition(
       (addr) => {
         const city = addr.city ?? '';
-        $('city').textContent = city;
+        byId(w, 'city').textContent = city;
         c.storagedata('setcityname', city);
       },
       () => {},
     );
-    w.scope.listen($('city'), 'click', () => c.createwebview('city', 'city'));
-    w.scope.listen($('sousuo'), 'click', () => c.createwebview('search', 'search'));
+    w.scope.listen(byId(w, 'city'), 'click', () => c.createwebview('city', 'city'));
+    w.scope.listen(byId(w, 'sousuo'), 'click', () => c.createwebview('search', 'search'));
     getmymnewmessagelistall();
-    w.scope.listen($('shaixuan'), 'click', () => c.createwebview('message', 'message'));
+    w.scope.listen(byId(w, 'shaixuan'), 'click', () => c.createwebview('message', 'message'));
 
     const showTab = (k: number) => {
       const target = shell.tabWindow(k);
@@ -85,7 +85,7 @@ export default function indexhome(w: Win): void {
         showTab(3);
         c.createwebview('notice', 'notice');
       } else if (type === 3) showTab(2);
-      else if (type === 4) $('city').textContent = c.getdata('setcityname') ?? '';
+      else if (type === 4) byId(w, 'city').textContent = c.getdata('setcityname') ?? '';
       else if (type === 5) getmymnewmessagelistall();
     });
   });

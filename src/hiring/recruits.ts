@@ -2,6 +2,7 @@
 // carries the post's own actions (pin, hosting, refresh, view) and a delete that takes it off the chooser.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -73,7 +74,7 @@ export default function recruits(w: Win): void {
       <div id="body" hidden><ul class="rows" id="list"></ul></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
 
   /** One row's content: the title with its state chips, and the action strip while the row is open. */
   const rowContent = (row: PostRow) =>

@@ -4,6 +4,7 @@
 //   resume_detailsss       a delivered resume: "model/getmodelinfoview"; the invitation is for the delivery's post
 import { html, nothing, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine, type ModelRecord } from '../forms/index.ts';
@@ -136,7 +137,7 @@ export default function resumeDetails(w: Win): void {
     w.el,
   );
 
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
   f.switchpreview(list);
 
   const shareTexts = () =>

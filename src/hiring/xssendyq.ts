@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { type ApiReply, core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Picker, PickerOption, Win } from '../runtime/types.ts';
 import { datetext, invitationbody, timetext } from './invitetext.ts';
@@ -127,7 +128,6 @@ export default function xssendyq(w: Win): void {
     );
   };
 
-  const input = (id: string) => w.$<HTMLInputElement>(id) as HTMLInputElement;
   const FIELD_IDS = { contact: 'lxr', place: 'msdd', tel: 'zxdh' } as const;
 
   function typed(key: 'place' | 'tel' | 'contact') {
@@ -141,7 +141,7 @@ export default function xssendyq(w: Win): void {
   /** Writes a prefill into an untouched field and the preview. */
   function prefill(key: 'place' | 'tel', value: string): void {
     if (value === '' || touched.has(key)) return;
-    const field = input(FIELD_IDS[key]);
+    const field = byId(w, FIELD_IDS[key], HTMLInputElement);
     field.value = value;
     preview[key] = field.value;
     draw();

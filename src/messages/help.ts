@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, recordsOf } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -35,7 +36,7 @@ export default function help(w: Win): void {
             (a) => html`<li class="help-row" data-uuid=${textOf(a.uuid)}
               @click=${() => c.createwebview('help_detail', 'help_detail', textOf(a.uuid))}>${textOf(a.title)}</li>`,
           ),
-          w.$('list') as HTMLElement,
+          byId(w, 'list'),
         );
       },
       true,

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -34,8 +35,8 @@ export default function help_detail(w: Win): void {
       (reply) => {
         // A reply without an article leaves the loading texts.
         if (!isRecord(reply.data)) return;
-        (w.$('title') as HTMLElement).textContent = textOf(reply.data.title);
-        showUntrusted(w.$('content') as HTMLElement, reply.data.content);
+        byId(w, 'title').textContent = textOf(reply.data.title);
+        showUntrusted(byId(w, 'content'), reply.data.content);
       },
       true,
       1,

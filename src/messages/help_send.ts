@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { PickerOption, Win } from '../runtime/types.ts';
 
@@ -34,23 +35,22 @@ export default function help_send(w: Win): void {
       </div>`,
     w.el,
   );
-  const $ = <E extends HTMLElement>(id: string) => w.$(id) as E;
   const picker = w.ui.createPicker(1);
   picker.setData(FEEDBACK_TYPES);
 
   w.ready(() => {
-    w.scope.listen($('type'), 'click', () => {
+    w.scope.listen(byId(w, 'type'), 'click', () => {
       picker.show(([option]) => {
         if (!option) return;
         chosen = option;
-        const row = $('type');
+        const row = byId(w, 'type');
         row.textContent = option.text;
         row.classList.add('chosen');
       });
     });
-    w.scope.listen($('submit'), 'click', () => {
-      const tel = $<HTMLInputElement>('tel').value;
-      const content = $<HTMLTextAreaElement>('content').value;
+    w.scope.listen(byId(w, 'submit'), 'click', () => {
+      const tel = byId(w, 'tel', HTMLInputElement).value;
+      const content = byId(w, 'content', HTMLTextAreaElement).value;
       if (tel.trim() === '') return c.toast('请输手机号码');
       if (!chosen) return c.toast('请选择反馈类型');
       if (content.trim() === '') return c.toast('请输入反馈内容');

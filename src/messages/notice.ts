@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
@@ -22,7 +23,7 @@ export default function notice(w: Win): void {
     w.el,
   );
   w.ready(() => {
-    const ul = w.$('list') as HTMLElement;
+    const ul = byId(w, 'list');
     const notices = readEntries(w.rt.storage).map(noticeOf);
     render(
       notices.map(

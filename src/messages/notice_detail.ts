@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -30,8 +31,8 @@ export default function notice_detail(w: Win): void {
           return;
         }
         const d = isRecord(reply.data) ? reply.data : {};
-        (w.$('title') as HTMLElement).textContent = textOf(d.title);
-        showUntrusted(w.$('content') as HTMLElement, d.content);
+        byId(w, 'title').textContent = textOf(d.title);
+        showUntrusted(byId(w, 'content'), d.content);
       },
       true,
       1,

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { createPager } from '../core/pager.ts';
 import { textOf } from '../core/values.ts';
 import { createScope } from '../runtime/scope.ts';
@@ -50,8 +51,8 @@ export default function newslist(w: Win): void {
       </div>`,
     w.el,
   );
-  const bar = w.$('classbar') as HTMLElement;
-  const pull = createPullRefresh(w.$('scroller') as HTMLElement, w.scope, {
+  const bar = byId(w, 'classbar');
+  const pull = createPullRefresh(byId(w, 'scroller'), w.scope, {
     down: () =>
       w.scope.setTimeout(() => {
         startOver();

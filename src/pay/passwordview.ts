@@ -3,6 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import lock from '../assets/img/logo.svg';
 import { type Core, core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { CODE_LINK_CSS } from '../shell/smscode.ts';
@@ -96,7 +97,7 @@ export function doneScreen(w: Win, road: string[]): void {
 }
 
 /** The text of an input of the window. */
-export const typed = (w: Win, id: string): string => (w.$<HTMLInputElement>(id) as HTMLInputElement).value;
+export const typed = (w: Win, id: string): string => byId(w, id, HTMLInputElement).value;
 
 /** What the keypad can type: six decimal digits. */
 export const SIX_DIGITS = /^[0-9]{6}$/;

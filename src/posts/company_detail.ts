@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -57,7 +58,7 @@ export default function company_detail(w: Win): void {
       </div>`,
     w.el,
   );
-  const tabs = createSegmented(w.$('tabs') as HTMLElement, w.scope, {
+  const tabs = createSegmented(byId(w, 'tabs'), w.scope, {
     labels: ['在招职位', '悬赏职位', '基本信息'],
     panes: true,
   });
@@ -67,7 +68,7 @@ export default function company_detail(w: Win): void {
     HTMLElement,
   ];
   render(html`<p id="companysynopsis" class="cd-synopsis"></p>`, info);
-  const logo = w.$<HTMLImageElement>('companyimg') as HTMLImageElement;
+  const logo = byId(w, 'companyimg', HTMLImageElement);
 
   // A swipe to the right closes the screen, unless it moved the tabs back by one.
   let tabAtDown = -1;
@@ -101,8 +102,8 @@ export default function company_detail(w: Win): void {
       if (!isRecord(reply.data)) return;
       const img = textOf(reply.data.companyimg);
       if (img !== '') logo.src = c.addresses().strserviceimgs + img;
-      (w.$('companyname') as HTMLElement).textContent = textOf(reply.data.companyname);
-      (w.$('companysynopsis') as HTMLElement).textContent = textOf(reply.data.companysynopsis);
+      byId(w, 'companyname').textContent = textOf(reply.data.companyname);
+      byId(w, 'companysynopsis').textContent = textOf(reply.data.companysynopsis);
     });
     w.scope.listen(logo, 'click', () => w.ui.preview([logo.src], 0));
     fillList('companyinformation/getcompanyzhaopin', posts, 'recruit_details');

@@ -2,6 +2,7 @@
 // share (on two of the views), the delivery of a resume and the browsing-history entry.
 import { html, render } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
@@ -57,7 +58,7 @@ export function publicPost(w: Win, view: PublicView): void {
       </div>`,
     w.el,
   );
-  const body = w.$('body') as HTMLElement;
+  const body = byId(w, 'body');
   const paint = () => render(postTemplate(record ? posttexts(record, regions) : EMPTY_TEXTS, logo, view), body);
   paint();
   w.scope.listen(body, 'click', (ev) => {

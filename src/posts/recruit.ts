@@ -1,6 +1,7 @@
 // The company's own job posts ("网络招聘"): a desk of actions per post, folded out under its row.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { type Decimal, mul, parseAmount, positiveAmount, toShortest } from '../core/money.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -36,7 +37,7 @@ export default function recruit(w: Win): void {
       <div id="body" hidden><ul id="list" class="own-rows"></ul></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
 
   // The bounty box: headcount, reward per person and the total, for the post whose "设为悬赏" was tapped last.
   // The figures live here, not in the box's text: "去支付" hands on the very total the box shows, as the
@@ -61,13 +62,12 @@ export default function recruit(w: Win): void {
     </div>`,
     box.box,
   );
-  const shown = (id: string) => w.$(id) as HTMLElement;
 
   /** The total of the reward and the headcount, when both read as decimals; the box shows it ("0" without). */
   function total(): void {
     const heads = parseAmount(offer.headcount);
     offer.total = offer.reward && heads.ok ? toShortest(mul(offer.reward, heads.value)) : undefined;
-    shown('xszongjine').textContent = offer.total ?? '0';
+    byId(w, 'xszongjine').textContent = offer.total ?? '0';
   }
 
   function pay(): void {
@@ -82,7 +82,7 @@ export default function recruit(w: Win): void {
   function bounty(record: Record<string, unknown>, uuid: string): void {
     offer.uuid = uuid;
     offer.headcount = itemValue(record, 'companyzprs');
-    shown('xsrenshu').textContent = offer.headcount;
+    byId(w, 'xsrenshu').textContent = offer.headcount;
     // A reward already known stands against the new headcount until the new reply comes.
     if (offer.reward) total();
     c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
@@ -92,7 +92,7 @@ export default function recruit(w: Win): void {
       }
       const read = parseAmount(reply.data);
       offer.reward = read.ok ? read.value : undefined;
-      shown('xsjine').textContent = textOf(reply.data);
+      byId(w, 'xsjine').textContent = textOf(reply.data);
       total();
     });
     box.show();

@@ -1,6 +1,7 @@
 // The owner's read-only view of one of the company's posts, with the way to the edit screen.
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
@@ -22,7 +23,7 @@ export default function recruit_detail(w: Win): void {
       <div id="body" class="pv"></div>`,
     w.el,
   );
-  const body = w.$('body') as HTMLElement;
+  const body = byId(w, 'body');
   let record: Record<string, unknown> | undefined;
   let regions: Regions | undefined;
   let logo: string | undefined;

@@ -1,6 +1,7 @@
 // The company's hosted job posts: a tap opens the owner's view, a swipe uncovers "删除".
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -15,7 +16,7 @@ export default function ytgzw(w: Win): void {
       <div id="body" hidden><ul id="list" class="own-rows"></ul></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
   deletableList(w, c, list, modeluuid);
   w.scope.listen(list, 'click', (ev) => {
     const li = (ev.target as Element | null)?.closest?.('.own-head')?.closest('li');

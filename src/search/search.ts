@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -30,7 +31,7 @@ export default function search(w: Win): void {
   const openResults = (keyword: string) => c.createwebview('search_list', 'search_list', keyword);
 
   const go = () => {
-    const keyword = (w.$('keyword') as HTMLInputElement).value;
+    const keyword = byId(w, 'keyword', HTMLInputElement).value;
     if (keyword === '') {
       c.toast('请填写检索内容');
       return;
@@ -66,17 +67,17 @@ export default function search(w: Win): void {
     w.el,
   );
   onSwipeRight(w.el, w.scope, close);
-  const history = w.$('historylist') as HTMLElement;
+  const history = byId(w, 'historylist');
   render(html`<span class="none">没有任何历史记录</span>`, history);
 
   const chips = (texts: string[]) =>
     texts.map((t) => html`<span class="chip" @click=${() => openResults(t)}>${t}</span>`);
 
   w.ready(() => {
-    const input = w.$('keyword') as HTMLInputElement;
+    const input = byId(w, 'keyword', HTMLInputElement);
     const kept = readKeywords(storage);
     if (kept.length > 0) render(chips([...kept].reverse()), history);
-    const hot = w.$('hotlist') as HTMLElement;
+    const hot = byId(w, 'hotlist');
     c.postapiurl('select/gethotselect', {}, (reply) => {
       const list = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
       render(chips(list.map((k) => textOf(k.name))), hot);

@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { createRetryPager } from '../core/retrypager.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
@@ -81,7 +82,7 @@ export default function search_list(w: Win): void {
     </div>`;
   }
 
-  const pull = createPullRefresh(w.$('results') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'results'), w.scope, {
     up: () => {
       pager.next();
       pull.endPullUp();

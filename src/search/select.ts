@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { parseOptionText } from '../forms/index.ts';
@@ -103,7 +104,7 @@ export default function select(w: Win): void {
             ),
           ),
         ),
-        w.$('positions') as HTMLElement,
+        byId(w, 'positions'),
       );
     });
     c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
@@ -122,7 +123,7 @@ export default function select(w: Win): void {
             ),
           ),
         ),
-        w.$('fields') as HTMLElement,
+        byId(w, 'fields'),
       );
     });
   });

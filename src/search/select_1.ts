@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -43,7 +44,7 @@ export default function select_1(w: Win): void {
             <span>${textOf(k.positiontypename)}</span><span class="more">更多</span>
           </li>`;
         }),
-        w.$('classlist') as HTMLElement,
+        byId(w, 'classlist'),
       );
     });
   });

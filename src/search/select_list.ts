@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -22,7 +23,7 @@ export default function select_list(w: Win): void {
       <div id="list"></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
 
   // The whole card is one tap area, the company block too; a resume always opens the company's resume view.
   const target = (_area: unknown, record: Record<string, unknown>): CardTap =>

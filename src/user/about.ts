@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 const CSS = `
 .firm { background: #fff; padding: 16px 14px; text-align: center; }
@@ -33,7 +34,7 @@ export default function about(w: Win): void {
         const d = reply.data;
         byId(w, 'companyname').textContent = textOf(d.companyname);
         const img = textOf(d.companyimg);
-        if (img) byId<HTMLImageElement>(w, 'companyimg').src = img;
+        if (img) byId(w, 'companyimg', HTMLImageElement).src = img;
         byId(w, 'companysynopsis').textContent = textOf(d.companysynopsis);
       },
       true,

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 /** One address of the book: make it the default one, or delete it. */
 export default function addressmoren(w: Win): void {

@@ -28,6 +28,3 @@ export function screen(w: Win, title: string, body: TemplateResult, css = '', ri
     w.el,
   );
 }
-
-/** The element of the window with this id. */
-export const byId = <E extends HTMLElement = HTMLElement>(w: Win, id: string): E => w.$(id) as E;

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { pickPhoto, takePhoto } from '../core/pictures.ts';
 import { isRecord } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
@@ -99,9 +100,8 @@ export default function user(w: Win): void {
       </div>`,
     w.el,
   );
-  const $ = (id: string) => w.$(id) as HTMLElement;
-  const avatar = $('headimg') as HTMLImageElement;
-  const wechatEntries = () => [$('bangding'), $('bangdingw')];
+  const avatar = byId(w, 'headimg', HTMLImageElement);
+  const wechatEntries = () => [byId(w, 'bangding'), byId(w, 'bangdingw')];
   const setBound = (on: boolean) => {
     bound = on;
     for (const e of wechatEntries()) {
@@ -119,7 +119,7 @@ export default function user(w: Win): void {
       c.whenOk((reply) => {
         if (!isRecord(reply.data)) return;
         const name = profileName(reply.data.fbname);
-        if (name !== undefined) $('nickname').textContent = name;
+        if (name !== undefined) byId(w, 'nickname').textContent = name;
         const picture = profilePicture(reply.data.headimg);
         if (picture !== undefined) avatar.src = picture;
         storeProfile(c, reply.data);
@@ -132,7 +132,7 @@ export default function user(w: Win): void {
         if (!isRecord(reply.data)) return;
         for (const key of ['integral', 'gold', 'balance'] as const) {
           const v = reply.data[key];
-          if (typeof v === 'number' || typeof v === 'string') $(key).textContent = String(v);
+          if (typeof v === 'number' || typeof v === 'string') byId(w, key).textContent = String(v);
         }
       }),
     );

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
@@ -23,7 +24,7 @@ export default function account_tixian(w: Win): void {
   const binding = createGuard();
 
   /** The amount text the field stands for ("1." is "1"). */
-  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
+  const amountText = () => typedAmountText(byId(w, 'amount', HTMLInputElement).value);
   const onInput = () => {
     entered = true;
     const read = parseAmount(amountText());

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { parseAmount, toShortest } from '../core/money.ts';
 import { createRetryPager } from '../core/retrypager.ts';
 import { isRecord, textOf } from '../core/values.ts';
@@ -26,7 +27,7 @@ const stateText = (v: unknown): string => STATES[textOf(v).trim()] ?? textOf(v);
 /** The user's withdrawal requests with their review state, page by page. */
 export default function account_tx_record(w: Win): void {
   const c = walletScreen(w, { title: '余额提现记录', counted: false, body: () => html``, css: CSS });
-  const pull = createPullRefresh(w.$('body') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'body'), w.scope, {
     up: () => {
       pager.next();
       pull.endPullUp();

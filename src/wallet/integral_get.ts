@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { codeIs, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { askAccount } from '../shell/wallet.ts';
@@ -26,7 +27,7 @@ const CSS = `
 export default function integral_get(w: Win): void {
   let allowed = false;
   const send = createGuard();
-  const button = () => w.$('qiandao') as HTMLElement;
+  const button = () => byId(w, 'qiandao');
   const look = (open: boolean) => {
     allowed = open;
     button().classList.toggle('open', open);

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { shortestAmount } from '../core/pay.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -35,7 +36,7 @@ export function ledgerScreen(w: Win, l: Ledger): void {
             <div>${l.remarksLabel}${textOf(r.remarks)}</div>
           </li>`,
         ),
-        w.$('list') as HTMLElement,
+        byId(w, 'list'),
       );
     },
     true,

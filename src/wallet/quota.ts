@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { walletScreen } from './view.ts';
@@ -17,7 +18,7 @@ export function quotaScreen(w: Win, title: string, endpoint: string): void {
       rows.map(
         (r) => html`<li>${textOf(r.remarks)}<span class="when">${textOf(r.createtime).slice(0, 10)}</span></li>`,
       ),
-      w.$('list') as HTMLElement,
+      byId(w, 'list'),
     );
   });
 }
