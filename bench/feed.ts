@@ -26,7 +26,8 @@ async function growFeed(base: string): Promise<void> {
   for (let i = 0; i < 55; i += 1) await post(base, 'standin/addfeed', { kind: 'post', count: '20' });
 }
 
-const SIGNED_IN = (token: string) => `
+/** A person signed in before the app starts, and `__win(id)` that finds a window's host in the page. */
+export const SIGNED_IN = (token: string) => `
 globalThis.__win = (id) => {
   const find = (root) => {
     const hit = root.querySelector('[data-window="' + id + '"]');

@@ -50,3 +50,9 @@ export function printTable(rows: BenchRow[]): void {
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));
 }
+
+/** A run counter on a terminal, and one line when all are done. */
+export function progress(label: string, done: number, all: number): void {
+  if (process.stdout.isTTY) process.stdout.write(`\r${label}: ${done}/${all}`);
+  if (done === all) process.stdout.write(`${process.stdout.isTTY ? '\r' : ''}${label}: ${all} runs done\n`);
+}

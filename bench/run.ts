@@ -8,8 +8,10 @@ import { type RunningServer, startServer } from '../server/app.ts';
 import { articleRows } from './article.ts';
 import { runFeedBenchmarks } from './feed.ts';
 import { runHiringBenchmarks } from './hiring.ts';
+import { runListBenchmarks } from './lists.ts';
+import { networkNotes, runNetworkBenchmarks } from './network.ts';
 import { runPostBenchmarks } from './posts.ts';
-import { type BenchRow, kb, median, printTable, timingRow } from './report.ts';
+import { type BenchRow, kb, median, printTable, progress, timingRow } from './report.ts';
 import { measureStart, type StartRun } from './start.ts';
 import { runUserBenchmarks } from './user.ts';
 import { walletRows } from './wallet.ts';
@@ -33,9 +35,8 @@ async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < RUNS; i++) {
     out.push(await run());
-    if (process.stdout.isTTY) process.stdout.write(`\r${label}: ${i + 1}/${RUNS}`);
+    progress(label, i + 1, RUNS);
   }
-  process.stdout.write(`${process.stdout.isTTY ? '\r' : ''}${label}: ${RUNS} runs done\n`);
   return out;
 }
 
@@ -138,6 +139,8 @@ const AREAS: [name: string, rows: (ctx: AreaContext) => Promise<BenchRow[]>][] =
   ['wallet', ({ browser, baseURL }) => walletRows({ browser, baseURL, runs: RUNS })],
   ['article', ({ browser, baseURL }) => articleRows(browser, baseURL, RUNS)],
   ['feed', ({ browser, baseURL }) => runFeedBenchmarks({ browser, baseURL, runs: RUNS })],
+  ['lists', ({ browser, baseURL }) => runListBenchmarks({ browser, baseURL, runs: RUNS })],
+  ['network', ({ browser, baseURL }) => runNetworkBenchmarks({ browser, baseURL, runs: RUNS, distDir: DIST })],
 ];
 
 /** One area on a fresh stand-in; an area that fails gives a row saying so, and the others still run. */
@@ -181,6 +184,7 @@ async function main(): Promise<void> {
     console.log(`\nChromium, built app from ${DIST}/, a fresh stand-in server per area; medians of ${RUNS} runs`);
     console.log(`unless the measure says otherwise; the whole run took ${took.toFixed(0)} s\n`);
     printTable(rows);
+    if (networkNotes.length > 0) console.log(`\n${networkNotes.join('\n')}`);
     if (starts.length === 0) return;
     const scripts = starts[0]?.scripts ?? [];
     console.log(`\nJavaScript before the tiles take taps: ${scripts.join(', ') || 'none'}`);

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { Param, Runtime } from '../src/runtime/types.ts';
 
@@ -36,10 +36,10 @@ export async function signIn(username: string): Promise<{ token: string; shenfen
 /** A new browser context (empty storage) whose page throws on any error of the app. */
 async function newPhone(
   browser: Browser,
-  viewport: { width: number; height: number },
+  options: BrowserContextOptions,
   init: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext(options);
   await init(context);
   const page = await context.newPage();
   page.on('pageerror', (err) => {
@@ -54,20 +54,23 @@ export function freshApp(
   browser: Browser,
   os: 'Android' | 'iOS' = 'Android',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  return newPhone(browser, { width: 900, height: 800 }, (context) =>
+  return newPhone(browser, { viewport: { width: 900, height: 800 } }, (context) =>
     context.addInitScript((name) => {
       localStorage.setItem('tessaly:sim:os', name);
     }, os),
   );
 }
 
-/** A phone on iOS (no update offer) with `keys` in storage whenever a page of it starts. */
+/**
+ * A phone on iOS (no update offer) with `keys` in storage whenever a page of it starts; `options` make
+ * its browser context (a touch screen, another viewport).
+ */
 export function phoneWith(
   browser: Browser,
   keys: Record<string, string>,
-  viewport = { width: 420, height: 900 },
+  options: BrowserContextOptions = { viewport: { width: 420, height: 900 } },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  return newPhone(browser, viewport, (context) =>
+  return newPhone(browser, options, (context) =>
     context.addInitScript((stored) => {
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(`tessaly:${k}`, v);
       localStorage.setItem('tessaly:sim:os', 'iOS');
@@ -77,15 +80,17 @@ export function phoneWith(
 
 /**
  * A phone on iOS on which `username` signed in before: its token and identity (and the `extra` keys)
- * are stored when the app first starts; a sign-out stays signed out over reloads.
+ * are stored when the app first starts; a sign-out stays signed out over reloads. `options` make its
+ * browser context (a touch screen, another viewport).
  */
 export async function signedInApp(
   browser: Browser,
   username: string,
   extra: Record<string, string> = {},
+  options: BrowserContextOptions = { viewport: { width: 900, height: 800 } },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const login = await signIn(username);
-  return newPhone(browser, { width: 900, height: 800 }, (context) =>
+  return newPhone(browser, options, (context) =>
     context.addInitScript(
       ({ login, extra }) => {
         if (localStorage.getItem('tessaly:token') === null) {

@@ -99,7 +99,7 @@ describe('how screens look', () => {
     const { context, page } = await signedInApp(browser, COMPANY);
     await toHome(page);
     await mineTab(page);
-    const phone = await stillBox(page.locator('#phone'));
+    let phone = await stillBox(page.locator('#phone'));
     const scroller = inWin(page, 'user', '.rt-page').first();
     await page.mouse.move(phone.x + phone.width / 2, phone.y + phone.height / 2);
     await page.mouse.wheel(0, 400);
@@ -112,6 +112,8 @@ describe('how screens look', () => {
         return still;
       })
       .toBe(true);
+    // A wheel that reaches the end of the tab scrolls the page around the phone: measure the phone again.
+    phone = await stillBox(page.locator('#phone'));
     const points: [number, number][] = [];
     // Away from the phone's rounded corners.
     for (const x of [phone.x + 40, phone.x + phone.width / 2, phone.x + phone.width - 40])

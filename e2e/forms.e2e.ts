@@ -17,14 +17,19 @@ const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 describe('the form engine in Chromium', () => {
   it('renders the seeded job-post model, is filled as a person does, and builds the submission', async () => {
     const { token } = await signIn(COMPANY);
-    const { context, page } = await phoneWith(browser, {
-      token,
-      shenfen: '2',
+    const profile = {
       fbname: '长沙启航科技有限公司',
       lxfs: '0731-88886666',
       yx: 'hr@qihang.com',
       address: '湖南省长沙市天心区芙蓉中路二段88号',
-    });
+    };
+    const { context, page } = await phoneWith(browser, { token, shenfen: '2', ...profile });
+    // The mine tab, made as the app starts, stores the company's profile from the server under these keys
+    // (another test may have changed it there): the form opens once it has, with the keys set again.
+    await page.waitForFunction(() => localStorage.getItem('tessaly:nickname') !== null);
+    await page.evaluate((keys) => {
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(`tessaly:${k}`, v);
+    }, profile);
     await page.evaluate((model) => {
       const rt = (window as unknown as { tessaly: import('../src/runtime/types.ts').Runtime }).tessaly;
       const w = rt.windows.create({

@@ -17,7 +17,7 @@ import { walletPages } from './wallet/pages.ts';
 import { withdrawalPages } from './wallet/withdrawalPages.ts';
 
 /** Each area lists its own pages, one line here each. */
-const areas: PageModules[] = [
+const areas = [
   startPages,
   accountPages,
   feedPages,
@@ -34,32 +34,24 @@ const areas: PageModules[] = [
   withdrawalPages,
   payPages,
   postPages,
-];
+] as const satisfies readonly Partial<PageModules>[];
+
+/** The names an area registers in every build (a page only some builds register, as the form engine's, is left out). */
+type NamesOf<Area> = Area extends unknown
+  ? { [Name in keyof Area]-?: undefined extends Area[Name] ? never : Name }[keyof Area]
+  : never;
 
 /** Every page name that an area registers: a name given to `createwebview` must be one of them. */
-type Registered = typeof startPages &
-  typeof accountPages &
-  typeof feedPages &
-  typeof cityPages &
-  typeof resumePages &
-  typeof bountyPages &
-  typeof hiringPages &
-  typeof userPages &
-  typeof messagePages &
-  typeof newsPages &
-  typeof searchPages &
-  typeof walletPages &
-  typeof withdrawalPages &
-  typeof payPages &
-  typeof postPages;
+type Registered = NamesOf<(typeof areas)[number]>;
 declare module './core/pagenames.ts' {
-  interface PageRegistry extends Record<keyof Registered & string, true> {}
+  interface PageRegistry extends Record<Registered & string, true> {}
 }
 
 /** Page name → its module; each page is its own chunk, loaded on first use. A name listed twice is a fault. */
 export const pages: PageModules = {};
 for (const area of areas) {
   for (const [name, load] of Object.entries(area)) {
+    if (!load) continue;
     if (Object.hasOwn(pages, name)) throw new Error(`page ${name} is registered twice`);
     pages[name] = load;
   }
@@ -76,5 +68,9 @@ export function loadPage(name: string): Promise<PageScript> {
       console.error(`no page module registers "${name}"`);
     return Promise.resolve(emptyPage);
   }
-  return load().then((m) => m.default);
+  // The import starts on the next turn, as a bare import() fetches: the chunks preloaded with it go out
+  // together with it, after whatever the page that made the window still does in this one.
+  return Promise.resolve()
+    .then(load)
+    .then((m) => m.default);
 }

@@ -6,6 +6,7 @@ import { memoryStore } from '../src/runtime/storage.ts';
 import type { AppWindow, PageScript, Param, Ui } from '../src/runtime/types.ts';
 import { createUi } from '../src/runtime/ui/dialogs.ts';
 import { createFakeDevice } from './device.ts';
+import { drag, type Hand } from './gestures.ts';
 import { createScriptedServer } from './server.ts';
 
 export const TEST_ROOT = 'http://test.local/';
@@ -188,19 +189,14 @@ export async function createHarness(
   }
 
   /**
-   * A sideways swipe of `dx` px (left when negative), as a finger does: over a swipe-out row it drags the
-   * row's content; over anything else (segmented panes, carousels, a page that closes on a swipe to the
-   * right) it swipes the target itself.
+   * A sideways swipe of `dx` px (left when negative), by a finger unless a mouse is named: over a swipe-out
+   * row it drags the row's content; over anything else (segmented panes, carousels, a page that closes on a
+   * swipe to the right) it swipes the target itself. A mouse's swipe over a row ends in the click the
+   * browser sends after it.
    */
-  async function swipe(target: HTMLElement, dx: number): Promise<void> {
+  async function swipe(target: HTMLElement, dx: number, hand: Hand = 'finger'): Promise<void> {
     const row = target.closest('.rt-swipe')?.querySelector<HTMLElement>('.rt-swipe-content');
-    const on = row ?? target;
-    const at = (type: string, x: number) =>
-      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, bubbles: true, composed: true }));
-    at('pointerdown', 200);
-    at('pointermove', 200 + dx / 2);
-    at('pointerup', 200 + dx);
-    if (row) row.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    drag(hand, row ?? target, { x: 200, y: 100 }, { x: 200 + dx, y: 100 }, { click: row != null });
     await flush();
   }
 
@@ -368,10 +364,10 @@ export async function createHarness(
       if (!parts) throw new Error(`"${date}" is no YYYY-MM-DD date`);
       return pickBy(parts.slice(1), (o, part) => Number(o.dataset.value) === Number(part));
     },
-    /** Pulls the pull-to-refresh list of window `id` down from its top (a newer block). */
-    pullDown: (id: string) => pullGesture(root(id), 80).then(() => flush()),
-    /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page). */
-    pullUp: (id: string) => pullGesture(root(id), -80).then(() => flush()),
+    /** Pulls the pull-to-refresh list of window `id` down from its top (a newer block), by a finger unless a mouse is named. */
+    pullDown: (id: string, hand: Hand = 'finger') => pullGesture(root(id), 80, hand).then(() => flush()),
+    /** Pulls the pull-to-refresh list of window `id` up at its bottom (the next page), by a finger unless a mouse is named. */
+    pullUp: (id: string, hand: Hand = 'finger') => pullGesture(root(id), -80, hand).then(() => flush()),
     /** Taps keys of the six-digit keypad in window `id`: digits, "undo", "reset" or "close". */
     async pressKeys(id: string, ...keys: string[]): Promise<void> {
       for (const key of keys.flatMap((k) => (/^[0-9]+$/.test(k) ? [...k] : [k]))) {
@@ -412,13 +408,11 @@ export async function createHarness(
   return h;
 }
 
-/** A pointer dragged by `dy` px over the window's pull-to-refresh list. */
-async function pullGesture(root: ShadowRoot, dy: number): Promise<void> {
+/** A finger or a mouse dragged by `dy` px over the window's pull-to-refresh list. */
+async function pullGesture(root: ShadowRoot, dy: number, hand: Hand): Promise<void> {
   const list = root.querySelector('[data-ui="pullrefresh"]');
   if (!list) throw new Error('the window has no pull-to-refresh list');
-  list.dispatchEvent(new PointerEvent('pointerdown', { clientY: 300, bubbles: true }));
-  list.dispatchEvent(new PointerEvent('pointermove', { clientY: 300 + dy, bubbles: true }));
-  list.dispatchEvent(new PointerEvent('pointerup', { clientY: 300 + dy, bubbles: true }));
+  drag(hand, list, { x: 150, y: 300 }, { x: 150, y: 300 + dy });
 }
 
 export async function finishCurrent(): Promise<void> {

@@ -20,7 +20,7 @@ export default function bindphone(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, 'user/bindphoneold', { phone, password, ...binding }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       const opener = w.opener;
       if (opener?.id === 'bindregister') w.rt.windows.close(opener);

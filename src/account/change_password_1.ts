@@ -31,7 +31,7 @@ export default function change_password_1(w: Win): void {
       `user/updatapassword${c.tokenQuery()}`,
       { password: newpassword, opassword: oldpassword },
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) c.createwebview('change_password_2', 'change_password_2');
       },
     );

@@ -22,7 +22,7 @@ export default function change_phone_1(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, `user/updataphone${c.tokenQuery()}`, { phone, vcode, source: '1' }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.createwebview('change_phone_2', 'change_phone_2');
     });
   };

@@ -30,7 +30,7 @@ export default function change_phone_2(w: Win): void {
         const phone = profileOf(reply)?.phone;
         byId(w, 'phone').textContent = maskPhone(textOf(phone));
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
     });
   });
 }

@@ -67,7 +67,7 @@ export default function login(w: Win): void {
 
   /** Both roads end here: keep the login, close this screen and the main tab window. */
   const signedIn = (reply: ApiReply) => {
-    c.toastRefusal(reply);
+    c.toastReplyText(reply);
     // A success without a token and an identity to keep is no login: nothing is stored, the screen stays.
     const token = usableText(reply.token);
     const who = textOf(isRecord(reply.data) ? reply.data.shenfen : undefined);
@@ -115,7 +115,7 @@ export default function login(w: Win): void {
           c.toast('系统错误,请联系客服');
           break;
         default:
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
       }
     });
   };

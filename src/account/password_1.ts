@@ -30,7 +30,7 @@ export default function password_1(w: Win): void {
       // The success carries the account name in its text; without one the next step could not go on.
       const account = usableText(reply.errText);
       if (!isOk(reply) || account === undefined) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       c.storagedata('passwordusername', account);

@@ -17,7 +17,7 @@ export default function password_2(w: Win): void {
     ]);
     if (problem) return c.toast(problem);
     c.postonce(send, 'user/getpasswordtwo', { password, username: c.getdata('passwordusername') ?? '' }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.createwebview('password_3', 'password_3');
     });
   };

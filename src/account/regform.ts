@@ -74,7 +74,7 @@ export function registrationScreen(w: Win, mode: RegistrationMode): void {
       source: '1',
     };
     c.postonce(send, mode.endpoint, record, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       // A success without a token to keep is treated as a refusal: nothing is stored, the form stays.
       const token = usableText(reply.token);
       if (!isOk(reply) || token === undefined) return;

@@ -41,10 +41,10 @@ export function smsCodeLink(w: Win, c: Core, opts: CodeLinkOptions): CodeLink {
     send: (phone, started) =>
       c.postonce(request, 'user/getvjcode', { phone, source: '1', type: opts.type, ...opts.extra }, (reply) => {
         if (!isOk(reply)) {
-          if (!opts.onRefused?.(reply)) c.toastRefusal(reply);
+          if (!opts.onRefused?.(reply)) c.toastReplyText(reply);
           return;
         }
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         tijiao = true;
         opts.onSent?.();
         started();

@@ -107,11 +107,11 @@ export default function user_info(w: Win): void {
     if (problem || !file || !place) return c.toast(problem ?? '');
     c.postonce(save, `user/adduserinfo${c.tokenQuery()}`, { name, age, sex, ...place }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       uploadaddserver(file);
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       c.storagedata('shenfen', '1');
       closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
       reloadUser(w);

@@ -23,7 +23,7 @@ export default function resume_detailss_xs(w: Win): void {
   const favourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastRefusal(reply));
+      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastReplyText(reply));
     });
 
   const invite = () => {
@@ -42,7 +42,7 @@ export default function resume_detailss_xs(w: Win): void {
     }
     // The tap is the confirmation: the hire goes at once, one request at a time.
     c.postonce(hiring, `msyq/setjltdxs${c.tokenQuery()}`, { uuid: gluuid, jluuid: uuid, xsuuid }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();
@@ -69,7 +69,7 @@ export default function resume_detailss_xs(w: Win): void {
       (reply) => {
         const list = w.$('list');
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         if (!list || !isRecord(reply.data)) return;

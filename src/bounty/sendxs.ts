@@ -34,7 +34,7 @@ export default function sendxs(w: Win): void {
     }
     c.postonce(publishing, `model/addinfossj${c.tokenQuery()}`, sub, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const data = isRecord(reply.data) ? reply.data : {};

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import head from '../assets/img/head.svg';
 import { core } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -21,7 +21,7 @@ interface Applicant {
 }
 
 function applicantsOf(record: ListRecord): Applicant[] {
-  const list = Array.isArray(record.id) ? record.id.filter(isRecord) : [];
+  const list = recordsOf(record.id);
   return list.map((a) => ({
     uuid: textOf(a.uuid),
     auuid: textOf(a.auuid),

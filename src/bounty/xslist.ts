@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { on } from '../core/events.ts';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
-import { itemOf, recordsOf, startPaidAction, stateChips, stateOf } from '../shell/ownrecords.ts';
-import { deleteOwnRecord, OWN_ROWS_CSS, ownRow, type StripLink } from '../shell/ownrows.ts';
+import type { SwipeRow } from '../runtime/ui/swipeout.ts';
+import { itemOf, startPaidAction, stateChips, stateOf } from '../shell/ownrecords.ts';
+import { deleteOwnRecord, OWN_ROWS_CSS, type OwnRows, ownRows, type StripLink } from '../shell/ownrows.ts';
 import { screen } from './view.ts';
 
 /** The chip of a bounty's order state. */
@@ -19,6 +20,7 @@ export default function xslist(w: Win): void {
   const model = c.settings().zpfbxsmodeluuid;
   const switching = createGuard();
   let loading = 0;
+  let rows: OwnRows | undefined;
 
   const openClose = (uuid: string, open: number | string) => {
     if (open !== 0 && open !== 1) return;
@@ -27,7 +29,7 @@ export default function xslist(w: Win): void {
     w.ui.confirm(ask, title, ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(switching, `model/updatestatus${c.tokenQuery()}`, { uuid, modeluuid: model, type }, (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) c.newreload();
       });
     });
@@ -72,24 +74,25 @@ export default function xslist(w: Win): void {
       // A load started later (a pull-down, a reload event) draws instead.
       if (ticket !== loading) return;
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
-      const ul = w.$('ullist');
-      if (!ul) return;
-      ul.replaceChildren();
-      for (const record of recordsOf(reply.data)) {
+      if (!rows) return;
+      rows.clear();
+      const specs = recordsOf(reply.data).map((record) => {
         const uuid = textOf(record.uuid);
-        ownRow(w, ul, {
+        return {
           uuid,
           title: textOf(itemOf(record, 'companyjobname')?.value),
           chips: stateChips(record, reply.datatype, ['zhiding', 'tuoguan', 'isopening'], (key) =>
             key === 'orderstatus' ? (ORDER_CHIPS[String(stateOf(record, 'orderstatus'))] ?? '未支付') : undefined,
           ),
           strip: linksOf(record),
-          onDelete: (row, li) => deleteOwnRecord(w, c, { text: '确认删除该信息？', modeluuid: model, uuid, row, li }),
-        });
-      }
+          onDelete: (row: SwipeRow, gone: () => void) =>
+            deleteOwnRecord(w, c, { text: '确认删除该信息？', modeluuid: model, uuid, row, gone }),
+        };
+      });
+      rows.append(specs);
     });
   };
 
@@ -104,7 +107,7 @@ export default function xslist(w: Win): void {
     const pull = createPullRefresh(box, w.scope, {
       down: () =>
         w.scope.setTimeout(() => {
-          w.$('ullist')?.replaceChildren();
+          rows?.clear();
           load(() => pull.endPullDown());
         }, 500),
       up: () => w.scope.setTimeout(() => pull.endPullUp(), 500),
@@ -113,6 +116,7 @@ export default function xslist(w: Win): void {
     ul.id = 'ullist';
     ul.className = 'own-rows';
     pull.content.append(ul);
+    rows = ownRows(w, ul, pull.scroller);
     on(w, 'initxslist', () => c.newreload());
     load();
   });

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { type ApiReply, core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
-import { isRecord } from '../core/values.ts';
+import { recordsOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -75,10 +75,10 @@ export default function xslistindex(w: Win): void {
   function initzhiding(): void {
     c.postapiurl(authed('model/getmodellistindexzhidingxs'), { modeluuid }, (reply: ApiReply) => {
       if (isOk(reply)) {
-        pinned = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+        pinned = recordsOf(reply.data);
         drawPinned();
         if (pinned.length) places.need();
-      } else c.toastRefusal(reply);
+      } else c.toastReplyText(reply);
       count();
     });
   }

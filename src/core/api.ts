@@ -1,6 +1,7 @@
 import type { AppWindow, FailureKind, Win } from '../runtime/types.ts';
 import { fire } from './events.ts';
 import { formEncode, type RequestRecord, withoutQuery } from './formencode.ts';
+import { keyedStore } from './keys.ts';
 import { addresses } from './settings.ts';
 import { isRecord, textOf } from './values.ts';
 
@@ -34,7 +35,7 @@ export function codeIs(reply: { errCode?: unknown } | null | undefined, code: nu
 export const isOk = (reply: { errCode?: unknown } | null | undefined): boolean => codeIs(reply, 0);
 
 /** The message a reply carries for the user: its `errText` as text, "" when it has none that is text. */
-export function refusalText(reply: { errText?: unknown } | null | undefined): string {
+export function replyText(reply: { errText?: unknown } | null | undefined): string {
   return textOf(reply?.errText);
 }
 
@@ -61,8 +62,8 @@ function inSight(win: AppWindow): boolean {
 
 /** What to do when the server no longer knows the login. */
 export function lostLogin(w: Win, openLogin: () => void): void {
-  const { windows, storage, ui } = w.rt;
-  storage.removeItem('token');
+  const { windows, ui } = w.rt;
+  keyedStore(w.rt.storage).remove('token');
   const home = windows.get('indexhome');
   if (!home) {
     openLogin();
@@ -94,7 +95,7 @@ export function postapiurl(
   // A page load that is gone sends nothing: its reply would be dropped, and the server would act on it.
   if (!w.scope.alive()) return;
   const url = addresses().apiconfigaddress + address;
-  const token = w.rt.storage.getItem('token');
+  const token = keyedStore(w.rt.storage).get('token');
   const sentWithLogin = token !== null && token !== '';
   const logAddress = withoutQuery(address);
   const step = () => {

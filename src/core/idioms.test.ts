@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, reply } from '../../test/harness.ts';
-import type { Win } from '../runtime/types.ts';
-import { type ApiReply, core, recordsOf, textOf } from './index.ts';
+import type { KeyValueStore, Win } from '../runtime/types.ts';
+import { type ApiReply, core, keyedStore, recordsOf, textOf } from './index.ts';
 
 /** A launch window and a screen over it whose page handles the test keeps. */
 async function setup() {
@@ -95,6 +95,10 @@ describe('events between windows', () => {
       // @ts-expect-error: no such storage key
       c.getdata('tokn');
       c.getdata('messagetz.unreadable');
+      const stored = keyedStore(new Map() as unknown as KeyValueStore);
+      // @ts-expect-error: no such storage key, for a module handed the storage either
+      stored.set('fontsize', 'big');
+      stored.get('lishia.unreadable');
     };
     expect(typeof typed).toBe('function');
   });
@@ -111,6 +115,16 @@ describe('rows of the wrong shape', () => {
     ['nothing', undefined, []],
   ])('%s: the records are kept in order, the rest skipped', (_, list, rows) => {
     expect(recordsOf(list)).toEqual(rows);
+  });
+
+  it.each([
+    ['an empty list', [], []],
+    ['a list with no record in it', [null, 'x'], []],
+    ['a list with a record', [null, { a: 1 }], [{ a: 1 }]],
+    ['no list', { a: 1 }, null],
+    ['nothing', undefined, null],
+  ])('asked to tell a missing list apart, %s gives %j', (_, list, rows) => {
+    expect(recordsOf(list, null)).toEqual(rows);
   });
 
   it.each([

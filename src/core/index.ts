@@ -1,10 +1,10 @@
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
-import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, refusalText } from './api.ts';
+import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, replyText } from './api.ts';
 import { formtdata } from './dates.ts';
 import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
 import type { Guard } from './guard.ts';
-import type { StorageKey } from './keys.ts';
+import { keyedStore, type StorageKey } from './keys.ts';
 import type { Decimal } from './money.ts';
 import { closeApp, createwebview, newreloadpartent, nofind, showwebview } from './nav.ts';
 import type { PageName } from './pagenames.ts';
@@ -13,10 +13,17 @@ import { addresses, settings } from './settings.ts';
 import { isPoneAvailable, isPoneAvailables } from './validators.ts';
 
 export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
-export { codeIs, isOk, refusalText } from './api.ts';
+export { codeIs, isOk, replyText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
-export { type BaseStorageKey, STORAGE_KEYS, type StorageKey, unreadableKey } from './keys.ts';
+export {
+  type BaseStorageKey,
+  type KeyedStore,
+  keyedStore,
+  STORAGE_KEYS,
+  type StorageKey,
+  unreadableKey,
+} from './keys.ts';
 export type { PageName } from './pagenames.ts';
 export { recordsOf, textOf, usableText } from './values.ts';
 
@@ -53,7 +60,7 @@ export interface Core {
    * Shows the reply's `errText` in a toast: the server's refusal, or the message of a success that the
    * screen shows; nothing when it has no text.
    */
-  toastRefusal(reply: ApiReply): void;
+  toastReplyText(reply: ApiReply): void;
   /** Fires a named event at a window (by id or handle); it arrives later, on that window's turn. */
   fire<N extends EventName>(target: AppWindow | string | undefined, name: N, ...detail: DetailArg<N>): void;
   /** Listens, for this page load, for a named event fired at this window. */
@@ -90,7 +97,8 @@ const bound = new WeakMap<Win, Core>();
 export function core(w: Win): Core {
   const known = bound.get(w);
   if (known) return known;
-  const { storage, windows } = w.rt;
+  const { windows } = w.rt;
+  const storage = keyedStore(w.rt.storage);
   const open = (url: PageName, id: string, exid?: Param) => {
     createwebview(w, url, id, exid);
   };
@@ -119,19 +127,19 @@ export function core(w: Win): Core {
         ok(reply);
         return;
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       refused?.(reply);
     },
-    toastRefusal: (reply) => {
-      const text = refusalText(reply);
+    toastReplyText: (reply) => {
+      const text = replyText(reply);
       if (text !== '') w.ui.toast(text);
     },
     fire: (target, name, ...detail) => fire(w, target, name, ...detail),
     on: (name, fn) => on(w, name, fn),
-    getdata: (k) => storage.getItem(k),
-    storagedata: (k, v) => storage.setItem(k, String(v)),
-    deldata: (k) => storage.removeItem(k),
-    tokenQuery: () => `?token=${encodeURIComponent(storage.getItem('token') ?? 'null')}`,
+    getdata: (k) => storage.get(k),
+    storagedata: (k, v) => storage.set(k, String(v)),
+    deldata: (k) => storage.remove(k),
+    tokenQuery: () => `?token=${encodeURIComponent(storage.get('token') ?? 'null')}`,
     showWaiting: (text = '处理中，请等待..') => {
       w.ui.showWaiting(text);
     },

@@ -1,5 +1,7 @@
 // The app's local storage keys, each named once with what it holds. A screen that needs a new key adds
-// one line here; `getdata`, `storagedata` and `deldata` take only the keys named here.
+// one line here; `getdata`, `storagedata` and `deldata` take only the keys named here, and so does
+// `keyedStore`, the door for a module that is handed the storage rather than the core helpers.
+import type { KeyValueStore } from '../runtime/types.ts';
 
 export const STORAGE_KEYS = {
   /** The login token ("?token=" of every authenticated request). */
@@ -47,3 +49,19 @@ export type StorageKey = BaseStorageKey | `${BaseStorageKey}.unreadable`;
 
 /** The key a value of `key` that could not be read is kept under. */
 export const unreadableKey = (key: BaseStorageKey): StorageKey => `${key}.unreadable`;
+
+/** The app's storage, read and written only under the keys named here. */
+export interface KeyedStore {
+  get(key: StorageKey): string | null;
+  set(key: StorageKey, value: string): void;
+  remove(key: StorageKey): void;
+}
+
+/** `storage` through the named keys. */
+export function keyedStore(storage: KeyValueStore): KeyedStore {
+  return {
+    get: (key) => storage.getItem(key),
+    set: (key, value) => storage.setItem(key, value),
+    remove: (key) => storage.removeItem(key),
+  };
+}

@@ -1,6 +1,7 @@
 import { sameParam } from '../runtime/params.ts';
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
 import { fire } from './events.ts';
+import { keyedStore } from './keys.ts';
 import type { PageName } from './pagenames.ts';
 
 /** Windows where the opener-chain reload stops without reloading. */
@@ -58,8 +59,9 @@ export function newreloadpartent(w: Win): void {
 export function closeApp(w: Win): void {
   w.ui.actionSheet({ cancel: '取消', buttons: ['退出当前账号', '直接关闭应用'] }, (i) => {
     if (i === 0) {
-      w.rt.storage.removeItem('token');
-      w.rt.storage.removeItem('shenfen');
+      const storage = keyedStore(w.rt.storage);
+      storage.remove('token');
+      storage.remove('shenfen');
       w.device.restart();
     } else if (i === 1) {
       w.device.quit();

@@ -1,13 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPager, type PageQuery, type PageResult } from './pager.ts';
+import { type Advance, createPager, type PageQuery, type PageResult } from './pager.ts';
+
+type Rule = { advance: Advance; emptyEnds: boolean };
+
+const RULES: Rule[] = [
+  { advance: 'on rows', emptyEnds: true },
+  { advance: 'on rows', emptyEnds: false },
+  { advance: 'on reply', emptyEnds: true },
+  { advance: 'on reply', emptyEnds: false },
+  { advance: 'on request', emptyEnds: true },
+  { advance: 'on request', emptyEnds: false },
+];
 
 // A pager whose requests wait in `calls` until the test answers them.
-function setup(cursor?: unknown) {
-  const calls: { q: PageQuery; done: (r: PageResult<string>) => void }[] = [];
+function setup(rule: Rule, cursor?: unknown) {
+  const calls: { q: PageQuery; done: (r: PageResult<string>) => boolean }[] = [];
   const pages: [string[], { first: boolean; last: boolean }][] = [];
   const onEnd = vi.fn();
   const pager = createPager<string>({
     pageSize: 10,
+    ...rule,
     cursor,
     load: (q, done) => calls.push({ q, done }),
     onPage: (items, info) => pages.push([items, info]),
@@ -17,93 +29,159 @@ function setup(cursor?: unknown) {
   return { pager, calls, pages, onEnd, answer };
 }
 
-describe('createPager', () => {
-  it('asks consecutive pages and advances only when a page arrives', () => {
-    const { pager, calls, pages, answer } = setup();
-    expect(pager.next()).toBe(true);
-    expect(pager.pageindex()).toBe(0);
-    answer({ ok: true, items: ['a', 'b'] });
-    expect(pager.next()).toBe(true);
-    answer({ ok: true, items: ['c'] });
-    expect(calls.map((c) => c.q)).toEqual([
-      { pageindex: 0, page: 10 },
-      { pageindex: 1, page: 10 },
-    ]);
-    expect(pages).toEqual([
-      [['a', 'b'], { first: true, last: false }],
-      [['c'], { first: false, last: false }],
-    ]);
-    expect(pager.pageindex()).toBe(2);
-  });
+const ROWS = (...items: string[]): PageResult<string> => ({ ok: true, items });
+const EMPTY: PageResult<string> = { ok: true, items: [] };
+const REFUSED: PageResult<string> = { ok: false };
 
-  it('asks a failed page again with the same index', () => {
-    const { pager, calls, pages, answer } = setup();
-    pager.next();
-    answer({ ok: false });
+describe('createPager: when the index moves and what an empty page does', () => {
+  // Each rule meets the same replies in turn: a page with rows, a refusal (or a request without reply, which
+  // a list answers the same way), an empty page, and, if the list goes on, another page with rows.
+  it.each<
+    Rule & { asked: number[]; index: number[]; shown: [string[], { first: boolean; last: boolean }][]; ends: boolean }
+  >([
+    {
+      advance: 'on rows',
+      emptyEnds: true,
+      asked: [0, 1, 1],
+      index: [1, 1, 1],
+      shown: [
+        [['a'], { first: true, last: false }],
+        [[], { first: false, last: true }],
+      ],
+      ends: true,
+    },
+    {
+      advance: 'on rows',
+      emptyEnds: false,
+      asked: [0, 1, 1, 1],
+      index: [1, 1, 1, 2],
+      shown: [
+        [['a'], { first: true, last: false }],
+        [[], { first: false, last: false }],
+        [['b'], { first: false, last: false }],
+      ],
+      ends: false,
+    },
+    {
+      advance: 'on reply',
+      emptyEnds: true,
+      asked: [0, 1, 1],
+      index: [1, 1, 2],
+      shown: [
+        [['a'], { first: true, last: false }],
+        [[], { first: false, last: true }],
+      ],
+      ends: true,
+    },
+    {
+      advance: 'on reply',
+      emptyEnds: false,
+      asked: [0, 1, 1, 2],
+      index: [1, 1, 2, 3],
+      shown: [
+        [['a'], { first: true, last: false }],
+        [[], { first: false, last: false }],
+        [['b'], { first: false, last: false }],
+      ],
+      ends: false,
+    },
+    {
+      advance: 'on request',
+      emptyEnds: true,
+      asked: [0, 1, 2],
+      index: [1, 2, 3],
+      shown: [
+        [['a'], { first: true, last: false }],
+        [[], { first: false, last: true }],
+      ],
+      ends: true,
+    },
+    {
+      advance: 'on request',
+      emptyEnds: false,
+      asked: [0, 1, 2, 3],
+      index: [1, 2, 3, 4],
+      shown: [
+        [['a'], { first: true, last: false }],
+        [[], { first: false, last: false }],
+        [['b'], { first: false, last: false }],
+      ],
+      ends: false,
+    },
+  ])('$advance, empty page ends: $emptyEnds', ({ asked, index, shown, ends, ...rule }) => {
+    const { pager, calls, pages, onEnd, answer } = setup(rule);
+    const seen: number[] = [];
+    for (const reply of [ROWS('a'), REFUSED, EMPTY, ROWS('b')]) {
+      if (!pager.next()) break;
+      if (rule.advance === 'on request') expect(pager.pageindex()).toBe(calls.at(-1)!.q.pageindex + 1);
+      expect(answer(reply)).toBe(true);
+      seen.push(pager.pageindex());
+    }
+    expect(calls.map((c) => c.q)).toEqual(asked.map((pageindex) => ({ pageindex, page: 10 })));
+    expect(seen).toEqual(index);
+    expect(pages).toEqual(shown);
+    expect(pager.ended()).toBe(ends);
+    expect(onEnd).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(pager.loading()).toBe(false);
-    expect(pages).toEqual([]);
-    expect(pager.next()).toBe(true);
-    answer({ ok: true, items: ['a'] });
-    expect(calls.map((c) => c.q.pageindex)).toEqual([0, 0]);
-    expect(pager.pageindex()).toBe(1);
+    pager.reset();
+    expect([pager.ended(), pager.pageindex(), pager.next(), calls.at(-1)!.q.pageindex]).toEqual([false, 0, true, 0]);
   });
+});
 
+describe.each(RULES)('createPager, $advance, empty page ends: $emptyEnds', (rule) => {
   it('sends nothing on a second next() while a page is under way, and takes one reply once', () => {
-    const { pager, calls, pages } = setup();
+    const { pager, calls, pages } = setup(rule);
     expect(pager.next()).toBe(true);
     expect(pager.next()).toBe(false);
     expect(calls).toHaveLength(1);
     expect(pager.loading()).toBe(true);
-    calls[0]!.done({ ok: true, items: ['a'] });
-    calls[0]!.done({ ok: true, items: ['again'] });
+    expect(calls[0]!.done(ROWS('a'))).toBe(true);
+    expect(calls[0]!.done(ROWS('again'))).toBe(false);
+    expect(calls[0]!.done(REFUSED)).toBe(false);
     expect(pages).toEqual([[['a'], { first: true, last: false }]]);
     expect(pager.pageindex()).toBe(1);
   });
 
-  it('drops a late reply after reset and starts over at page 0', () => {
-    const { pager, calls, pages, answer } = setup();
+  it('keeps asking nothing while a request has no reply', () => {
+    const { pager, calls } = setup(rule);
     pager.next();
-    answer({ ok: true, items: ['a'] });
+    for (let i = 0; i < 3; i += 1) expect(pager.next()).toBe(false);
+    expect([calls.length, pager.loading()]).toEqual([1, true]);
+  });
+
+  it.each([
+    ['a page', ROWS('old')],
+    ['an empty page', EMPTY],
+    ['a refusal', REFUSED],
+  ])('drops %s answering a request made before reset, and starts over at page 0', (_, late) => {
+    const { pager, calls, pages, onEnd, answer } = setup(rule);
+    pager.next();
+    answer(ROWS('a'));
     pager.next();
     const stale = calls[1]!;
     pager.reset();
     expect([pager.loading(), pager.pageindex()]).toEqual([false, 0]);
+    expect(stale.done(late)).toBe(false);
     expect(pager.next()).toBe(true);
-    stale.done({ ok: true, items: ['old'] });
+    expect(stale.done(late)).toBe(false);
     expect(pager.loading()).toBe(true);
-    answer({ ok: true, items: ['fresh'] });
+    answer(ROWS('fresh'));
     expect(calls.map((c) => c.q.pageindex)).toEqual([0, 1, 0]);
     expect(pages.map(([items, info]) => [items, info.first])).toEqual([
       [['a'], true],
       [['fresh'], true],
     ]);
-  });
-
-  it('ends on an empty page until reset', () => {
-    const { pager, calls, pages, onEnd, answer } = setup();
-    pager.next();
-    answer({ ok: true, items: ['a'] });
-    pager.next();
-    answer({ ok: true, items: [] });
-    expect(pages.at(-1)).toEqual([[], { first: false, last: true }]);
-    expect(onEnd).toHaveBeenCalledOnce();
-    expect([pager.ended(), pager.pageindex()]).toEqual([true, 1]);
-    expect(pager.next()).toBe(false);
-    expect(calls).toHaveLength(2);
-    pager.reset();
-    expect(pager.ended()).toBe(false);
-    expect(pager.next()).toBe(true);
-    expect(calls.at(-1)!.q.pageindex).toBe(0);
+    expect([pager.ended(), onEnd.mock.calls.length, pager.pageindex()]).toEqual([false, 0, 1]);
   });
 
   it('keeps the cursor from the replies and restores the start cursor on reset', () => {
-    const { pager, calls, answer } = setup('t0');
+    const { pager, calls, answer } = setup(rule, 't0');
     pager.next();
     answer({ ok: true, items: ['a'], cursor: 't1' });
     pager.next();
-    answer({ ok: false });
+    answer(REFUSED);
     pager.next();
-    answer({ ok: true, items: ['b'] });
+    answer(ROWS('b'));
     pager.next();
     pager.reset();
     pager.next();
@@ -114,21 +192,22 @@ describe('createPager', () => {
     const seen: number[] = [];
     const pager = createPager<number>({
       pageSize: 2,
-      load: (q, done) => done({ ok: true, items: q.pageindex < 2 ? [q.pageindex] : [] }),
-      onPage: (items, info) => {
+      ...rule,
+      load: (q, done) => done({ ok: true, items: [q.pageindex] }),
+      onPage: (items) => {
         seen.push(...items);
-        if (!info.last) pager.next();
+        if (seen.length < 3) pager.next();
       },
     });
     pager.next();
-    expect(seen).toEqual([0, 1]);
-    expect(pager.ended()).toBe(true);
+    expect([seen, pager.pageindex(), pager.loading()]).toEqual([[0, 1, 2], 3, false]);
   });
 
   it('is free again after load throws', () => {
     let fail = true;
     const pager = createPager<string>({
       pageSize: 10,
+      ...rule,
       load: () => {
         if (fail) throw new Error('boom');
       },
@@ -139,27 +218,33 @@ describe('createPager', () => {
     fail = false;
     expect(pager.next()).toBe(true);
   });
+});
 
-  it('does not end a list that onPage started again from its empty last page', () => {
-    const onEnd = vi.fn();
-    const pages: string[][] = [];
-    let done: ((r: PageResult<string>) => void) | undefined;
-    const pager = createPager<string>({
-      pageSize: 10,
-      load: (_q, d) => {
-        done = d;
-      },
-      onPage: (items) => {
-        pages.push(items);
-        if (items.length === 0) pager.reset();
-      },
-      onEnd,
-    });
-    pager.next();
-    done?.({ ok: true, items: [] });
-    expect(pages).toEqual([[]]);
-    expect(onEnd).not.toHaveBeenCalled();
-    expect(pager.ended()).toBe(false);
-    expect(pager.next()).toBe(true);
-  });
+describe('createPager, an empty page that ends the list', () => {
+  it.each(RULES.filter((r) => r.emptyEnds))(
+    '$advance: does not end a list that onPage started again from its empty last page',
+    (rule) => {
+      const onEnd = vi.fn();
+      const pages: string[][] = [];
+      let done: ((r: PageResult<string>) => boolean) | undefined;
+      const pager = createPager<string>({
+        pageSize: 10,
+        ...rule,
+        load: (_q, d) => {
+          done = d;
+        },
+        onPage: (items) => {
+          pages.push(items);
+          if (items.length === 0) pager.reset();
+        },
+        onEnd,
+      });
+      pager.next();
+      done?.(EMPTY);
+      expect(pages).toEqual([[]]);
+      expect(onEnd).not.toHaveBeenCalled();
+      expect(pager.ended()).toBe(false);
+      expect(pager.next()).toBe(true);
+    },
+  );
 });

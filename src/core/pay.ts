@@ -2,11 +2,12 @@ import type { PayChannel, Win } from '../runtime/types.ts';
 import { isOk } from './api.ts';
 import type { Core } from './index.ts';
 import { type Decimal, parseAmount, toShortest } from './money.ts';
+import { textOf } from './values.ts';
 
 /** The amount as the shortest decimal text (10.00 → "10"); a value that is no amount goes as it came. */
 export function shortestAmount(amount: unknown): string {
   const parsed = parseAmount(amount);
-  return parsed.ok ? toShortest(parsed.value) : String(amount ?? '');
+  return parsed.ok ? toShortest(parsed.value) : textOf(amount);
 }
 
 /**
@@ -23,7 +24,7 @@ export function postpay(
 ): void {
   c.postapiurl('cashier/payany', { type: payType, amount: toShortest(amount), orderid: orderSn }, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
     w.device.requestPayment(

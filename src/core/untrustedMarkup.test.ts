@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  holdUntrusted,
+  keptStyle,
   prepareUntrusted,
   showUntrusted,
   untrustedFragment,
@@ -152,6 +154,98 @@ describe('untrusted markup', () => {
     target.innerHTML = '<p>old</p>';
     showUntrusted(target, '<p>new</p>');
     expect(target.innerHTML).toBe('<p>new</p>');
+  });
+});
+
+describe('the styles a body keeps', () => {
+  /** The style attribute each element of the cleaned body is left with, in order ("" for none). */
+  const stylesOf = (markup: string) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = clean(markup);
+    return [...holder.querySelectorAll('*')].map((el) => el.getAttribute('style') ?? '');
+  };
+
+  it.each([
+    ['a fixed cover over the screen', 'position:fixed;inset:0;z-index:2147483647;background:#fff', 'background: #fff'],
+    ['a sticky bar', 'position: sticky; top: 0', ''],
+    ['an absolute box pulled to a corner', 'position:absolute;left:-10px;top:-10px;right:0;bottom:0', ''],
+    ['the stacking order alone', 'z-index: 99999', ''],
+    ['a move by transform', 'transform: translateY(-300px); color: red', 'color: red'],
+    ['the longhand moves', 'translate: 0 -300px; rotate: 45deg; scale: 3', ''],
+    ['a negative margin that pulls out of the box', 'margin-top: -200px; margin: 0 -40px', ''],
+    ['a negative indent', 'text-indent: -9999px', ''],
+    ['a picture behind the text', 'background: url(https://evil.example/x.png)', ''],
+    ['a picture in an escaped address', 'background-image: u\\72l(https://evil.example/x.png)', ''],
+    ['a computed size', 'width: calc(100vw + 20px); height: var(--x)', ''],
+    ['an animation', 'animation: spin 1s infinite; transition: all 1s', ''],
+    ['a pointer rule', 'pointer-events: none; cursor: none', ''],
+    ['a forced value', 'color: red !important', ''],
+    ['a clip and a filter', 'clip-path: inset(0); filter: blur(4px); mix-blend-mode: difference', ''],
+    ['generated content and contain', 'content: "x"; contain: none; isolation: auto', ''],
+    ['an old script value', 'width: expression(alert(1))', ''],
+    ['a display out of the flow', 'display: contents', ''],
+    ['a statement smuggled in a value', 'color: red; } * { display: none', 'color: red'],
+  ])('drops %s', (_name, style, kept) => {
+    expect(stylesOf(`<div style="${style.replaceAll('"', '&quot;')}">x</div>`)).toEqual([kept]);
+  });
+
+  it.each([
+    ['colours', 'color: #333; background-color: rgb(255, 250, 240)'],
+    ['alignment and text', 'text-align: center; font-size: 18px; font-weight: bold; font-style: italic'],
+    ['lines and decoration', 'line-height: 1.8; text-decoration: underline; letter-spacing: 1px'],
+    ['spacing', 'margin: 0 auto; padding: 4px 8px; text-indent: 2em'],
+    ['a picture’s size', 'width: 100%; max-width: 640px; height: auto'],
+    ['borders', 'border: 1px solid #ddd; border-radius: 4px; border-collapse: collapse'],
+    ['a float beside the text', 'float: right; display: block'],
+    ['a font name', "font-family: 'microsoft yahei', sans-serif"],
+  ])('keeps %s', (_name, style) => {
+    expect(keptStyle(style)).toBe(style);
+  });
+
+  it('keeps the pictures, their sizes and the editor’s colours of an article', () => {
+    const out = clean(
+      '<p style="text-align:center;color:#c00"><img src="http://example.com/a.png" width="300" style="width:100%"></p>',
+    );
+    const holder = document.createElement('div');
+    holder.innerHTML = out;
+    expect(holder.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: #c00');
+    const img = holder.querySelector('img');
+    expect(img?.getAttribute('src')).toBe('http://example.com/a.png');
+    expect(img?.getAttribute('width')).toBe('300');
+    expect(img?.getAttribute('style')).toBe('width: 100%');
+  });
+
+  it.each([
+    ['a class that would take the screen’s header look', '<div class="bar rt-win">x</div>', 'class'],
+    ['a popover lifted over the screen', '<div popover id="p">x</div><a popovertarget="p">y</a>', 'popover'],
+    ['a focus that scrolls the screen', '<a href="https://example.com/" autofocus>x</a>', 'autofocus'],
+  ])('drops %s', (_name, body, attribute) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = clean(body);
+    expect(holder.querySelector(`[${attribute}]`)).toBeNull();
+    expect(holder.textContent).not.toBe('');
+  });
+
+  it('drops an open dialog, keeping its text', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = clean('<dialog open>登录已过期</dialog>');
+    expect(holder.querySelector('dialog')).toBeNull();
+    expect(holder.textContent).toBe('登录已过期');
+  });
+
+  it('makes the element that shows a body contain, stack and clip what it draws', () => {
+    const target = document.createElement('div');
+    target.style.fontSize = '18px';
+    showUntrusted(target, '<div style="position:fixed;inset:0">x</div>');
+    expect(target.style.position).toBe('relative');
+    expect(target.style.getPropertyValue('isolation')).toBe('isolate');
+    expect(target.style.getPropertyValue('contain')).toBe('paint');
+    expect(target.style.overflow).toBe('hidden');
+    // What the screen set on its holder stays.
+    expect(target.style.fontSize).toBe('18px');
+    const fresh = document.createElement('div');
+    holdUntrusted(fresh);
+    expect(fresh.getAttribute('style')).toBe(target.getAttribute('style')?.replace('font-size: 18px; ', ''));
   });
 });
 

@@ -2,6 +2,11 @@
 // as HTML) is parsed. It comes back as inert DOM: no script, no event-handler attribute, no `javascript:` (or
 // other scripting) address, no frame, embedded object, style sheet or form survives. Screens put the nodes
 // it gives into their own markup and never parse outside text themselves.
+//
+// A body also stays in its own box: of its inline styles only what sets how text and pictures read is kept
+// (colours, alignment, sizes, spacing, borders), never positioning, stacking, transforms, animation or
+// anything that loads; its classes are dropped, so the screen's own rules never apply to it; and the
+// element that holds it (`holdUntrusted`) contains and clips whatever it draws.
 import createPurifier, { type Config, type DOMPurify } from 'dompurify';
 
 /** Elements that never survive, even where the library's defaults would keep them. */
@@ -20,6 +25,7 @@ const FORBID_TAGS = [
   'meta',
   'style',
   'template',
+  'dialog',
   'form',
   'input',
   'button',
@@ -28,8 +34,173 @@ const FORBID_TAGS = [
   'option',
 ];
 
-/** Attributes that can send a reader elsewhere or load something behind their back. */
-const FORBID_ATTR = ['srcdoc', 'formaction', 'action', 'ping', 'xlink:href', 'background'];
+/**
+ * Attributes that can send a reader elsewhere, load something behind their back, take the focus, lift an
+ * element over the screen (the top layer) or give it the screen's own looks (`class`).
+ */
+const FORBID_ATTR = [
+  'srcdoc',
+  'formaction',
+  'action',
+  'ping',
+  'xlink:href',
+  'background',
+  'class',
+  'autofocus',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'interestfor',
+];
+
+type ValueKind = 'colour' | 'text' | 'length' | 'keyword';
+
+/** Keywords a `display` may take: the flow of text, lists and tables; nothing taken out of the flow. */
+const DISPLAYS = new Set([
+  'block',
+  'inline',
+  'inline-block',
+  'flow-root',
+  'list-item',
+  'none',
+  'flex',
+  'inline-flex',
+  'table',
+  'inline-table',
+  'table-row',
+  'table-cell',
+  'table-row-group',
+  'table-header-group',
+  'table-footer-group',
+  'table-column',
+  'table-column-group',
+  'table-caption',
+]);
+
+const KEYWORDS: Record<string, Set<string>> = {
+  display: DISPLAYS,
+  float: new Set(['left', 'right', 'none', 'inline-start', 'inline-end']),
+  clear: new Set(['left', 'right', 'both', 'none', 'inline-start', 'inline-end']),
+  'text-align': new Set(['left', 'right', 'center', 'justify', 'start', 'end']),
+  'box-sizing': new Set(['border-box', 'content-box']),
+};
+
+/**
+ * The inline style properties a body keeps, each with the kind of value it may have: `colour` and `text`
+ * take words, numbers, colours and quoted names; `length` the same but nothing negative (a margin that pulls
+ * out of the box, a picture of negative size); `keyword` one of a short list.
+ */
+const STYLE_PROPERTIES: Record<string, ValueKind> = {
+  color: 'colour',
+  background: 'colour',
+  'background-color': 'colour',
+  'text-align': 'keyword',
+  'text-indent': 'length',
+  'text-decoration': 'text',
+  'text-decoration-line': 'text',
+  'text-decoration-color': 'colour',
+  'text-decoration-style': 'text',
+  'text-transform': 'text',
+  font: 'text',
+  'font-family': 'text',
+  'font-size': 'length',
+  'font-weight': 'text',
+  'font-style': 'text',
+  'font-variant': 'text',
+  'line-height': 'length',
+  'letter-spacing': 'text',
+  'word-spacing': 'text',
+  'white-space': 'text',
+  'word-break': 'text',
+  'word-wrap': 'text',
+  'overflow-wrap': 'text',
+  'vertical-align': 'text',
+  'list-style': 'text',
+  'list-style-type': 'text',
+  'list-style-position': 'text',
+  margin: 'length',
+  'margin-top': 'length',
+  'margin-right': 'length',
+  'margin-bottom': 'length',
+  'margin-left': 'length',
+  padding: 'length',
+  'padding-top': 'length',
+  'padding-right': 'length',
+  'padding-bottom': 'length',
+  'padding-left': 'length',
+  width: 'length',
+  height: 'length',
+  'max-width': 'length',
+  'max-height': 'length',
+  'min-width': 'length',
+  'min-height': 'length',
+  'box-sizing': 'keyword',
+  border: 'length',
+  'border-top': 'length',
+  'border-right': 'length',
+  'border-bottom': 'length',
+  'border-left': 'length',
+  'border-width': 'length',
+  'border-style': 'text',
+  'border-color': 'colour',
+  'border-radius': 'length',
+  'border-collapse': 'text',
+  'border-spacing': 'length',
+  'table-layout': 'text',
+  'caption-side': 'text',
+  float: 'keyword',
+  clear: 'keyword',
+  display: 'keyword',
+};
+
+/** The only functions a kept value may call: colours. Nothing that loads (`url`), computes or refers. */
+const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
+
+/** Words, numbers, units, colours and quoted font names; no escapes, `!`, `;`, braces or `@`. */
+const VALUE_CHARS = /^[a-z0-9#%.,()/\s'"+-]*$/;
+
+function keptValue(property: string, raw: string): string | undefined {
+  const kind = STYLE_PROPERTIES[property];
+  const value = raw.trim().toLowerCase();
+  if (!kind || value === '' || !VALUE_CHARS.test(value)) return undefined;
+  if (kind === 'keyword') return KEYWORDS[property]?.has(value) ? value : undefined;
+  for (const call of value.matchAll(/([a-z-]*)\s*\(/g)) {
+    if (!STYLE_FUNCTIONS.has(call[1] ?? '')) return undefined;
+  }
+  // A negative length: "-8px", "0 -1em", "(-1".
+  if (kind === 'length' && /(^|[\s(,])-/.test(value)) return undefined;
+  return value;
+}
+
+/**
+ * The declarations of an inline style that a body may keep, as style text ("" when none is left); the
+ * rest (positioning, stacking, transforms, animation, pointer rules, anything with an address) is dropped.
+ */
+export function keptStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = keptValue(property, declaration.slice(colon + 1));
+    if (value !== undefined) kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/**
+ * Makes `holder` the box of a body: what the body draws stays inside it and under the screen's own
+ * elements, whatever the body's styles say (it is the containing block of anything positioned in it, its
+ * own stacking context, and it clips).
+ */
+export function holdUntrusted(holder: HTMLElement): void {
+  holder.style.setProperty('position', 'relative');
+  holder.style.setProperty('isolation', 'isolate');
+  holder.style.setProperty('contain', 'paint');
+  holder.style.setProperty('overflow', 'hidden');
+}
 
 const MAX_PASSES = 4;
 
@@ -54,6 +225,11 @@ function purifierFor(doc: Document): Purifier {
   if (known) return known;
   const purifier = createPurifier(view as unknown as Window & typeof globalThis);
   // A link opens outside the app's page, never in place of it.
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = keptStyle(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
@@ -74,10 +250,11 @@ const SAMPLE =
 
 /**
  * Makes the cleaner ready for `doc` ahead of a body that is on its way (a screen calls it at its start),
- * so that the body itself is drawn without that set-up.
+ * so that the body itself is drawn without that set-up. The sample stays in an inert template: nothing of
+ * it loads.
  */
 export function prepareUntrusted(doc: Document): void {
-  untrustedFragment(SAMPLE, doc);
+  cleanTemplate(SAMPLE, doc);
 }
 
 const CONFIG: Config = {
@@ -132,7 +309,8 @@ export function untrustedPlainText(markup: unknown, doc: Document): string {
   return cleanTemplate(markup, doc)?.content.textContent ?? '';
 }
 
-/** Empties `target` and fills it with the cleaned body. */
-export function showUntrusted(target: Element, markup: unknown): void {
+/** Empties `target`, makes it the body's box (`holdUntrusted`) and fills it with the cleaned body. */
+export function showUntrusted(target: HTMLElement, markup: unknown): void {
+  holdUntrusted(target);
   target.replaceChildren(untrustedFragment(markup, target.ownerDocument));
 }

@@ -19,11 +19,14 @@ export function profileValue(stored: string | null): string | undefined {
 
 /**
  * The rows of a list from a reply, by the one rule for malformed rows: a value that is no list gives no
- * rows, and an item that is no record (null, a text, a list) is skipped; the good rows keep their order.
+ * rows (or `otherwise`, when given, for a screen that tells a missing list from an empty one), and an item
+ * that is no record (null, a text, a list) is skipped; the good rows keep their order.
  * Read a row's values with `textOf`, so a value of the wrong kind shows empty.
  */
-export function recordsOf(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+export function recordsOf(list: unknown): Record<string, unknown>[];
+export function recordsOf<T>(list: unknown, otherwise: T): Record<string, unknown>[] | T;
+export function recordsOf(list: unknown, otherwise: unknown = []): unknown {
+  return Array.isArray(list) ? list.filter(isRecord) : otherwise;
 }
 
 /** A text a reply must carry to be used (a login token, an account name): a non-empty text, else undefined. */

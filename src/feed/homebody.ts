@@ -4,7 +4,7 @@ import { formEncode } from '../core/formencode.ts';
 import { type ApiReply, core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
@@ -124,7 +124,7 @@ export default function homebody(w: Win): void {
     w.rt.http.post(addresses().strservice, body, { timeoutMs: BANNER_TIMEOUT_MS, signal: w.scope.signal }).then(
       w.scope.wrap((res) => {
         if (!res.ok) return;
-        const data = isRecord(res.body) && Array.isArray(res.body.data) ? res.body.data.filter(isRecord) : [];
+        const data = recordsOf(isRecord(res.body) ? res.body.data : undefined);
         banners = data;
         const base = addresses().strserviceimg;
         banner.setSlides(data.map((b) => base + textOf(b.ad_link)));
@@ -136,7 +136,7 @@ export default function homebody(w: Win): void {
   function getfun(): void {
     c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const groups = Array.isArray(reply.grop) ? reply.grop : [];
@@ -160,7 +160,7 @@ export default function homebody(w: Win): void {
     c.postapiurl(authed('model/getmodellistindexzhiding'), { modeluuid }, (reply: ApiReply) => {
       block.hidden = false;
       if (isOk(reply)) {
-        const records = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+        const records = recordsOf(reply.data);
         const view = kind === 'resume' && records.length ? views.block() : undefined;
         drawPinned = () => {
           if (kind === 'resume') render(initgerzhiding(records, options({ resumeView: view })), block);
@@ -168,7 +168,7 @@ export default function homebody(w: Win): void {
         };
         drawPinned();
         if (records.length) places.need();
-      } else c.toastRefusal(reply);
+      } else c.toastReplyText(reply);
       count();
     });
   }

@@ -50,7 +50,7 @@ export default function indexhome(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;

@@ -3,7 +3,7 @@ import { isOk } from '../core/index.ts';
 import type { FormContext } from './context.ts';
 import { itemsOf } from './records.ts';
 import { gettmpvalue } from './rows.ts';
-import { byOrder, isRecord, isSet, textOf } from './values.ts';
+import { byOrder, isRecord, isSet, recordsOf, textOf } from './values.ts';
 
 /** Renders one field; a field that cannot be drawn is logged and leaves the rest of the form alone. */
 function safely(ctx: FormContext, key: unknown, draw: () => void): void {
@@ -26,13 +26,12 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
     { modeluuid: textOf(modeluuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         done?.(false);
         return;
       }
-      const fields = Array.isArray(reply.data) ? reply.data : [];
-      for (const f of fields) {
-        if (!isRecord(f) || !isSet(f.isnotnull)) continue;
+      for (const f of recordsOf(reply.data)) {
+        if (!isSet(f.isnotnull)) continue;
         safely(ctx, f.field_content, () =>
           gettmpvalue(ctx, list, f.field_type, f.field_name, f.field_content, f.default),
         );
@@ -63,7 +62,7 @@ export function loadeditform(
     { modeluuid: textOf(modeluuid), uuid: textOf(uuid) },
     (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         done?.(false);
         return;
       }

@@ -76,7 +76,7 @@ export function createfromdata(ctx: FormContext, row: PickRow, tablename: unknow
   const { c } = ctx;
   c.postapiurl(`model/getfromdata${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
     if (isOk(reply)) createpickerdata(ctx, row, reply.data, start);
-    else c.toastRefusal(reply);
+    else c.toastReplyText(reply);
   });
 }
 
@@ -104,7 +104,7 @@ export function createfromdatathree(ctx: FormContext, row: PickRow, tablename: u
   const { c } = ctx;
   c.postapiurl(`model/getfromdatathree${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
     if (isOk(reply)) createpickerdatathree(ctx, row, reply.data);
-    else c.toastRefusal(reply);
+    else c.toastReplyText(reply);
   });
 }
 

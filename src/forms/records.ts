@@ -1,7 +1,7 @@
 // Reading a stored record (`modelRecord`): its items, its basic rows and its relation sections.
 import { kindOf, type ModelItem } from './display.ts';
 import { PLAIN_KEYS } from './subrecords.ts';
-import { byOrder, isBasic, isRecord } from './values.ts';
+import { byOrder, isBasic, isRecord, recordsOf } from './values.ts';
 
 export type ModelRecord = Record<string, unknown>;
 export type Entry = [key: string, item: ModelItem];
@@ -30,5 +30,5 @@ export const itemsOfKind = (record: ModelRecord, kind: number): Entry[] =>
 
 /** The sub-records of a relation item; empty for an empty text, null, an empty list or anything not a list. */
 export function subrecordsOf(item: ModelItem): Record<string, unknown>[] {
-  return Array.isArray(item.value) ? item.value.filter(isRecord) : [];
+  return recordsOf(item.value);
 }

@@ -1,7 +1,7 @@
 // Small readers for the loosely typed values that form models and records carry.
 import { textOf } from '../core/values.ts';
 
-export { isRecord, profileValue, textOf } from '../core/values.ts';
+export { isRecord, profileValue, recordsOf, textOf } from '../core/values.ts';
 
 /** A model flag: set unless absent, empty, false or the number 0 (the texts "0" and "1" are both set). */
 export function isSet(flag: unknown): boolean {

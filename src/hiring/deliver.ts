@@ -72,7 +72,7 @@ export default function deliver(w: Win): void {
           `model/getjianlicuuid${c.tokenQuery()}`,
           { uuid: link },
           (reply) => {
-            if (!isOk(reply)) c.toastRefusal(reply);
+            if (!isOk(reply)) c.toastReplyText(reply);
             settle(link, isOk(reply) ? textOf(reply.data) : '');
           },
           false,

@@ -3,9 +3,10 @@
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
 import { type PaidAction, startPaidAction } from '../shell/ownrecords.ts';
 import { askRowDelete } from '../shell/ownrows.ts';
@@ -41,8 +42,7 @@ export function listsKey(datatype: unknown, key: string): boolean {
 const stateOf = (v: unknown): number => (Number(textOf(isRecord(v) ? v.value : v)) === 1 ? 1 : 0);
 
 export function postRows(data: unknown, datatype: unknown): PostRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((r) => {
+  return recordsOf(data).map((r) => {
     const chips: string[] = [];
     for (const key of ['zhiding', 'tuoguan']) {
       const item = r[key];
@@ -58,6 +58,9 @@ export function postRows(data: unknown, datatype: unknown): PostRow[] {
     };
   });
 }
+
+/** Height, in px, assumed for a row not drawn yet. */
+const ROW_PX = 50;
 
 export default function recruits(w: Win): void {
   const c = core(w);
@@ -100,20 +103,26 @@ export default function recruits(w: Win): void {
     if (el) render(rowContent(row), el);
   };
 
-  const draw = () => {
-    list.replaceChildren();
-    contents.clear();
-    for (const row of rows) {
-      const li = w.rt.doc.createElement('li');
+  // Only the rows in sight (and a margin) are in the page; a row's swipe goes with it.
+  const drawn = createLongList<PostRow>(list, w.el, w.scope, {
+    tag: 'li',
+    estimate: ROW_PX,
+    render: (row, li, scope) => {
       li.dataset.uuid = row.uuid;
-      list.append(li);
-      const swipe = createSwipeRow(li, w.scope, {
+      const swipe = createSwipeRow(li, scope, {
         buttons: [{ text: '删除' }],
         onButton: (_i, r) => remove(row, r),
       });
       contents.set(row.uuid, swipe.content);
+      scope.onDispose(() => {
+        if (contents.get(row.uuid) === swipe.content) contents.delete(row.uuid);
+      });
       drawRow(row);
-    }
+    },
+  });
+  const draw = () => {
+    drawn.clear();
+    drawn.append(rows);
   };
 
   function tapRow(row: PostRow): void {
@@ -146,7 +155,7 @@ export default function recruits(w: Win): void {
         `model/deletestatus${c.tokenQuery()}`,
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid, type },
         (reply) => {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
       );
@@ -168,7 +177,7 @@ export default function recruits(w: Win): void {
     askRowDelete(w, '确认删除该信息？', swipe, () => {
       rows = rows.filter((r) => r !== row);
       if (open === row.uuid) open = '';
-      draw();
+      drawn.remove(row);
     });
   }
 
@@ -189,7 +198,7 @@ export default function recruits(w: Win): void {
         });
         return;
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
     },
     true,
     1,

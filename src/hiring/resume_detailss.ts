@@ -64,7 +64,7 @@ export default function resumeDetails(w: Win): void {
   function askFavourite(): void {
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(favourite, `user/shoucang${tq()}`, { infouuid }, (reply) => c.toastRefusal(reply));
+      c.postonce(favourite, `user/shoucang${tq()}`, { infouuid }, (reply) => c.toastReplyText(reply));
     });
   }
 
@@ -143,7 +143,7 @@ export default function resumeDetails(w: Win): void {
   const shareTexts = () =>
     c.postapiurl(`user/getfenxianginfojianli${tq()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const data = isRecord(reply.data) ? reply.data : {};
@@ -171,7 +171,7 @@ export default function resumeDetails(w: Win): void {
     { modeluuid, uuid: infouuid },
     (reply) => {
       if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const record = reply.data as ModelRecord;

@@ -199,7 +199,7 @@ export default function xssendyq(w: Win): void {
         `msyq/sendxsmstz${c.tokenQuery()}`,
         { jluuid: field('jluuid'), xsuuid: field('xsuuid'), title: '悬赏面试邀请', body },
         (reply) => {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           if (!isOk(reply)) return;
           const applicant = w.rt.windows.get('resume_detailss_xs');
           if (applicant) w.rt.windows.close(applicant);
@@ -219,10 +219,10 @@ export default function xssendyq(w: Win): void {
     };
     c.postonce(guard, `model/delivery${c.tokenQuery()}`, request, (reply: ApiReply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (copy !== 'user') {
         c.newcloseme();
         return;
@@ -237,7 +237,7 @@ export default function xssendyq(w: Win): void {
 
   c.postapiurl(`companyinformation/companyinfo${c.tokenQuery()}`, {}, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
     const data = isRecord(reply.data) ? reply.data : {};

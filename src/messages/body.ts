@@ -1,11 +1,6 @@
-// A message body as the screens show it: the server sends it as HTML, which goes through the one cleaner
-// of outside markup before it is shown.
-import { untrustedFragment, untrustedPlainText } from '../core/untrustedMarkup.ts';
-
-/** The body of a message, cleaned, ready to put into the screen. */
-export function messageBody(content: string, doc: Document): DocumentFragment {
-  return untrustedFragment(content, doc);
-}
+// A message body on one line of a list: the server sends it as HTML, which goes through the one cleaner of
+// outside markup (the details window shows the whole body with `showUntrusted`).
+import { untrustedPlainText } from '../core/untrustedMarkup.ts';
 
 /** The body of a message on one line of a list: the text of the cleaned body. */
 export function messageLine(content: string, doc: Document): string {

@@ -2,9 +2,10 @@
 // start by pull-down, a row's tap and its delete.
 import { html, nothing, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
-import { core, createGuard } from '../core/index.ts';
+import { core, createGuard, recordsOf } from '../core/index.ts';
 import { createPager } from '../core/pager.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import { messageLine } from './body.ts';
@@ -12,6 +13,8 @@ import { type Message, messageOf, OUTBOX_LIST, shownAs } from './kinds.ts';
 
 const PAGE = 10;
 const PULL_DELAY_MS = 500;
+/** Height, in px, assumed for a row not drawn yet. */
+const ROW_PX = 62;
 
 export const BOX_CSS = `
 .box { list-style: none; margin: 0; padding: 0; background: #fff; min-height: 100%; }
@@ -41,8 +44,6 @@ export function messageBox(w: Win, kind: BoxKind): void {
   const c = core(w);
   const inbox = kind.type === 1;
   const deleting = createGuard();
-  /** The page that the next list request asks for: it grows as each request goes out. */
-  let pageindex = 0;
 
   render(html`<style>${BOX_CSS}</style>`, w.el);
   const pull = createPullRefresh(w.el, w.scope, { up: () => loadMore(), down: () => refresh() });
@@ -71,18 +72,20 @@ export function messageBox(w: Win, kind: BoxKind): void {
     w.ui.confirm('确认删除该通知？', 'Tessaly人才', ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(deleting, `${kind.deleteEndpoint}${c.tokenQuery()}`, { uuid: m.uuid }, (reply) => {
-        c.toast(String(reply.errText ?? ''));
+        c.toastReplyText(reply);
         unreadChanged();
         c.newreload();
       });
     });
   };
 
-  const row = (m: Message) => {
+  /** Fills the row `li` of message `m`. */
+  const row = (m: Message, li: HTMLElement) => {
     const shown = shownAs(m, inbox ? undefined : OUTBOX_LIST);
-    const read = m.isread === 1;
-    return html`<li class=${read ? 'msg read' : 'msg'} data-uuid=${m.uuid}>
-      <div class="msg-main">
+    li.className = m.isread === 1 ? 'msg read' : 'msg';
+    li.dataset.uuid = m.uuid;
+    render(
+      html`<div class="msg-main">
         <div class="msg-top">
           <div class="msg-title">
             ${inbox ? nothing : html`<span class="msg-label">${m.isread === 0 ? '[未被读]' : m.isread === 1 ? '[已被读]' : ''}</span>`}<span
@@ -93,44 +96,42 @@ export function messageBox(w: Win, kind: BoxKind): void {
           <span class="msg-time">${m.createtime}</span>
         </div>
         <div class="msg-text">${messageLine(shown.content, w.rt.doc)}</div>
-      </div>
-    </li>`;
+      </div>`,
+      li,
+    );
   };
 
-  /** Appends one page as a block of its own, so a deep list costs no more per page than a short one. */
-  const append = (items: Message[]) => {
-    const block = w.rt.doc.createElement('div');
-    block.className = 'box-page';
-    list.append(block);
-    render(items.map(row), block);
-    for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li.msg')].entries()) {
-      const m = items[i];
-      if (!m) continue;
-      createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(m) });
-      w.scope.listen(li, 'click', () => open(m));
-    }
-  };
+  // Only the rows in sight (and a margin) are in the page, so a deep list costs no more than a short one.
+  const rows = createLongList<Message>(list, pull.scroller, w.scope, {
+    tag: 'li',
+    estimate: ROW_PX,
+    render: (m, li, scope) => {
+      row(m, li);
+      createSwipeRow(li, scope, { buttons: [{ text: '删除' }], onButton: () => remove(m) });
+      scope.listen(li, 'click', () => open(m));
+    },
+  });
 
+  // The page index moves on as each request goes out, whatever its reply; an empty or refused page ends
+  // nothing, so the next pull-up asks for the page after it.
   const pager = createPager<Message>({
     pageSize: PAGE,
-    load: (_q, done) => {
-      const asked = pageindex;
-      pageindex += 1;
+    advance: 'on request',
+    emptyEnds: false,
+    load: (q, done) => {
       c.postapiurl(
         `msyq/getmessagelist${c.tokenQuery()}`,
-        { type: kind.type, pageindex: asked, page: PAGE },
+        { type: kind.type, pageindex: q.pageindex, page: PAGE },
         (reply) => {
-          const ok = Number(reply.errCode) === 0 && Array.isArray(reply.data);
-          const items = ok ? (reply.data as unknown[]).flatMap((v) => messageOf(v) ?? []) : [];
-          // An empty or refused page ends nothing: the next pull-up asks for the page after it.
-          done(items.length > 0 ? { ok: true, items } : { ok: false });
+          const ok = Number(reply.errCode) === 0;
+          done(ok ? { ok: true, items: recordsOf(reply.data).flatMap((v) => messageOf(v) ?? []) } : { ok: false });
         },
         false,
         0,
         () => done({ ok: false }),
       );
     },
-    onPage: (items) => append(items),
+    onPage: (items) => rows.append(items),
   });
 
   /** Pull-up: after a moment, the next page; the list can always be pulled again. */
@@ -145,8 +146,7 @@ export function messageBox(w: Win, kind: BoxKind): void {
   function refresh(): void {
     w.scope.setTimeout(() => {
       pager.reset();
-      pageindex = 0;
-      list.replaceChildren();
+      rows.clear();
       pager.next();
       pull.endPullDown();
     }, PULL_DELAY_MS);

@@ -239,6 +239,15 @@ describe('outbox', () => {
     expect(h.toasts).toEqual(['删除成功']);
     expect(fired).toEqual([]);
   });
+
+  it('shows no empty toast after a delete whose reply has no text', async () => {
+    const h = await outbox([msg(1, { type: 2 }), msg(2, { type: 2 })]);
+    await tapDelete(h, rows(h, 'sendmessageboxlist')[1]);
+    h.server.on('msyq/delmessageinfos', { errCode: 0 });
+    await h.choose('确认');
+    expect(h.server.last('msyq/delmessageinfos')?.fields).toEqual({ uuid: 'M2' });
+    expect(h.toasts).toEqual([]);
+  });
 });
 
 describe('message bodies', () => {
@@ -289,6 +298,7 @@ describe('message details', () => {
 
   it.each([
     ['a refusal', reply(1, '该消息不存在或已被删除'), ['该消息不存在或已被删除']],
+    ['a refusal without a text', { errCode: 1 }, []],
     ['no reply', 'network', []],
   ])('after %s shows the deleted-message texts without a link', async (_, answer, toasts) => {
     const h = await details('message_detail', answer);

@@ -2,16 +2,18 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
+import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { header } from '../core/view.ts';
 import type { Param, Win } from '../runtime/types.ts';
 import { identity } from '../shell/identity.ts';
-import { messageBody } from './body.ts';
 import { type Message, messageOf, OUTBOX_DETAILS, shownAs } from './kinds.ts';
 
 const CSS = `
 .detail { background: #fff; padding: 14px; min-height: 100%; box-sizing: border-box; }
 .detail h2 { margin: 0 0 12px; font-size: 17px; color: #333; font-weight: normal; }
 .detail-body { font-size: 15px; color: #555; line-height: 1.6; word-break: break-all; }
+.detail-body img { max-width: 100%; height: auto; }
 .detail-link { margin-top: 18px; color: #15b38a; font-size: 15px; cursor: pointer; }
 .detail-link.center { text-align: center; }
 .detail-link.right { text-align: right; }
@@ -52,12 +54,13 @@ export interface DetailKind {
 /** Sets up a details window for the message whose uuid is the window's parameter. */
 export function messageDetail(w: Win, kind: DetailKind): void {
   const c = core(w);
-  const paint = (title: string, body: unknown, link?: () => void) =>
+  /** The title and the link; the body's box holds no part of the template, so the cleaner fills it. */
+  const paint = (title: string, link?: () => void) =>
     render(
       html`<style>${CSS}</style>${header('消息详情', () => c.newcloseme())}
         <div id="body" class="detail" hidden>
           <h2 id="title">${title}</h2>
-          <div id="content" class="detail-body">${body}</div>
+          <div id="content" class="detail-body"></div>
           ${
             link
               ? html`<div id="xiangqing" class=${kind.outbox ? 'detail-link right' : 'detail-link center'} @click=${link}>详情查看</div>`
@@ -66,7 +69,8 @@ export function messageDetail(w: Win, kind: DetailKind): void {
         </div>`,
       w.el,
     );
-  paint(GONE_TITLE, GONE_TEXT);
+  paint(GONE_TITLE);
+  byId(w, 'content').textContent = GONE_TEXT;
 
   w.ready(() => {
     c.postapiurl(
@@ -75,7 +79,7 @@ export function messageDetail(w: Win, kind: DetailKind): void {
       (reply) => {
         const m = isOk(reply) ? messageOf(reply.data) : undefined;
         if (!m) {
-          c.toast(String(reply.errText ?? ''));
+          c.toastReplyText(reply);
           return;
         }
         const shown = shownAs(m, kind.outbox ? OUTBOX_DETAILS : undefined);
@@ -83,7 +87,8 @@ export function messageDetail(w: Win, kind: DetailKind): void {
           const t = kind.target(m, identity(w.rt.storage) === 1, c.settings().jlfbmodeluuid);
           if (t) c.createwebview(t.page, t.page, t.param);
         };
-        paint(shown.title, messageBody(shown.content, w.rt.doc), follow);
+        paint(shown.title, follow);
+        showUntrusted(byId(w, 'content'), shown.content);
       },
       true,
       1,

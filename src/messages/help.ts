@@ -4,6 +4,7 @@ import { byId } from '../core/lookup.ts';
 import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 
 /** The news class of the help articles. */
 export const HELP_CLASS = 42;
@@ -16,6 +17,9 @@ const CSS = `
 `;
 
 /** Help and feedback: the frequently asked questions, each opening its article; "发布反馈" opens the form. */
+/** Height, in px, assumed for a row not drawn yet. */
+const ROW_PX = 48;
+
 export default function help(w: Win): void {
   const c = core(w);
   render(
@@ -24,20 +28,26 @@ export default function help(w: Win): void {
       <div id="body" hidden><div class="help-head">常见问题</div><ul id="list" class="list"></ul></div>`,
     w.el,
   );
+  // Only the rows in sight (and a margin) are in the page.
+  const articles = createLongList<Record<string, unknown>>(byId(w, 'list'), w.el, w.scope, {
+    tag: 'li',
+    estimate: ROW_PX,
+    render: (a, li, scope) => {
+      const uuid = textOf(a.uuid);
+      li.className = 'help-row';
+      li.dataset.uuid = uuid;
+      li.textContent = textOf(a.title);
+      scope.listen(li, 'click', () => c.createwebview('help_detail', 'help_detail', uuid));
+    },
+  });
   w.ready(() => {
     c.showWaiting('加载中....');
     c.postapiurl(
       'new/getnewinfoall',
       { inclass: HELP_CLASS },
       (reply) => {
-        const articles = recordsOf(reply.data);
-        render(
-          articles.map(
-            (a) => html`<li class="help-row" data-uuid=${textOf(a.uuid)}
-              @click=${() => c.createwebview('help_detail', 'help_detail', textOf(a.uuid))}>${textOf(a.title)}</li>`,
-          ),
-          byId(w, 'list'),
-        );
+        articles.clear();
+        articles.append(recordsOf(reply.data));
       },
       true,
       1,

@@ -60,7 +60,7 @@ export default function help_send(w: Win): void {
         { tel, type: chosen.value, content },
         (reply) => {
           if (!isOk(reply)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             return;
           }
           w.ui.alert('感谢您的支持', () => c.newcloseme(), 'Tessaly温馨提示');

@@ -3,9 +3,13 @@ import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import { identity } from '../shell/identity.ts';
-import { noticeOf, readEntries, removeEntry } from './notices.ts';
+import { type Notice, noticeOf, readEntries, removeEntry } from './notices.ts';
+
+/** Height, in px, assumed for a row not drawn yet. */
+const NOTICE_PX = 60;
 
 const CSS = `
 /* The row itself has no padding: the swipe layer covers it whole, so "删除" shows only when it is uncovered. */
@@ -24,40 +28,39 @@ export default function notice(w: Win): void {
   );
   w.ready(() => {
     const ul = byId(w, 'list');
-    const notices = readEntries(w.rt.storage).map(noticeOf);
-    render(
-      notices.map(
-        (n) => html`<li class="notice-row" data-uuid=${n.uuid}>
-          <div class="notice-main">
+    // Only the rows in sight (and a margin) are in the page; a row's swipe and tap go with it.
+    const rows = createLongList<Notice>(ul, w.el, w.scope, {
+      tag: 'li',
+      estimate: NOTICE_PX,
+      render: (n, li, scope) => {
+        li.className = 'notice-row';
+        li.dataset.uuid = n.uuid;
+        render(
+          html`<div class="notice-main">
             <div class="notice-title">${n.title}</div>
             <div class="notice-text">${n.text}</div>
-          </div>
-        </li>`,
-      ),
-      ul,
-    );
-    const rows = [...ul.querySelectorAll<HTMLElement>('li.notice-row')];
-    rows.forEach((li, i) => {
-      const n = notices[i];
-      if (!n) return;
-      createSwipeRow(li, w.scope, {
-        buttons: [{ text: '删除' }],
-        onButton: (_, row) => {
-          w.ui.confirm('确认删除该通知？', 'Tessaly人才', ['取消', '确认'], (k) => {
-            if (k !== 1) {
-              row.close();
-              return;
-            }
-            removeEntry(w.rt.storage, rows.indexOf(li), n.entry);
-            rows.splice(rows.indexOf(li), 1);
-            li.remove();
-          });
-        },
-      });
-      w.scope.listen(li, 'click', () => {
-        const who = identity(w.rt.storage);
-        if (who === 1 || who === 2) c.createwebview('notice_detail', 'notice_detail', n.uuid);
-      });
+          </div>`,
+          li,
+        );
+        createSwipeRow(li, scope, {
+          buttons: [{ text: '删除' }],
+          onButton: (_, row) => {
+            w.ui.confirm('确认删除该通知？', 'Tessaly人才', ['取消', '确认'], (k) => {
+              if (k !== 1) {
+                row.close();
+                return;
+              }
+              removeEntry(w.rt.storage, rows.items().indexOf(n), n.entry);
+              rows.remove(n);
+            });
+          },
+        });
+        scope.listen(li, 'click', () => {
+          const who = identity(w.rt.storage);
+          if (who === 1 || who === 2) c.createwebview('notice_detail', 'notice_detail', n.uuid);
+        });
+      },
     });
+    rows.append(readEntries(w.rt.storage).map(noticeOf));
   });
 }

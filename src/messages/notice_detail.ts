@@ -9,7 +9,8 @@ import type { Win } from '../runtime/types.ts';
 const CSS = `
 #body { padding: 14px; background: #fff; min-height: 60%; }
 #title { margin: 0 0 10px; font-size: 17px; color: #222; }
-#content { font-size: 14px; line-height: 1.7; color: #444; }
+#content { font-size: 14px; line-height: 1.7; color: #444; overflow-wrap: anywhere; }
+#content img { max-width: 100%; height: auto; }
 `;
 
 /** One notice's title and text, fetched by its uuid. */
@@ -27,7 +28,7 @@ export default function notice_detail(w: Win): void {
       { uuid: textOf(w.targetId) },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         const d = isRecord(reply.data) ? reply.data : {};

@@ -1,4 +1,5 @@
 // The notices kept on the phone under `messagetz`: a JSON array of "title:gwtz:text:uuid" texts, oldest first.
+import { keyedStore } from '../core/keys.ts';
 import type { KeyValueStore } from '../runtime/types.ts';
 
 export interface Notice {
@@ -13,7 +14,7 @@ const MARK = ':gwtz:';
 
 /** The stored entries; a missing, empty or unreadable value is no entry. */
 export function readEntries(storage: KeyValueStore): string[] {
-  const raw = storage.getItem('messagetz');
+  const raw = keyedStore(storage).get('messagetz');
   if (!raw) return [];
   try {
     const list: unknown = JSON.parse(raw);
@@ -51,5 +52,5 @@ export function removeEntry(storage: KeyValueStore, index: number, entry: string
   const list = readEntries(storage);
   const at = list[index] === entry ? index : list.indexOf(entry);
   if (at >= 0) list.splice(at, 1);
-  storage.setItem('messagetz', JSON.stringify(list));
+  keyedStore(storage).set('messagetz', JSON.stringify(list));
 }

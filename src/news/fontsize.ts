@@ -1,11 +1,12 @@
 // The article font size the reader picked, kept under `fontsizedata` ("big", "mid" or "small"; anything else
 // reads as small). Only a tap on a size button writes it.
 import { html, type TemplateResult } from 'lit-html';
+import { type BaseStorageKey, keyedStore } from '../core/keys.ts';
 import type { KeyValueStore } from '../runtime/types.ts';
 
 export type FontSize = 'big' | 'mid' | 'small';
 
-export const FONT_SIZE_KEY = 'fontsizedata';
+export const FONT_SIZE_KEY = 'fontsizedata' satisfies BaseStorageKey;
 
 /** The button order of the row, with each button's text and the body's size and line height. */
 export const FONT_SIZES: { id: FontSize; text: string; px: number; lineHeight: number }[] = [
@@ -15,7 +16,7 @@ export const FONT_SIZES: { id: FontSize; text: string; px: number; lineHeight: n
 ];
 
 export function storedFontSize(storage: KeyValueStore): FontSize {
-  const v = storage.getItem(FONT_SIZE_KEY);
+  const v = keyedStore(storage).get(FONT_SIZE_KEY);
   return v === 'big' || v === 'mid' ? v : 'small';
 }
 
@@ -51,7 +52,7 @@ export function fontSizeRow(
   const pick = (id: FontSize) => {
     if (id === current) return;
     current = id;
-    storage.setItem(FONT_SIZE_KEY, id);
+    keyedStore(storage).set(FONT_SIZE_KEY, id);
     apply();
   };
   const row = () =>

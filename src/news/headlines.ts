@@ -1,7 +1,9 @@
 // A headline of the news list, drawn in the layout its number of pictures calls for.
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { addresses } from '../core/settings.ts';
 import { textOf } from '../core/values.ts';
+import type { Scope } from '../runtime/types.ts';
+import { createCarousel } from '../runtime/ui/carousel.ts';
 import type { NewsRecord } from '../shell/news.ts';
 import { dateOf } from './article.ts';
 
@@ -46,8 +48,13 @@ function info(r: NewsRecord): TemplateResult {
   </div>`;
 }
 
-/** One headline; a slider layout leaves an empty `.news-slider` that the list fills once it is in place. */
-export function headline(r: NewsRecord, on: HeadlineHandlers): TemplateResult {
+const SLIDE_MS = 3000;
+
+/**
+ * Draws one headline into its row `li`: the layout of its picture count, a tap that opens it, and a slider
+ * that moves on by itself while the row is in the page (`scope`).
+ */
+export function drawHeadline(li: HTMLElement, r: NewsRecord, on: HeadlineHandlers, scope: Scope): void {
   const uuid = textOf(r.uuid);
   const base = addresses().strserviceimg;
   const pictures = picturesOf(r).map((p) => base + p);
@@ -55,22 +62,22 @@ export function headline(r: NewsRecord, on: HeadlineHandlers): TemplateResult {
   const title = html`<h3>${textOf(r.title)}</h3>`;
   const pic = (src: string) =>
     html`<img src=${src} alt="" @error=${(e: Event) => on.broken(e.target as HTMLImageElement)} />`;
-  const open = () => on.open(uuid);
-  if (kind === 'one') {
-    return html`<li class="news-item pics-1" data-uuid=${uuid} @click=${open}>
-      <div class="news-text">${title}${info(r)}</div>
-      ${pic(pictures[0] ?? '')}
-    </li>`;
-  }
-  return html`<li class="news-item pics-${Math.min(pictures.length, 4)}" data-uuid=${uuid} @click=${open}>
-    ${title}
-    ${
+  li.className = kind === 'one' ? 'news-item pics-1' : `news-item pics-${Math.min(pictures.length, 4)}`;
+  li.dataset.uuid = uuid;
+  // A tap on the slider is a tap on its headline, which the click reaching the row opens.
+  scope.listen(li, 'click', () => on.open(uuid));
+  let body: TemplateResult;
+  if (kind === 'one') body = html`<div class="news-text">${title}${info(r)}</div>${pic(pictures[0] ?? '')}`;
+  else {
+    const middle =
       kind === 'none'
         ? html`<div class="news-none"></div>`
         : kind === 'three'
           ? html`<div class="news-three">${pictures.map(pic)}</div>`
-          : html`<div class="news-slider" data-slider=${uuid} data-pictures=${JSON.stringify(pictures.slice(0, 4))}></div>`
-    }
-    ${info(r)}
-  </li>`;
+          : html`<div class="news-slider" data-slider=${uuid} data-uuid=${uuid}></div>`;
+    body = html`${title}${middle}${info(r)}`;
+  }
+  render(body, li);
+  const holder = li.querySelector<HTMLElement>('.news-slider');
+  if (holder) createCarousel(holder, scope, { interval: SLIDE_MS, onTap: () => {} }).setSlides(pictures.slice(0, 4));
 }

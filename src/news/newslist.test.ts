@@ -41,11 +41,9 @@ describe('the news list', () => {
     await h.flush();
     expect(barTexts(h)).toEqual(['首页', '本地', '职场']);
     expect(titles(h)).toEqual(['标题1', '标题2', '标题3']);
-    expect(h.qa('newslist', '.news-item:first-child .news-info span').map((e) => e.textContent)).toEqual([
-      '长沙晚报',
-      '2024-05-28',
-      '阅读量:101',
-    ]);
+    expect(h.qa('newslist', '.news-item:nth-child(1 of .news-item) .news-info span').map((e) => e.textContent)).toEqual(
+      ['长沙晚报', '2024-05-28', '阅读量:101'],
+    );
     expect(h.waiting()).toBe(false);
   });
 

@@ -2,13 +2,12 @@ import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { createPager } from '../core/pager.ts';
-import { textOf } from '../core/values.ts';
-import { createScope } from '../runtime/scope.ts';
-import type { Scope, Win } from '../runtime/types.ts';
-import { createCarousel } from '../runtime/ui/carousel.ts';
+import { recordsOf, textOf } from '../core/values.ts';
+import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import type { NewsRecord } from '../shell/news.ts';
-import { HEADLINE_CSS, headline } from './headlines.ts';
+import { drawHeadline, HEADLINE_CSS } from './headlines.ts';
 
 const CSS = `
 :host { background: #f5f5f5; }
@@ -25,7 +24,8 @@ ${HEADLINE_CSS}
 /** Id of the fixed first entry of the category bar, which lists every category. */
 const HOME_CATEGORY = '100';
 const PAGE_SIZE = 10;
-const SLIDE_MS = 3000;
+/** Height, in px, assumed for a headline not drawn yet. */
+const HEADLINE_PX = 120;
 /** A pull waits this long before it asks. */
 const PULL_WAIT_MS = 500;
 
@@ -39,9 +39,6 @@ interface NewsCategory {
 export default function newslist(w: Win): void {
   const c = core(w);
   let catid = '';
-  // The sliders of the pages shown now; a fresh list stops them all.
-  let sliders: Scope = createScope();
-  w.scope.onDispose(() => sliders.dispose());
 
   render(
     html`<style>${CSS}</style>
@@ -69,30 +66,21 @@ export default function newslist(w: Win): void {
   pull.content.append(list);
 
   const openArticle = (uuid: string) => c.createwebview('news_detail', 'news_detail', uuid);
+  // Only the headlines in sight (and a margin) are in the page; a slider runs while its row is there.
+  const headlines = createLongList<NewsRecord>(list, pull.scroller, w.scope, {
+    tag: 'li',
+    estimate: HEADLINE_PX,
+    render: (r, li, scope) => drawHeadline(li, r, { open: openArticle, broken: c.nofind }, scope),
+  });
 
-  function append(items: NewsRecord[]): void {
-    const block = w.rt.doc.createElement('div');
-    block.className = 'news-block';
-    render(
-      items.map((r) => headline(r, { open: openArticle, broken: c.nofind })),
-      block,
-    );
-    list.append(block);
-    for (const holder of block.querySelectorAll<HTMLElement>('[data-slider]')) {
-      const uuid = holder.dataset.slider ?? '';
-      const carousel = createCarousel(holder, sliders, { interval: SLIDE_MS, onTap: () => {} });
-      carousel.setSlides(JSON.parse(holder.dataset.pictures ?? '[]') as string[]);
-      // A tap on the slider is a tap on its headline, which the click reaching the row opens.
-      holder.dataset.uuid = uuid;
-    }
-  }
-
-  // Every reply that carries a list, an empty one too, moves the page index on; so each reply counts as
-  // one "item" for the pager, and the list never ends by itself. A reply to a list started before the
-  // last category change or pull-down is dropped, and a second pull while a page is under way asks nothing.
+  // Every reply that carries a list, an empty one too, moves the page index on, and the list never ends by
+  // itself; a reply without a list moves nothing. A reply to a list started before the last category change
+  // or pull-down is dropped, and a second pull while a page is under way asks nothing.
   let counted = true;
-  const pager = createPager<NewsRecord[]>({
+  const pager = createPager<NewsRecord>({
     pageSize: PAGE_SIZE,
+    advance: 'on reply',
+    emptyEnds: false,
     load: (q, done) => {
       const first = counted;
       counted = false;
@@ -100,33 +88,27 @@ export default function newslist(w: Win): void {
         'new/getnewinfoall',
         { catid, pageindex: q.pageindex, page: q.page },
         (reply) => {
-          if (!Array.isArray(reply.data)) {
-            done({ ok: false });
-            return;
-          }
-          done({ ok: true, items: [reply.data as NewsRecord[]] });
+          const rows = recordsOf(reply.data, null);
+          done(rows ? { ok: true, items: rows } : { ok: false });
         },
         first,
         2,
         () => done({ ok: false }),
       );
     },
-    onPage: ([items]) => {
-      if (!items) return;
+    onPage: (items) => {
       if (items.length === 0) w.device.closeSplash();
-      else append(items);
+      else headlines.append(items);
     },
   });
 
   function startOver(): void {
-    sliders.dispose();
-    sliders = createScope();
-    list.replaceChildren();
+    headlines.clear();
     pager.reset();
     pager.next();
   }
 
-  function drawBar(categories: NewsCategory[]): void {
+  function drawBar(categories: readonly NewsCategory[]): void {
     const entries = [
       { id: HOME_CATEGORY, title: '首页' },
       ...categories
@@ -153,13 +135,7 @@ export default function newslist(w: Win): void {
   }
 
   function initclasstype(): void {
-    c.postapiurl(
-      'new/getnewsclass',
-      {},
-      (reply) => drawBar(Array.isArray(reply.data) ? (reply.data as NewsCategory[]) : []),
-      true,
-      2,
-    );
+    c.postapiurl('new/getnewsclass', {}, (reply) => drawBar(recordsOf(reply.data)), true, 2);
   }
 
   w.ready(() => {

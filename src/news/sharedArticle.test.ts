@@ -93,6 +93,12 @@ describe('the shared-article page', () => {
     expect(document.querySelector('.toast')).toBeNull();
   });
 
+  it('shows no empty toast for a refusal without a text', async () => {
+    const p = await openPage('?uuid=N1', { errCode: 1 });
+    expect(p.$('title').textContent).toBe('');
+    expect(document.querySelector('.toast')).toBeNull();
+  });
+
   it('shows nothing when the request fails on the network', async () => {
     const p = await openPage('?uuid=N1', new TypeError('offline'));
     expect(p.$('title').textContent).toBe('');

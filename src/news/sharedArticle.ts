@@ -2,8 +2,7 @@
 // The address names the article by its `uuid` query field; the page asks the server for it, shows it with
 // the reader's font size (kept in the browser's own storage) and offers the app's download page.
 import { html, render } from 'lit-html';
-import { isOk } from '../core/api.ts';
-import { textOf } from '../core/values.ts';
+import { isOk, replyText } from '../core/api.ts';
 import type { NewsRecord } from '../shell/news.ts';
 import { ARTICLE_CSS, articleTemplate, fillArticle } from './article.ts';
 import { fontSizeRow } from './fontsize.ts';
@@ -76,7 +75,9 @@ export function showSharedArticle(deps: SharedPageDeps): Promise<void> {
   );
   sizes.apply();
 
+  // The page's own toast, as the app's: a reply without a text shows none.
   const toast = (text: string) => {
+    if (text === '') return;
     const el = doc.createElement('div');
     el.className = 'toast';
     el.textContent = text;
@@ -94,7 +95,7 @@ export function showSharedArticle(deps: SharedPageDeps): Promise<void> {
     .then((res) => res.json() as Promise<{ errCode?: unknown; errText?: unknown; data?: NewsRecord }>)
     .then((reply) => {
       if (isOk(reply) && reply.data) fillArticle(doc, reply.data);
-      else toast(textOf(reply.errText));
+      else toast(replyText(reply));
     })
     .catch(() => {
       // A request that fails on the network leaves the article empty, without a word.

@@ -41,7 +41,7 @@ export function keypadScreen(
             wrongPassword();
             return;
           }
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           keypad.reset();
         },
         () => keypad.release(),
@@ -71,11 +71,11 @@ export function closeIfOpen(w: Win, id: string): void {
  */
 export function bountyPaid(w: Win, reply: ApiReply, road: string[]): void {
   const c = core(w);
-  c.toastRefusal(reply);
+  c.toastReplyText(reply);
   const wm = w.rt.windows;
   if (wm.get('xsmain')) {
     for (const id of road) closeIfOpen(w, id);
-    wm.fire('xsmain', 'initxsmain', { type: 3 });
+    c.fire('xsmain', 'initxsmain', { type: 3 });
   }
   c.fire('user', 'reloaduser');
   const opener = w.self.opener;

@@ -16,7 +16,7 @@ export default function pay_password_change_2(w: Win): void {
     // A pay password the keypad cannot type would lock the user out of every payment.
     if (!SIX_DIGITS.test(password)) return c.toast('请输入六位数字支付密码');
     c.postonce(send, `user/updatapaypassword${c.tokenQuery()}`, { password, opassword }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.createwebview('pay_password_changes', 'pay_password_changes');
     });
   };

@@ -14,7 +14,7 @@ export default function pay_password_getback_2(w: Win): void {
     // A pay password the keypad cannot type would lock the user out of every payment.
     if (!SIX_DIGITS.test(password)) return c.toast('请输入六位数字支付密码');
     c.postonce(send, `user/updatapaypasswords${c.tokenQuery()}`, { password }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.createwebview('pay_password_change', 'pay_password_change');
     });
   };

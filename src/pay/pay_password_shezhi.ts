@@ -14,7 +14,7 @@ export default function pay_password_shezhi(w: Win): void {
     if (!SIX_DIGITS.test(password)) return c.toast('请输入六位数字支付密码');
     c.postonce(send, `user/updatapaypasswords${c.tokenQuery()}`, { password }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       c.toast('创建成功，请牢记支付密码');

@@ -17,10 +17,10 @@ export function smsStep(w: Win, title: string, next: PageName): void {
   /** The number is checked against the account before the code is sent. */
   const send = (phone: string, started: () => void) =>
     c.postonce(check, `user/validatephone${c.tokenQuery()}`, { phone }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.postonce(code, 'user/getvjcode', { phone, source: 1, type: 0, chuansong: 99 }, (sent) => {
-        c.toastRefusal(sent);
+        c.toastReplyText(sent);
         if (isOk(sent)) started();
       });
     });
@@ -31,7 +31,7 @@ export function smsStep(w: Win, title: string, next: PageName): void {
     if (phone === '') return c.toast('手机号不能为空');
     if (vcode === '') return c.toast('验证码不能为空');
     c.postonce(submit, `user/updatapaypass${c.tokenQuery()}`, { phone, vcode, source: 1 }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.createwebview(next, next);
     });
   };

@@ -3,9 +3,10 @@ import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import { icon } from '../shell/icons.ts';
@@ -35,11 +36,14 @@ interface Row {
 }
 
 const rowsOf = (data: unknown): Row[] =>
-  (Array.isArray(data) ? data : []).filter(isRecord).map((r) => ({
+  recordsOf(data).map((r) => ({
     uuid: textOf(r.uuid),
     title: textOf(r.companyjobname),
     date: textOf(r.createtime).slice(0, 10),
   }));
+
+/** Height, in px, assumed for a row not drawn yet. */
+const ROW_PX = 48;
 
 export default function company_detail(w: Win): void {
   const c = core(w);
@@ -79,22 +83,25 @@ export default function company_detail(w: Win): void {
     accept: () => tabs.index() === tabAtDown,
   });
 
-  const list = (pane: HTMLElement, rows: Row[], page: PageName) =>
-    render(
-      html`<ul class="cd-rows">
-        ${rows.map(
-          (r) =>
-            html`<li data-uuid=${r.uuid} @click=${() => c.createwebview(page, page, r.uuid)}>
-              <span class="cd-title">${r.title}</span><span class="cd-date">${r.date}</span>
-            </li>`,
-        )}
-      </ul>`,
-      pane,
-    );
+  /** The rows of one tab; only those in sight (and a margin) are in the page. */
+  const list = (pane: HTMLElement, rows: Row[], page: PageName) => {
+    const ul = w.rt.doc.createElement('ul');
+    ul.className = 'cd-rows';
+    pane.replaceChildren(ul);
+    createLongList<Row>(ul, w.el, w.scope, {
+      tag: 'li',
+      estimate: ROW_PX,
+      render: (r, li, scope) => {
+        li.dataset.uuid = r.uuid;
+        render(html`<span class="cd-title">${r.title}</span><span class="cd-date">${r.date}</span>`, li);
+        scope.listen(li, 'click', () => c.createwebview(page, page, r.uuid));
+      },
+    }).append(rows);
+  };
   const fillList = (endpoint: string, pane: HTMLElement, page: PageName) =>
     c.postapiurl(endpoint, { uuid }, (reply) => {
       if (isOk(reply)) list(pane, rowsOf(reply.data), page);
-      else c.toastRefusal(reply);
+      else c.toastReplyText(reply);
     });
 
   w.ready(() => {

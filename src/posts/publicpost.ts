@@ -38,7 +38,7 @@ export function publicPost(w: Win, view: PublicView): void {
   const askFavourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(favourite, `user/shoucangs${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastRefusal(reply));
+      c.postonce(favourite, `user/shoucangs${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastReplyText(reply));
     });
   const deliver = () => {
     if (deliverTo !== '') c.createwebview('resumeselect', 'resumeselect', deliverTo);

@@ -3,13 +3,14 @@ import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { type Decimal, mul, parseAmount, positiveAmount, toShortest } from '../core/money.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createFoldoutList } from '../runtime/ui/foldout.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPopover } from '../runtime/ui/popover.ts';
 import { datatypeKeys, itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
-import { deletableList, itemValue, LIST_CSS, POST_STATES, rowHead } from './rows.ts';
+import { deletableList, itemValue, LIST_CSS, POST_ROW_PX, POST_STATES, rowHead } from './rows.ts';
 
 type StateKey = (typeof POST_STATES)[number];
 /** A row's own state values; a record without a pin item keeps none. */
@@ -87,7 +88,7 @@ export default function recruit(w: Win): void {
     if (offer.reward) total();
     c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const read = parseAmount(reply.data);
@@ -108,7 +109,7 @@ export default function recruit(w: Win): void {
     w.ui.confirm(ask[0], ask[1], ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { ...fields }, (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) c.newreload();
       });
     });
@@ -178,21 +179,25 @@ export default function recruit(w: Win): void {
       if (row) render(strip(row.record, datatype, row.uuid, row.states), el);
     },
   });
-  deletableList(w, c, list, modeluuid);
+  // Only the rows in sight (and a margin) are in the page.
+  const rows = createLongList<Row>(list, w.el, w.scope, {
+    tag: 'li',
+    estimate: POST_ROW_PX,
+    render: (r, li) => {
+      li.dataset.uuid = r.uuid;
+      byItem.set(li, r);
+      render(html`${rowHead(r.record, datatype)}<div class="own-strip" hidden></div>`, li);
+    },
+  });
+  deletableList(w, c, list, modeluuid, (li) => {
+    const row = byItem.get(li);
+    if (row) rows.remove(row);
+  });
 
   function draw(records: Record<string, unknown>[], listed: unknown): void {
     datatype = listed;
-    const rows: Row[] = records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) }));
-    render(
-      html`${rows.map(
-        (r) => html`<li data-uuid=${r.uuid}>${rowHead(r.record, listed)}<div class="own-strip" hidden></div></li>`,
-      )}`,
-      list,
-    );
-    rows.forEach((r, i) => {
-      const item = list.children[i];
-      if (item instanceof HTMLElement) byItem.set(item, r);
-    });
+    rows.clear();
+    rows.append(records.map((record) => ({ record, uuid: textOf(record.uuid), states: rowStates(record) })));
   }
 
   w.ready(() => {
@@ -202,12 +207,12 @@ export default function recruit(w: Win): void {
       { modeluuid },
       (reply) => {
         if (isOk(reply)) {
-          draw((Array.isArray(reply.data) ? reply.data : []).filter(isRecord), reply.datatype);
+          draw(recordsOf(reply.data), reply.datatype);
         } else if (codeIs(reply, 3)) {
           w.ui.confirm('您还未创建职位,是否创建职位', 'Tessaly提示', ['否', '是'], (i) => {
             if (i === 1) c.createwebview('recruit_send', 'recruit_send');
           });
-        } else c.toastRefusal(reply);
+        } else c.toastReplyText(reply);
       },
       true,
       1,

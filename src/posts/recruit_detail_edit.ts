@@ -18,7 +18,7 @@ export default function recruit_detail_edit(w: Win): void {
     const sub = f.getinfoszi(byId(w, 'ullist'), modeluuid, uuid);
     if (!sub) return;
     c.postonce(guard, `model/updatainfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();

@@ -29,7 +29,7 @@ export default function recruit_send(w: Win): void {
       return;
     }
     c.postonce(guard, `model/addinfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();

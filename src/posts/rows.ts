@@ -32,6 +32,9 @@ export const POST_STATES = ['zhiding', 'tuoguan', 'isopening'] as const;
 export const itemValue = (record: Record<string, unknown>, key: string): string => textOf(itemOf(record, key)?.value);
 
 /** The head of a row: the title and a chip per status that is on, in the order of `datatype`. */
+/** Height, in px, assumed for a row not drawn yet. */
+export const POST_ROW_PX = 53;
+
 export function rowHead(
   record: Record<string, unknown>,
   datatype: unknown,
@@ -46,9 +49,15 @@ export function rowHead(
 
 /**
  * Makes the items of a post list swipe-out rows whose "删除" asks, then deletes the post on the server:
- * on success the item goes, otherwise (or on "取消") it slides back closed.
+ * on success the item goes (`gone` takes it out of the list), otherwise (or on "取消") it slides back closed.
  */
-export function deletableList(w: Win, c: Core, list: HTMLElement, modeluuid: string): void {
+export function deletableList(
+  w: Win,
+  c: Core,
+  list: HTMLElement,
+  modeluuid: string,
+  gone: (li: HTMLElement) => void,
+): void {
   const guards = new WeakMap<SwipeRow, Guard>();
   createSwipeList(list, w.scope, {
     buttons: [{ text: '删除' }],
@@ -71,8 +80,8 @@ export function deletableList(w: Win, c: Core, list: HTMLElement, modeluuid: str
           `model/deleteinfos${c.tokenQuery()}`,
           { modeluuid, uuid },
           (reply) => {
-            c.toastRefusal(reply);
-            if (isOk(reply)) li?.remove();
+            c.toastReplyText(reply);
+            if (isOk(reply) && li) gone(li);
             else row.close();
           },
           () => row.close(),

@@ -2,10 +2,11 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { deletableList, LIST_CSS, rowHead } from './rows.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
+import { deletableList, LIST_CSS, POST_ROW_PX, rowHead } from './rows.ts';
 
 export default function ytgzw(w: Win): void {
   const c = core(w);
@@ -17,7 +18,22 @@ export default function ytgzw(w: Win): void {
     w.el,
   );
   const list = byId(w, 'list');
-  deletableList(w, c, list, modeluuid);
+  let listed: string[] = [];
+  // Only the rows in sight (and a margin) are in the page.
+  const byItem = new WeakMap<HTMLElement, Record<string, unknown>>();
+  const rows = createLongList<Record<string, unknown>>(list, w.el, w.scope, {
+    tag: 'li',
+    estimate: POST_ROW_PX,
+    render: (record, li) => {
+      li.dataset.uuid = textOf(record.uuid);
+      byItem.set(li, record);
+      render(rowHead(record, listed), li);
+    },
+  });
+  deletableList(w, c, list, modeluuid, (li) => {
+    const record = byItem.get(li);
+    if (record) rows.remove(record);
+  });
   w.scope.listen(list, 'click', (ev) => {
     const li = (ev.target as Element | null)?.closest?.('.own-head')?.closest('li');
     if (li instanceof HTMLElement && list.contains(li))
@@ -25,11 +41,9 @@ export default function ytgzw(w: Win): void {
   });
   const draw = (records: Record<string, unknown>[], datatype: unknown) => {
     // The one chip of this list is the hosting's.
-    const listed = Array.isArray(datatype) && datatype.map(textOf).includes('tuoguan') ? ['tuoguan'] : [];
-    render(
-      html`${records.map((record) => html`<li data-uuid=${textOf(record.uuid)}>${rowHead(record, listed)}</li>`)}`,
-      list,
-    );
+    listed = Array.isArray(datatype) && datatype.map(textOf).includes('tuoguan') ? ['tuoguan'] : [];
+    rows.clear();
+    rows.append(records);
   };
   w.ready(() => {
     c.showWaiting();
@@ -37,8 +51,8 @@ export default function ytgzw(w: Win): void {
       `model/getmymodellist${c.tokenQuery()}`,
       { modeluuid, tuoguan: 'tuoguan' },
       (reply) => {
-        if (isOk(reply)) draw((Array.isArray(reply.data) ? reply.data : []).filter(isRecord), reply.datatype);
-        else c.toastRefusal(reply);
+        if (isOk(reply)) draw(recordsOf(reply.data), reply.datatype);
+        else c.toastReplyText(reply);
       },
       true,
       1,

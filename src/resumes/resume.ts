@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { recordsOf, resumeLinks, resumeTitle, stateChips, stateOf } from '../shell/ownrecords.ts';
+import { resumeLinks, resumeTitle, stateChips, stateOf } from '../shell/ownrecords.ts';
 import { deleteResume, loadOwnResumes } from '../shell/ownresumes.ts';
-import { OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
+import { OWN_ROWS_CSS, type OwnRowSpec } from '../shell/ownrows.ts';
 import { screen } from './view.ts';
 
 /** The person's resumes, each with its states and its actions: open or close, pin, hosting, refresh, view, delete. */
@@ -26,18 +26,18 @@ export default function resume(w: Win): void {
         `model/updatestatus${c.tokenQuery()}`,
         { uuid, modeluuid: jlfbmodeluuid, type },
         (reply) => {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
       );
     });
   };
 
-  const draw = (ul: HTMLElement, data: unknown, datatype: unknown) => {
-    for (const record of recordsOf(data)) {
+  const draw = (data: unknown, datatype: unknown): OwnRowSpec[] =>
+    recordsOf(data).map((record) => {
       const uuid = textOf(record.uuid);
       const open = stateOf(record, 'isopening');
-      ownRow(w, ul, {
+      return {
         uuid,
         title: resumeTitle(record),
         chips: stateChips(record, datatype, ['zhiding', 'tuoguan', 'isopening'], (key) =>
@@ -48,9 +48,8 @@ export default function resume(w: Win): void {
           { text: '开启/关闭', tone: 'green', id: 'kaiguan', onTap: () => openClose(uuid, open) },
         ],
         onDelete: deleteResume(w, c, uuid),
-      });
-    }
-  };
+      };
+    });
 
   screen(
     w,

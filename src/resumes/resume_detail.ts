@@ -36,7 +36,7 @@ export default function resume_detail(w: Win): void {
       { modeluuid: textOf(p.modeluuid), uuid },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         if (!isRecord(reply.data) || !list) return;

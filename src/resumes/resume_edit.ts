@@ -25,7 +25,7 @@ export default function resume_edit(w: Win): void {
       { modeluuid: jlfbmodeluuid, uuid },
       (reply) => {
         const list = w.$('list');
-        if (!isOk(reply)) c.toastRefusal(reply);
+        if (!isOk(reply)) c.toastReplyText(reply);
         else if (list && isRecord(reply.data)) void f.setiteminfo(list, reply.data);
       },
       true,

@@ -39,7 +39,7 @@ export default function resume_edit_detail(w: Win): void {
       `${address}${c.tokenQuery()}`,
       sub,
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (!isOk(reply)) {
           c.closeWaiting();
           return;

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { type SubLine, sublistlines } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -43,10 +43,10 @@ export default function resume_edit_list(w: Win): void {
       { modeluuid: modelid, parentmodeluuid: c.settings().jlfbmodeluuid, ziduanid, ziduanname },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
-        const subs = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+        const subs = recordsOf(reply.data);
         const box = w.$('entries');
         if (!box) return;
         render(

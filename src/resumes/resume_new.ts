@@ -19,7 +19,7 @@ export default function resume_new(w: Win): void {
     const sub = f.getinfoszi(list, jlfbmodeluuid);
     if (!sub) return;
     c.postonce(creating, `model/addinfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       // The new resume's uuid: `data.uuid`, or `data` itself when the server gives the bare uuid.
       const uuid = isRecord(reply.data) ? textOf(reply.data.uuid) : textOf(reply.data);

@@ -39,7 +39,7 @@ export default function resume_settings(w: Win): void {
         { modeluuid: jlfbmodeluuid, uuid, type: key },
         (reply) => {
           if (!isOk(reply)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             return;
           }
           c.toast(cancel.done);

@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { recordsOf, resumeTitle, stateChips } from '../shell/ownrecords.ts';
-import { deleteOwnRecord, OWN_ROWS_CSS, ownRow } from '../shell/ownrows.ts';
+import type { SwipeRow } from '../runtime/ui/swipeout.ts';
+import { resumeTitle, stateChips } from '../shell/ownrecords.ts';
+import { deleteOwnRecord, OWN_ROWS_CSS, ownRows } from '../shell/ownrows.ts';
 import { screen } from './view.ts';
 
 /** The person's hosted resumes; a row opens its resume, a swipe deletes it on the server. */
@@ -24,22 +25,23 @@ export default function tuoguan(w: Win): void {
       (reply) => {
         const ul = w.$('ullist');
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         if (!ul) return;
-        for (const record of recordsOf(reply.data)) {
+        const rows = recordsOf(reply.data).map((record) => {
           const uuid = textOf(record.uuid);
-          ownRow(w, ul, {
+          return {
             uuid,
             title: resumeTitle(record),
             chips: stateChips(record, reply.datatype, ['tuoguan']),
             strip: [],
             onChoose: () => c.createwebview('resume_edit', 'resume_edit', uuid),
-            onDelete: (row, li) =>
-              deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, li }),
-          });
-        }
+            onDelete: (row: SwipeRow, gone: () => void) =>
+              deleteOwnRecord(w, c, { text: '确认删除该简历？', modeluuid: jlfbmodeluuid, uuid, row, gone }),
+          };
+        });
+        ownRows(w, ul, w.el).append(rows);
       },
       true,
       1,

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
@@ -79,7 +79,7 @@ export default function search(w: Win): void {
     if (kept.length > 0) render(chips([...kept].reverse()), history);
     const hot = byId(w, 'hotlist');
     c.postapiurl('select/gethotselect', {}, (reply) => {
-      const list = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const list = recordsOf(reply.data);
       render(chips(list.map((k) => textOf(k.name))), hot);
     });
     w.scope.setTimeout(() => {

@@ -2,11 +2,12 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { createRetryPager } from '../core/retrypager.ts';
+import { createPager } from '../core/pager.ts';
 import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
@@ -30,7 +31,10 @@ const CSS = `
 
 const PAGE_SIZE = 10;
 
-type Hit = { kind: 'record'; record: ListRecord } | { kind: 'company'; record: ListRecord };
+type Hit = { kind: 'record'; record: ListRecord } | { kind: 'company'; record: ListRecord } | { kind: 'nomatch' };
+
+/** Height, in px, assumed for a result not drawn yet. */
+const HIT_PX = 72;
 
 /** The results of one keyword (the window's `targetId`), page by page. */
 export default function search_list(w: Win): void {
@@ -50,6 +54,7 @@ export default function search_list(w: Win): void {
   const tags = (texts: string[]) => html`<div class="hit-tags">${texts.map((t) => html`<span>${t}</span>`)}</div>`;
 
   function row(hit: Hit): TemplateResult {
+    if (hit.kind === 'nomatch') return html`<div class="nomatch">抱歉  没有找到相关结果</div>`;
     const r = hit.record;
     const uuid = textOf(r.uuid);
     if (hit.kind === 'company') {
@@ -88,7 +93,7 @@ export default function search_list(w: Win): void {
       pull.endPullUp();
     },
     down: () => {
-      list.replaceChildren();
+      hits.clear();
       pager.reset();
       pager.next();
       pull.endPullDown();
@@ -98,20 +103,23 @@ export default function search_list(w: Win): void {
   list.id = 'list';
   pull.content.append(list);
 
-  const appendBlock = (content: TemplateResult | TemplateResult[]) => {
-    const block = w.rt.doc.createElement('div');
-    render(content, block);
-    list.append(block);
-  };
+  // Only the results in sight (and a margin) are in the page.
+  const hits = createLongList<Hit>(list, pull.scroller, w.scope, {
+    estimate: HIT_PX,
+    render: (hit, el) => render(row(hit), el),
+  });
   const noMore = () => c.toast('没有更多数据了');
   const noMatch = () => {
-    appendBlock(html`<div class="nomatch">抱歉  没有找到相关结果</div>`);
+    hits.append([{ kind: 'nomatch' }]);
     c.toast('抱歉没有符合的结果');
   };
 
-  // The index moves on only when rows arrive; an empty page or no match asks the same page next time.
-  const pager = createRetryPager<Hit>({
+  // Rows move the page index on; an empty page or no match leaves it, so the next pull asks the same page
+  // again, and the list never ends by itself.
+  const pager = createPager<Hit>({
     pageSize: PAGE_SIZE,
+    advance: 'on rows',
+    emptyEnds: false,
     load: (q, done) => {
       const endpoint = company ? 'user/search' : 'user/searchcompany';
       const modeluuid = company ? s.jlfbmodeluuid : s.zpfbmodeluuid;
@@ -119,21 +127,21 @@ export default function search_list(w: Win): void {
         `${endpoint}${c.tokenQuery()}`,
         { keyword, modeluuid, pageindex: q.pageindex, page: q.page },
         (reply) => {
-          const rows = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : []);
           if (isOk(reply)) {
-            const records = rows(reply.data).map((record): Hit => ({ kind: 'record', record }));
-            done(records.length ? { items: records } : { again: noMore });
+            done({ ok: true, items: recordsOf(reply.data).map((record): Hit => ({ kind: 'record', record })) });
           } else if (codeIs({ errCode: reply.errCodes }, 0)) {
-            const companies = rows(reply.datas).map((record): Hit => ({ kind: 'company', record }));
-            done(companies.length ? { items: companies } : { again: noMore });
-          } else done({ again: noMatch });
+            done({ ok: true, items: recordsOf(reply.datas).map((record): Hit => ({ kind: 'company', record })) });
+          } else if (done({ ok: false })) noMatch();
         },
         false,
         0,
-        () => done(),
+        () => done({ ok: false }),
       );
     },
-    onPage: (hits) => appendBlock(hits.map(row)),
+    onPage: (page) => {
+      if (page.length === 0) noMore();
+      else hits.append(page);
+    },
   });
 
   w.ready(() => {

@@ -1,7 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { parseOptionText } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -30,9 +30,7 @@ function positionsOf(son: unknown): { id: string; name: string }[] {
       list = [];
     }
   }
-  return Array.isArray(list)
-    ? list.filter(isRecord).map((p) => ({ id: textOf(p.id), name: textOf(p.positiontypefield) }))
-    : [];
+  return recordsOf(list).map((p) => ({ id: textOf(p.id), name: textOf(p.positiontypefield) }));
 }
 
 /** The record `select_list` is opened with: the chosen positions and field values, in screen order. */
@@ -89,11 +87,11 @@ export default function select(w: Win): void {
   w.ready(() => {
     c.postapiurl('select/getpositiontype', { uuid: classUuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const value = isRecord(reply.data) ? reply.data.value : undefined;
-      const groups = Array.isArray(value) ? value.filter(isRecord) : [];
+      const groups = recordsOf(value);
       render(
         groups.map((g) =>
           block(
@@ -109,10 +107,10 @@ export default function select(w: Win): void {
     });
     c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
-      const fields = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const fields = recordsOf(reply.data);
       render(
         fields.map((f) =>
           block(

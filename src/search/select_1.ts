@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { hasToken } from '../shell/identity.ts';
@@ -33,10 +33,10 @@ export default function select_1(w: Win): void {
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(`select/getpositionclass${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
-      const classes = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const classes = recordsOf(reply.data);
       render(
         classes.map((k) => {
           const uuid = textOf(k.uuid);

@@ -2,19 +2,25 @@ import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
-import { isRecord } from '../core/values.ts';
+import { isRecord, recordsOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { type CardOptions, type CardTap, cardsCss, postCard, resumeCard, uuidOf } from '../shell/cards.ts';
 import { searchedBy } from './identity.ts';
 
-/** The filter results for the criteria record of `targetId`: every match at once, as list cards. */
+/** Height, in px, assumed for a card not drawn yet. */
+const CARD_PX = 150;
+
+/**
+ * The filter results for the criteria record of `targetId`: every match at once, as list cards; only the
+ * cards in sight (and a margin) are in the page.
+ */
 export default function select_list(w: Win): void {
   const c = core(w);
   const searched = searchedBy(w.rt.storage);
   const criteria = isRecord(w.targetId) ? w.targetId : {};
-  let records: Record<string, unknown>[] = [];
   let regions: Regions | undefined;
 
   render(
@@ -23,32 +29,29 @@ export default function select_list(w: Win): void {
       <div id="list"></div>`,
     w.el,
   );
-  const list = byId(w, 'list');
 
   // The whole card is one tap area, the company block too; a resume always opens the company's resume view.
   const target = (_area: unknown, record: Record<string, unknown>): CardTap =>
     searched.cards === 'resume'
       ? { window: 'resume_detailss', targetId: { modeluuid: settings().jlfbmodeluuid, uuid: uuidOf(record) } }
       : { window: 'recruit_info', targetId: uuidOf(record) };
-  const draw = () => {
-    const opts: CardOptions = {
-      regions,
-      open: (t) => c.createwebview(t.window, t.window, t.targetId),
-      salaryPrefix: false,
-      date: searched.cards === 'resume' ? 'createtime' : 'updatetime',
-      publisher: 'name',
-      target,
-    };
-    render(
-      records.map((r) => (searched.cards === 'resume' ? resumeCard(r, opts) : postCard(r, opts))),
-      list,
-    );
-  };
+  const options = (): CardOptions => ({
+    regions,
+    open: (t) => c.createwebview(t.window, t.window, t.targetId),
+    salaryPrefix: false,
+    date: searched.cards === 'resume' ? 'createtime' : 'updatetime',
+    publisher: 'name',
+    target,
+  });
+  const cards = createLongList<Record<string, unknown>>(byId(w, 'list'), w.el, w.scope, {
+    estimate: CARD_PX,
+    render: (r, el) => render(searched.cards === 'resume' ? resumeCard(r, options()) : postCard(r, options()), el),
+  });
 
   loadRegions().then(
     w.scope.wrap((r: Regions) => {
       regions = r;
-      draw();
+      cards.redraw();
     }),
     (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
   );
@@ -60,11 +63,11 @@ export default function select_list(w: Win): void {
       { modeluuid: searched.modeluuid, data: criteria },
       (reply) => {
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
-        records = searched.cards === 'none' ? [] : Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
-        draw();
+        cards.clear();
+        if (searched.cards !== 'none') cards.append(recordsOf(reply.data));
       },
     );
   });

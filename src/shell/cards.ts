@@ -11,7 +11,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import pinPicture from '../assets/img/pin.svg';
 import type { PageName } from '../core/index.ts';
 import { addresses, settings } from '../core/settings.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import {
   citycodetext,
   optionTextOf,
@@ -283,8 +283,6 @@ export function hotTile(record: ListRecord, opts: CardOptions): TemplateResult {
 }
 
 // ---- blocks, as the home feed names them ----
-
-const recordsOf = (list: unknown): ListRecord[] => (Array.isArray(list) ? list.filter(isRecord) : []);
 
 /** A block of post cards. */
 export const initcom = (records: unknown, opts: CardOptions): TemplateResult[] =>

@@ -8,10 +8,10 @@
 //   never shift the pages below.
 // - The newer cursor is the latest `updatestatus` of every record drawn; a newer block is drawn newest first
 //   whatever order it came in, and a record already drawn is never drawn again.
-import type { ApiReply, Core } from '../core/index.ts';
+import type { Core } from '../core/index.ts';
 import { isOk } from '../core/index.ts';
 import { createPager, type PageResult } from '../core/pager.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import type { LongList } from '../runtime/ui/longlist.ts';
 import type { PullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -56,8 +56,6 @@ function latest(records: ListRecord[], since: string): string {
   return out;
 }
 
-const recordsOf = (reply: ApiReply): ListRecord[] => (Array.isArray(reply.data) ? reply.data.filter(isRecord) : []);
-
 export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
   const { c, list, pull } = opts;
   const drawn = new Set<string>();
@@ -79,6 +77,8 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
 
   const pager = createPager<ListRecord>({
     pageSize: FEED_PAGE_SIZE,
+    advance: 'on rows',
+    emptyEnds: true,
     cursor: '',
     load(q, done: (r: PageResult<ListRecord>) => void) {
       c.postapiurl(
@@ -86,13 +86,13 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
         { ...opts.fields(), pageindex: q.pageindex, page: FEED_PAGE_SIZE, timeccccc: textOf(q.cursor), type: '0' },
         (reply) => {
           if (!isOk(reply)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             opts.count();
             pull.endPullUp();
             done({ ok: false });
             return;
           }
-          const records = recordsOf(reply);
+          const records = recordsOf(reply.data);
           // An empty page ends the list (the pager's end switches the pull-up off); it is not counted.
           if (records.length === 0) {
             done({ ok: true, items: [] });
@@ -139,11 +139,11 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
       { ...opts.fields(), pageindex: 0, page: FEED_PAGE_SIZE, timeccccc: newerCursor, type: '1' },
       (reply) => {
         end();
-        const records = recordsOf(reply);
+        const records = recordsOf(reply.data);
         // An empty block is no news, whatever its code.
         if (records.length === 0) return;
         if (!isOk(reply)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           opts.count();
           return;
         }

@@ -1,5 +1,6 @@
 // The local browsing history: one key for resumes, one for posts and bounties. A key holds the entries'
 // JSON texts joined by "," without brackets, oldest first.
+import { keyedStore, unreadableKey } from '../core/keys.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { KeyValueStore } from '../runtime/types.ts';
 
@@ -57,7 +58,7 @@ function entryOf(text: string): HistoryEntry | undefined {
 
 /** The readable entries of a key, oldest first; unreadable pieces are passed over. */
 export function readHistory(storage: KeyValueStore, key: HistoryKey): HistoryEntry[] {
-  const stored = storage.getItem(key);
+  const stored = keyedStore(storage).get(key);
   if (!stored) return [];
   return pieces(stored).flatMap((p) => entryOf(p) ?? []);
 }
@@ -67,11 +68,12 @@ export function readHistory(storage: KeyValueStore, key: HistoryKey): HistoryEnt
  * "<key>.unreadable", so nothing stored is lost and the key itself stays readable for later visits.
  */
 function writeBack(storage: KeyValueStore, key: HistoryKey, entries: HistoryEntry[], unreadable: string[]): void {
+  const store = keyedStore(storage);
   if (unreadable.length > 0) {
-    const kept = storage.getItem(`${key}.unreadable`);
-    storage.setItem(`${key}.unreadable`, [...(kept ? [kept] : []), ...unreadable].join(','));
+    const kept = store.get(unreadableKey(key));
+    store.set(unreadableKey(key), [...(kept ? [kept] : []), ...unreadable].join(','));
   }
-  storage.setItem(key, entries.map(historyText).join(','));
+  store.set(key, entries.map(historyText).join(','));
 }
 
 function split(stored: string): { entries: HistoryEntry[]; unreadable: string[] } {
@@ -88,9 +90,9 @@ function split(stored: string): { entries: HistoryEntry[]; unreadable: string[] 
 /** Adds an entry at the end unless one with its uuid is there (a revisit does not move it). */
 export function addHistory(storage: KeyValueStore, key: HistoryKey, entry: HistoryEntry): void {
   if (entry.uuid === '') return;
-  const stored = storage.getItem(key);
+  const stored = keyedStore(storage).get(key);
   if (!stored) {
-    storage.setItem(key, historyText(entry));
+    keyedStore(storage).set(key, historyText(entry));
     return;
   }
   const { entries, unreadable } = split(stored);
@@ -101,7 +103,7 @@ export function addHistory(storage: KeyValueStore, key: HistoryKey, entry: Histo
 
 /** Deletes the entries with the uuid. */
 export function removeHistory(storage: KeyValueStore, key: HistoryKey, uuid: string): void {
-  const stored = storage.getItem(key);
+  const stored = keyedStore(storage).get(key);
   if (!stored) return;
   const { entries, unreadable } = split(stored);
   writeBack(
@@ -114,5 +116,5 @@ export function removeHistory(storage: KeyValueStore, key: HistoryKey, uuid: str
 
 /** Empties a key (the empty text). */
 export function clearHistory(storage: KeyValueStore, key: HistoryKey): void {
-  storage.setItem(key, '');
+  keyedStore(storage).set(key, '');
 }

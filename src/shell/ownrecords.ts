@@ -107,7 +107,7 @@ export function endResumeState(w: Win, c: Core, uuid: string, type: 'zhiding' | 
       `model/deletestatus${c.tokenQuery()}`,
       { modeluuid: c.settings().jlfbmodeluuid, uuid, type },
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (isOk(reply)) changed();
       },
     );
@@ -147,7 +147,3 @@ export function resumeLinks(
     { text: '查看简历', tone: 'green', id: 'view', onTap: () => c.createwebview('resume_edit', 'resume_edit', uuid) },
   ];
 }
-
-/** The records of a list reply: its `data` objects. */
-export const recordsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => isRecord(r)) : [];

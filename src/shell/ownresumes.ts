@@ -2,10 +2,10 @@
 // delete behind a row, and the chooser road (tap a resume, confirm, send it; the list that opened the
 // chooser reloads and the chooser closes). A chooser's delete is on the server or of the row alone.
 import { type Core, codeIs, createGuard, isOk } from '../core/index.ts';
-import { textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { type PaidNoun, recordsOf, resumeLinks, resumeTitle, stateChips } from './ownrecords.ts';
-import { deleteOwnRecord, type OwnRowSpec, ownRow, removeRowHere } from './ownrows.ts';
+import { type PaidNoun, resumeLinks, resumeTitle, stateChips } from './ownrecords.ts';
+import { deleteOwnRecord, type OwnRowSpec, ownRows, removeRowHere } from './ownrows.ts';
 
 /** The offer to create a first resume, on the lists that have none yet. */
 export function offerFirstResume(w: Win, open: () => void): void {
@@ -19,12 +19,13 @@ const DELETE_RESUME = '确认删除该简历？';
 /** The delete behind the row of the resume `uuid`. */
 export const deleteResume =
   (w: Win, c: Core, uuid: string): OwnRowSpec['onDelete'] =>
-  (row, li) =>
-    deleteOwnRecord(w, c, { text: DELETE_RESUME, modeluuid: c.settings().jlfbmodeluuid, uuid, row, li });
+  (row, gone) =>
+    deleteOwnRecord(w, c, { text: DELETE_RESUME, modeluuid: c.settings().jlfbmodeluuid, uuid, row, gone });
 
 /**
  * Loads the person's resumes from `endpoint` under the waiting view (after the `hint` toast when given)
- * and hands them to `draw` with the list element; with none yet it offers `create`, a refusal is toasted.
+ * and hands them to `draw` as the rows of the list `#ullist` (the page scrolls it) would show them; with
+ * none yet it offers `create`, a refusal is toasted.
  */
 export function loadOwnResumes(
   w: Win,
@@ -33,7 +34,7 @@ export function loadOwnResumes(
     endpoint: 'model/getmymodellist' | 'model/getmymodellists';
     hint?: string;
     create: () => void;
-    draw: (ul: HTMLElement, data: unknown, datatype: unknown) => void;
+    draw: (data: unknown, datatype: unknown) => OwnRowSpec[];
   },
 ): void {
   c.showWaiting();
@@ -43,10 +44,10 @@ export function loadOwnResumes(
     { modeluuid: c.settings().jlfbmodeluuid },
     (reply) => {
       if (codeIs(reply, 3)) offerFirstResume(w, opts.create);
-      else if (!isOk(reply)) c.toastRefusal(reply);
+      else if (!isOk(reply)) c.toastReplyText(reply);
       else {
         const ul = w.$('ullist');
-        if (ul) opts.draw(ul, reply.data, reply.datatype);
+        if (ul) ownRows(w, ul, w.el).append(opts.draw(reply.data, reply.datatype));
       }
     },
     true,
@@ -75,22 +76,22 @@ export function resumeChooserRows(
   w: Win,
   c: Core,
   spec: ResumeChooser,
-): (ul: HTMLElement, data: unknown, datatype: unknown) => void {
+): (data: unknown, datatype: unknown) => OwnRowSpec[] {
   const sending = createGuard();
   const send = (juuid: string) =>
     w.ui.confirm(spec.ask, spec.title, ['取消', '确认'], (i) => {
       if (i !== 1) return;
       c.postonce(sending, `${spec.endpoint}${c.tokenQuery()}`, spec.fields(juuid), (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newcloseme();
       });
     });
-  return (ul, data, datatype) => {
-    for (const record of recordsOf(data)) {
+  return (data, datatype) =>
+    recordsOf(data).map((record) => {
       const uuid = textOf(record.uuid);
-      ownRow(w, ul, {
+      return {
         uuid,
         title: resumeTitle(record),
         chips: stateChips(record, datatype, ['zhiding', 'tuoguan']),
@@ -99,8 +100,7 @@ export function resumeChooserRows(
         onDelete:
           spec.deletes === 'on the server'
             ? deleteResume(w, c, uuid)
-            : (row, li) => removeRowHere(w, { text: DELETE_RESUME, row, li }),
-      });
-    }
-  };
+            : (row, gone) => removeRowHere(w, { text: DELETE_RESUME, row, gone }),
+      };
+    });
 }

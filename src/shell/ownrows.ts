@@ -1,8 +1,9 @@
 // The rows of one's own records (the person's resumes, the delivery choosers, the company's bounties):
 // a head with the title and the state chips, a strip of action links, a swipe-out "删除" behind the row.
 import { type Core, createGuard, isOk } from '../core/index.ts';
-import type { Win } from '../runtime/types.ts';
+import type { Scope, Win } from '../runtime/types.ts';
 import { createFoldout } from '../runtime/ui/foldout.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
 
 export interface StripLink {
@@ -23,7 +24,8 @@ export interface OwnRowSpec {
    * instead, and the strip then stays out (a chooser, whose row tap chooses the record).
    */
   onChoose?: () => void;
-  onDelete: (row: SwipeRow, li: HTMLElement) => void;
+  /** The swipe-out "删除"; `gone` takes the row out of the list. */
+  onDelete: (row: SwipeRow, gone: () => void) => void;
 }
 
 export const OWN_ROWS_CSS = `
@@ -39,10 +41,31 @@ export const OWN_ROWS_CSS = `
 .own-strip.open-always { display: flex; flex-wrap: wrap; gap: 6px; padding: 8px 12px; background: #f7f7f7; }
 `;
 
-/** Builds one row into `ul`. */
-export function ownRow(w: Win, ul: HTMLElement, spec: OwnRowSpec): HTMLElement {
+/** Height, in px, assumed for a row not drawn yet. */
+const ROW_PX = 90;
+
+export interface OwnRows {
+  /** Draws the rows of `specs` below those drawn. */
+  append(specs: OwnRowSpec[]): void;
+  clear(): void;
+}
+
+/**
+ * The rows of `ul`, drawn through the long list: only those in sight (and a margin) are in the page, so a
+ * list of thousands draws as fast as a screenful. `scroller` is the element that scrolls the list.
+ */
+export function ownRows(w: Win, ul: HTMLElement, scroller: HTMLElement): OwnRows {
+  const list = createLongList<OwnRowSpec>(ul, scroller, w.scope, {
+    tag: 'li',
+    estimate: ROW_PX,
+    render: (spec, li, scope) => ownRow(w, li, spec, scope, () => list.remove(spec)),
+  });
+  return { append: (specs) => list.append(specs), clear: () => list.clear() };
+}
+
+/** Builds one row in `li`; what it listens to is tied to `scope` (the row's time in the page). */
+function ownRow(w: Win, li: HTMLElement, spec: OwnRowSpec, scope: Scope, gone: () => void): void {
   const doc = w.rt.doc;
-  const li = doc.createElement('li');
   li.className = 'own-row';
   li.dataset.uuid = spec.uuid;
   const head = doc.createElement('div');
@@ -65,7 +88,7 @@ export function ownRow(w: Win, ul: HTMLElement, spec: OwnRowSpec): HTMLElement {
     b.className = `own-link ${link.tone}`;
     b.textContent = link.text;
     if (link.id) b.dataset.action = link.id;
-    w.scope.listen(b, 'click', (ev) => {
+    scope.listen(b, 'click', (ev) => {
       // A link is not a tap on the row.
       ev.stopPropagation();
       link.onTap();
@@ -74,19 +97,17 @@ export function ownRow(w: Win, ul: HTMLElement, spec: OwnRowSpec): HTMLElement {
   }
   li.append(head);
   if (spec.strip.length) li.append(strip);
-  ul.append(li);
   if (!spec.strip.length) {
-    if (spec.onChoose) w.scope.listen(head, 'click', spec.onChoose);
+    if (spec.onChoose) scope.listen(head, 'click', spec.onChoose);
   } else if (spec.onChoose) {
     strip.classList.add('open-always');
     const choose = spec.onChoose;
-    w.scope.listen(head, 'click', () => choose());
-  } else createFoldout(head, strip, w.scope);
-  const row = createSwipeRow(li, w.scope, {
+    scope.listen(head, 'click', () => choose());
+  } else createFoldout(head, strip, scope);
+  const row = createSwipeRow(li, scope, {
     buttons: [{ text: '删除' }],
-    onButton: () => spec.onDelete(row, li),
+    onButton: () => spec.onDelete(row, gone),
   });
-  return li;
 }
 
 /** The confirm of the delete behind a row: "确认" goes on to `confirmed`, "取消" closes the swipe. */
@@ -104,8 +125,8 @@ export function askRowDelete(w: Win, text: string, row: SwipeRow, confirmed: () 
  * The delete of a chooser's row: once confirmed the row leaves this screen only; nothing is sent, so the
  * record stays on the server and is listed again at the next load.
  */
-export function removeRowHere(w: Win, opts: { text: string; row: SwipeRow; li: HTMLElement }): void {
-  askRowDelete(w, opts.text, opts.row, () => opts.li.remove());
+export function removeRowHere(w: Win, opts: { text: string; row: SwipeRow; gone: () => void }): void {
+  askRowDelete(w, opts.text, opts.row, opts.gone);
 }
 
 /**
@@ -115,7 +136,7 @@ export function removeRowHere(w: Win, opts: { text: string; row: SwipeRow; li: H
 export function deleteOwnRecord(
   w: Win,
   c: Core,
-  opts: { text: string; modeluuid: string; uuid: string; row: SwipeRow; li: HTMLElement },
+  opts: { text: string; modeluuid: string; uuid: string; row: SwipeRow; gone: () => void },
 ): void {
   const guard = deleting.get(w) ?? createGuard();
   deleting.set(w, guard);
@@ -125,8 +146,8 @@ export function deleteOwnRecord(
       `model/deleteinfos${c.tokenQuery()}`,
       { modeluuid: opts.modeluuid, uuid: opts.uuid },
       (reply) => {
-        c.toastRefusal(reply);
-        if (isOk(reply)) opts.li.remove();
+        c.toastReplyText(reply);
+        if (isOk(reply)) opts.gone();
         else opts.row.close();
       },
       () => opts.row.close(),

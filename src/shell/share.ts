@@ -60,7 +60,7 @@ export function loadShare(w: Win): Share {
   });
   c.postapiurl(`user/getfenxianginfos${c.tokenQuery()}`, {}, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
     if (!isRecord(reply.data)) return;

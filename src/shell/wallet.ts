@@ -44,7 +44,7 @@ export function askAccount(c: Core, expected: number, got: (info: Record<string,
     {},
     (reply) => {
       if (isOk(reply) && isRecord(reply.data)) got(reply.data);
-      else c.toastRefusal(reply);
+      else c.toastReplyText(reply);
     },
     true,
     expected,
@@ -58,7 +58,7 @@ export function askSetting(c: Core, key: string, expected: number, got: (value: 
     { identification: key },
     (reply) => {
       if (isOk(reply) && isRecord(reply.data)) got(reply.data.configurevalue);
-      else c.toastRefusal(reply);
+      else c.toastReplyText(reply);
     },
     true,
     expected,

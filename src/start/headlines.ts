@@ -36,7 +36,8 @@ export function headlineRows(items: NewsRecord[], fallbackPictures: string[]): T
 export function initdata(c: Core, onRows: (items: NewsRecord[]) => void): void {
   c.postapiurl('new/getnewinfoall', { pageindex: '0', page: '6' }, (reply) => {
     // A reply without a list keeps the placeholder rows moving; items that are no records are passed over.
-    if (Array.isArray(reply.data)) onRows(recordsOf(reply.data) as NewsRecord[]);
+    const rows = recordsOf(reply.data, null);
+    if (rows) onRows(rows as NewsRecord[]);
   });
 }
 
@@ -46,9 +47,9 @@ export function initdatas(w: Win, onBanners: (items: BannerItem[]) => void): voi
   w.rt.http.post(addresses().strservicetwo, body, { timeoutMs: SLIDER_TIMEOUT_MS, signal: w.scope.signal }).then(
     w.scope.wrap((res) => {
       if (!res.ok) return;
-      const data = isRecord(res.body) ? res.body.data : undefined;
       // Items that are no records are passed over; the good banners are shown.
-      if (Array.isArray(data)) onBanners(recordsOf(data) as BannerItem[]);
+      const banners = recordsOf(isRecord(res.body) ? res.body.data : undefined, null);
+      if (banners) onBanners(banners as BannerItem[]);
     }),
   );
 }

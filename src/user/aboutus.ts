@@ -53,7 +53,7 @@ export default function aboutus(w: Win): void {
       {},
       (reply) => {
         if (!isOk(reply) || !isRecord(reply.data)) {
-          c.toastRefusal(reply);
+          c.toastReplyText(reply);
           return;
         }
         const d = reply.data;

@@ -43,7 +43,7 @@ export default function aboutusedit(w: Win): void {
       `companyinformation/companyinfoedit${c.tokenQuery()}`,
       { ziduan: field.ziduan, ziduanvalue: value },
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newcloseme();

@@ -11,7 +11,7 @@ export default function addressadd(w: Win): void {
   const submit = () => {
     const dz = byId(w, 'dz', HTMLInputElement).value;
     c.postonce(guard, `user/addressadd${c.tokenQuery()}`, { dz }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();

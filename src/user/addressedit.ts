@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { screen } from './screen.ts';
 
@@ -22,10 +22,10 @@ export default function addressedit(w: Win): void {
   w.ready(() => {
     c.postapiurl(`user/addresslist${c.tokenQuery()}`, {}, (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
-      const rows = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord);
+      const rows = recordsOf(reply.data);
       render(
         rows.map((a) => {
           const uuid = textOf(a.uuid);

@@ -12,7 +12,7 @@ export default function addressmoren(w: Win): void {
   const uuid = textOf(w.targetId);
   const act = (endpoint: string) => {
     c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { uuid }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       c.newreloadpartent();
       c.newcloseme();
@@ -30,7 +30,7 @@ export default function addressmoren(w: Win): void {
   w.ready(() => {
     c.postapiurl(`user/addressinfo${c.tokenQuery()}`, { uuid }, (reply) => {
       if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       byId(w, 'address').textContent = textOf(reply.data.address);

@@ -5,11 +5,12 @@ import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import type { ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
-import { favouritePost, favouriteResume, keptRow, ROWS_CSS } from './rows.ts';
+import { favouritePost, favouriteResume, KEPT_ROW_PX, keptRow, ROWS_CSS } from './rows.ts';
 
 const PAGE = 10;
 
@@ -39,48 +40,49 @@ export default function favorite(w: Win): void {
 
   const remove = (uuid: string) => {
     c.postonce(removing, `user/shoucangdele${c.tokenQuery()}`, { uuid }, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (isOk(reply)) c.newcloseme();
     });
   };
 
-  const append = (records: ListRecord[]) => {
-    const block = w.rt.doc.createElement('div');
-    list.append(block);
-    render(
-      records.map((r) => keptRow(textOf(r.uuid), company ? favouriteResume(r) : favouritePost(r, regions))),
-      block,
-    );
-    for (const [i, li] of [...block.querySelectorAll<HTMLElement>('li')].entries()) {
-      const uuid = textOf(records[i]?.uuid);
-      createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
-      w.scope.listen(li, 'click', () => open(uuid));
-    }
-  };
+  // Only the rows in sight (and a margin) are in the page; a row's swipe and tap go with it.
+  const rows = createLongList<ListRecord>(list, pull.scroller, w.scope, {
+    tag: 'li',
+    estimate: KEPT_ROW_PX,
+    render: (r, li, scope) => {
+      const uuid = textOf(r.uuid);
+      keptRow(li, uuid, company ? favouriteResume(r) : favouritePost(r, regions));
+      createSwipeRow(li, scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
+      scope.listen(li, 'click', () => open(uuid));
+    },
+  });
 
+  // Rows move the page index on; an empty page toasts and keeps it, so a later pull-up asks for the same
+  // page again, and the list never ends by itself.
   const pager = createPager<ListRecord>({
     pageSize: PAGE,
+    advance: 'on rows',
+    emptyEnds: false,
     load: (q, done) => {
       c.postapiurl(
         `${company ? 'user/collectiona' : 'user/collectionb'}${c.tokenQuery()}`,
         { modeluuid: company ? jlfbmodeluuid : zpfbmodeluuid, pageindex: q.pageindex, page: PAGE },
         (reply) => {
           if (!isOk(reply)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             done({ ok: false });
             return;
           }
           const items = recordsOf(reply.data);
           if (items.length === 0) c.toast('没有更多数据了');
-          // An empty page keeps the index: a later pull-up asks for the same page again.
-          done(items.length > 0 ? { ok: true, items } : { ok: false });
+          done({ ok: true, items });
         },
         false,
         0,
         () => done({ ok: false }),
       );
     },
-    onPage: (items) => append(items),
+    onPage: (items) => rows.append(items),
   });
 
   function more(): void {
@@ -90,7 +92,7 @@ export default function favorite(w: Win): void {
 
   function again(): void {
     pager.reset();
-    list.replaceChildren();
+    rows.clear();
     pager.next();
     pull.endPullDown();
   }

@@ -4,10 +4,11 @@ import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import { clearHistory, type HistoryKey, readHistory, removeHistory } from '../shell/history.ts';
 import { identity } from '../shell/identity.ts';
-import { historyPost, historyResume, keptRow, ROWS_CSS } from './rows.ts';
+import { historyPost, historyResume, KEPT_ROW_PX, keptRow, ROWS_CSS } from './rows.ts';
 
 const CSS = `
 .clear { margin: 20px 14px; width: calc(100% - 28px); box-sizing: border-box; }
@@ -48,16 +49,17 @@ export default function history(w: Win): void {
     });
   };
 
-  /** A row for each record that comes back, in the order the replies arrive. */
-  const append = (record: Record<string, unknown>) => {
-    const uuid = textOf(record.uuid);
-    const holder = w.rt.doc.createElement('div');
-    list.append(holder);
-    render(keptRow(uuid, company ? historyResume(record) : historyPost(record)), holder);
-    const li = holder.querySelector('li') as HTMLElement;
-    createSwipeRow(li, w.scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
-    w.scope.listen(li, 'click', () => open(uuid));
-  };
+  /** A row for each record that comes back, in the order the replies arrive; only those in sight are drawn. */
+  const rows = createLongList<Record<string, unknown>>(list, w.el, w.scope, {
+    tag: 'li',
+    estimate: KEPT_ROW_PX,
+    render: (record, li, scope) => {
+      const uuid = textOf(record.uuid);
+      keptRow(li, uuid, company ? historyResume(record) : historyPost(record));
+      createSwipeRow(li, scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
+      scope.listen(li, 'click', () => open(uuid));
+    },
+  });
 
   w.ready(() => {
     for (const entry of readHistory(w.rt.storage, key)) {
@@ -66,7 +68,7 @@ export default function history(w: Win): void {
         'model/getmodelinfoview',
         { uuid: entry.uuid, modeluuid: company ? jlfbmodeluuid : zpfbmodeluuid },
         (reply) => {
-          if (isRecord(reply.data)) append(reply.data);
+          if (isRecord(reply.data)) rows.append([reply.data]);
         },
       );
     }

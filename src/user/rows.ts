@@ -1,6 +1,6 @@
 // The compact rows of the favourites and the browsing history: a picture where the row has one, a title,
 // a line of four short values and a right arrow; swiped to the left, a red "删除".
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import type { Regions } from '../forms/index.ts';
 import { choiceOf, fieldValue, type ListRecord, logoOf, placeOf, publisherOf } from '../shell/cards.ts';
 
@@ -57,15 +57,21 @@ export const historyPost = (r: ListRecord): RowView => ({
   values: [choice(r, 'education'), choice(r, 'companyjobjy'), choice(r, 'companyjobtype')],
 });
 
-/** One row; `uuid` is the record's. */
-export function keptRow(uuid: string, v: RowView): TemplateResult {
-  return html`<li class="kept-item" data-uuid=${uuid}>
-    <div class="kept-row">
+/** Height, in px, assumed for a row not drawn yet. */
+export const KEPT_ROW_PX = 70;
+
+/** Fills the row `li` of the record `uuid`. */
+export function keptRow(li: HTMLElement, uuid: string, v: RowView): void {
+  li.className = 'kept-item';
+  li.dataset.uuid = uuid;
+  render(
+    html`<div class="kept-row">
       ${v.picture === undefined ? nothing : html`<img class="kept-pic" src=${v.picture} alt="" />`}
       <div class="kept-main">
         <div class="kept-title">${v.title}</div>
         <div class="kept-values">${v.values.map((t) => html`<span>${t}</span>`)}</div>
       </div>
-    </div>
-  </li>`;
+    </div>`,
+    li,
+  );
 }

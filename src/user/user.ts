@@ -144,7 +144,7 @@ export default function user(w: Win): void {
     if (!service || bindGuard.busy()) return;
     bindWxinfo(c, bindGuard, service, (reply) => {
       if (isOk(reply)) setBound(true);
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
     });
   };
 

@@ -66,7 +66,7 @@ export default function account_tixian(w: Win): void {
       `cashier/createlineplantordertixian${c.tokenQuery()}`,
       { type: WITHDRAWAL_TYPE, amount: text },
       (reply) => {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newcloseme();
@@ -75,7 +75,10 @@ export default function account_tixian(w: Win): void {
   };
 
   const bindWechat = (service: OAuthService) =>
-    bindWxinfo(c, binding, service, (reply) => c.toast(isOk(reply) ? '微信绑定成功!' : textOf(reply.errText)));
+    bindWxinfo(c, binding, service, (reply) => {
+      if (isOk(reply)) c.toast('微信绑定成功!');
+      else c.toastReplyText(reply);
+    });
 
   const apply = () => {
     payWays.show(() => {
@@ -104,7 +107,7 @@ export default function account_tixian(w: Win): void {
     {},
     (reply) => {
       if (isOk(reply)) setText(w, 'djzj', `${textOf(reply.data)}.00`);
-      else c.toastRefusal(reply);
+      else c.toastReplyText(reply);
     },
     true,
     2,

@@ -2,13 +2,16 @@ import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { parseAmount, toShortest } from '../core/money.ts';
-import { createRetryPager } from '../core/retrypager.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { createPager } from '../core/pager.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { walletScreen } from './view.ts';
 
 const PAGE_SIZE = 6;
+/** Height, in px, assumed for a record not drawn yet. */
+const RECORD_PX = 80;
 const STATES: Record<string, string> = { '0': '未审核', '1': '已通过', '2': '已拒绝' };
 
 const CSS = `
@@ -33,7 +36,7 @@ export default function account_tx_record(w: Win): void {
       pull.endPullUp();
     },
     down: () => {
-      rows.replaceChildren();
+      list.clear();
       pager.reset();
       pager.next();
       pull.endPullDown();
@@ -43,39 +46,42 @@ export default function account_tx_record(w: Win): void {
   rows.id = 'list';
   rows.className = 'rows';
   pull.content.append(rows);
+  // Only the records in sight (and a margin) are in the page.
+  const list = createLongList<Record<string, unknown>>(rows, pull.scroller, w.scope, {
+    tag: 'li',
+    estimate: RECORD_PX,
+    render: (r, li) =>
+      render(
+        html`<div>提现金额:<span class="cash">${amountText(r.amountofcash)}</span><span class="when">${textOf(r.updatetime)}</span></div>
+          <div>提现状态:<span class="state">${stateText(r.presentstatus)}</span></div>`,
+        li,
+      ),
+  });
 
-  // The index moves on only when rows arrive: an empty page toasts and is asked again by the next pull;
-  // a second pull while a page is under way asks nothing, so no page is listed twice.
-  const pager = createRetryPager<Record<string, unknown>>({
+  // Rows move the page index on: an empty page toasts and is asked again by the next pull, and the list never
+  // ends by itself; a second pull while a page is under way asks nothing, so no page is listed twice.
+  const pager = createPager<Record<string, unknown>>({
     pageSize: PAGE_SIZE,
+    advance: 'on rows',
+    emptyEnds: false,
     load: (q, done) =>
       c.postapiurl(
         `account/gettixianjilu${c.tokenQuery()}`,
         { pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (!isOk(reply)) {
-            done({ again: () => c.toastRefusal(reply) });
+            if (done({ ok: false })) c.toastReplyText(reply);
             return;
           }
-          const items = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
-          done(items.length ? { items } : { again: () => c.toast('没有更多数据了') });
+          done({ ok: true, items: recordsOf(reply.data) });
         },
         false,
         0,
-        () => done(),
+        () => done({ ok: false }),
       ),
     onPage: (items) => {
-      const block = w.rt.doc.createElement('div');
-      render(
-        items.map(
-          (r) => html`<li>
-            <div>提现金额:<span class="cash">${amountText(r.amountofcash)}</span><span class="when">${textOf(r.updatetime)}</span></div>
-            <div>提现状态:<span class="state">${stateText(r.presentstatus)}</span></div>
-          </li>`,
-        ),
-        block,
-      );
-      rows.append(...block.children);
+      if (items.length === 0) c.toast('没有更多数据了');
+      else list.append(items);
     },
   });
 

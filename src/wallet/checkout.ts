@@ -49,7 +49,7 @@ export function checkout(w: Win, c: Core): Checkout {
         }
         c.postonce(order, `${endpoint}${c.tokenQuery()}`, fields(way.type), (reply) => {
           if (!isOk(reply) || !isRecord(reply.data)) {
-            c.toastRefusal(reply);
+            c.toastReplyText(reply);
             return;
           }
           // An order without a usable sum is paid nothing: the payment has failed before it began.

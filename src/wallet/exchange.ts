@@ -68,7 +68,7 @@ export function exchangeScreen(w: Win, x: Exchange): void {
       { amount: text },
       (reply) => {
         ready = true;
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         if (!isOk(reply)) return;
         c.newreloadpartent();
         c.newreload();

@@ -39,7 +39,7 @@ export default function integral_get(w: Win): void {
       return;
     }
     c.postonce(send, `user/userreport${c.tokenQuery()}`, {}, (reply) => {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       if (!isOk(reply)) return;
       look(false);
       c.newreloadpartent();
@@ -70,7 +70,7 @@ export default function integral_get(w: Win): void {
     {},
     (reply) => {
       if (codeIs(reply, 1002)) look(true);
-      else if (!codeIs(reply, 1001)) c.toastRefusal(reply);
+      else if (!codeIs(reply, 1001)) c.toastReplyText(reply);
     },
     true,
     2,

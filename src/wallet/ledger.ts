@@ -2,8 +2,9 @@ import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { shortestAmount } from '../core/pay.ts';
-import { textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
+import { createLongList } from '../runtime/ui/longlist.ts';
 import { walletScreen } from './view.ts';
 
 export interface Ledger {
@@ -16,28 +17,35 @@ export interface Ledger {
   remarksLabel: string;
 }
 
-/** One direction of an account's ledger, the whole of it in one reply, in the reply's order. */
+/** Height, in px, assumed for a record not drawn yet. */
+const RECORD_PX = 100;
+
+/**
+ * One direction of an account's ledger, the whole of it in one reply, in the reply's order; only the
+ * records in sight are in the page.
+ */
 export function ledgerScreen(w: Win, l: Ledger): void {
   const c = walletScreen(w, { title: l.title, counted: true, body: () => html`<ul id="list" class="rows"></ul>` });
+  const list = createLongList<Record<string, unknown>>(byId(w, 'list'), w.el, w.scope, {
+    tag: 'li',
+    estimate: RECORD_PX,
+    render: (r, li) =>
+      render(
+        html`<div>状态:已完成<span class="when">${textOf(r.updatetime)}</span></div>
+          <div>${l.amountLabel}${shortestAmount(r.amount)}${l.unit}</div>
+          <div>${l.remarksLabel}${textOf(r.remarks)}</div>`,
+        li,
+      ),
+  });
   c.postapiurl(
     `${l.endpoint}${c.tokenQuery()}`,
     { type: l.type },
     (reply) => {
       if (!isOk(reply)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
-      const rows = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];
-      render(
-        rows.map(
-          (r) => html`<li>
-            <div>状态:已完成<span class="when">${textOf(r.updatetime)}</span></div>
-            <div>${l.amountLabel}${shortestAmount(r.amount)}${l.unit}</div>
-            <div>${l.remarksLabel}${textOf(r.remarks)}</div>
-          </li>`,
-        ),
-        byId(w, 'list'),
-      );
+      list.append(recordsOf(reply.data));
     },
     true,
     1,

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { isRecord, textOf } from '../core/values.ts';
+import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { walletScreen } from './view.ts';
 
@@ -22,10 +22,10 @@ export default function sales(w: Win): void {
   });
   c.postapiurl('user/gettaocanlist', {}, (reply) => {
     if (!isOk(reply)) {
-      c.toastRefusal(reply);
+      c.toastReplyText(reply);
       return;
     }
-    const packs = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    const packs = recordsOf(reply.data);
     render(
       packs.map(
         (p) => html`<li class="pack" @click=${() => c.createwebview('sales_detail', 'sales_detail', textOf(p.uuid))}>

@@ -33,7 +33,7 @@ export default function sales_detail(w: Win): void {
     { taocan: textOf(w.targetId) },
     (reply) => {
       if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toastRefusal(reply);
+        c.toastReplyText(reply);
         return;
       }
       const p = reply.data;

@@ -189,6 +189,16 @@ describe('the withdrawal screen', () => {
     expect(h.toasts).toEqual([toast]);
   });
 
+  it('a refused binding without a text shows no empty toast', async () => {
+    const h = await createHarness({ storage: { token: 'T' } });
+    h.server.on('user/bindwxinfo', { errCode: 1 });
+    await openWithdrawal(h, { bound: false });
+    await ask(h, '10');
+    await h.choose('是');
+    expect(h.server.sent('user/bindwxinfo')).toHaveLength(1);
+    expect(h.toasts).toEqual([]);
+  });
+
   it('when the phone offers no WeChat login, "是" does nothing', async () => {
     const h = await createHarness({ storage: { token: 'T' } });
     h.device.wechat.service = false;

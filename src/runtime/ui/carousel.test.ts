@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag, HANDS, type Hand, tap as tapBy } from '../../../test/gestures.ts';
 import { createScope } from '../scope.ts';
 import type { Scope } from '../types.ts';
 import { type Carousel, createCarousel } from './carousel.ts';
@@ -27,11 +28,9 @@ const slides = () => [...box.querySelectorAll<HTMLElement>('[data-slide]')];
 const lit = () => [...box.querySelectorAll('[data-dot]')].map((d) => d.classList.contains('lit'));
 const root = () => box.querySelector<HTMLElement>('[data-ui="carousel"]')!;
 const tap = () => root().dispatchEvent(new MouseEvent('click', { bubbles: true }));
-function swipe(dx: number): void {
-  root().dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 50, bubbles: true }));
-  root().dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 55, bubbles: true }));
-  tap();
-}
+/** A sideways swipe; a mouse's ends in the click the browser sends after it. */
+const swipe = (dx: number, hand: Hand) =>
+  drag(hand, root(), { x: 200, y: 50 }, { x: 200 + dx, y: 55 }, { click: true }).panned;
 
 describe('carousel', () => {
   it('shows one picture per slide with one dot each, the first lit', () => {
@@ -62,28 +61,34 @@ describe('carousel', () => {
     expect(lit()).toEqual([false, false, true]);
   });
 
-  it('taps report the slide in view, also after a wrap; the click ending a swipe is no tap', () => {
+  it.each(HANDS)('taps report the slide in view, also after a wrap; a swipe by a %s is no tap', (hand) => {
     carousel.setSlides(['/a.png', '/b.png']);
-    swipe(-80);
+    expect(swipe(-80, hand)).toBe(false);
     expect(carousel.index()).toBe(1);
-    swipe(-80);
+    swipe(-80, hand);
     expect(carousel.index()).toBe(0);
-    swipe(80);
+    swipe(80, hand);
     expect(carousel.index()).toBe(1);
     expect(onTap).not.toHaveBeenCalled();
     carousel.next();
-    tap();
+    tapBy(hand, root());
     expect(onTap.mock.calls).toEqual([[0]]);
   });
 
-  it('a swipe restarts the timer', () => {
+  it.each(HANDS)('a swipe by a %s restarts the timer', (hand) => {
     carousel.setSlides(['/a.png', '/b.png', '/c.png']);
     vi.advanceTimersByTime(4000);
-    swipe(-80);
+    swipe(-80, hand);
     vi.advanceTimersByTime(4000);
     expect(carousel.index()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(carousel.index()).toBe(2);
+  });
+
+  it('leaves a finger’s move up or down to the browser, which scrolls the page', () => {
+    carousel.setSlides(['/a.png', '/b.png']);
+    expect(drag('finger', root(), { x: 200, y: 150 }, { x: 210, y: 50 }).panned).toBe(true);
+    expect(carousel.index()).toBe(0);
   });
 
   it('new slides start again at the first with a fresh timer', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fingerDrag } from '../../../test/gestures.ts';
 import { mountUi } from '../../../test/ui.ts';
 import type { PickerOption, Ui } from '../types.ts';
 
@@ -201,6 +202,13 @@ describe('wheel gestures', () => {
         pointer('pointerup', 128);
         // The click that ends the drag is no tap on an option.
         tapOption(0, '广东省');
+      },
+      '香港',
+    ],
+    [
+      'a finger’s drag up by two lines',
+      () => {
+        fingerDrag(wheel(0) as HTMLElement, { x: 50, y: 200 }, { x: 50, y: 128 });
       },
       '香港',
     ],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fingerDrag } from '../../../test/gestures.ts';
 import { mountUi } from '../../../test/ui.ts';
 import type { Ui } from '../types.ts';
 
@@ -69,6 +70,17 @@ describe('picture preview', () => {
     expect(shown()).toEqual(['2', '3 / 3']);
     drag(100, 300);
     key('ArrowLeft');
+    expect(shown()).toEqual(['0', '1 / 3']);
+    expect(preview()).not.toBeNull();
+  });
+
+  it('goes between pictures under a finger, which the browser does not take for a pan', () => {
+    ui.preview(URLS);
+    const finger = (x0: number, x1: number) =>
+      fingerDrag(preview() as HTMLElement, { x: x0, y: 300 }, { x: x1, y: 320 }).panned;
+    expect(finger(300, 200)).toBe(false);
+    expect(shown()).toEqual(['1', '2 / 3']);
+    expect(finger(100, 300)).toBe(false);
     expect(shown()).toEqual(['0', '1 / 3']);
     expect(preview()).not.toBeNull();
   });

@@ -38,7 +38,7 @@ const BOTTOM_PX = 60;
 export const PULL_TEXTS = {
   downIdle: '下拉可以刷新',
   downReady: '释放立即刷新',
-  downLoading: '正在刷新...',
+  downLoading: '正在加载...',
   upIdle: '上拉显示更多',
   upLoading: '正在加载...',
   ended: '没有更多数据了',
@@ -106,35 +106,69 @@ export function createPullRefresh(container: HTMLElement, scope: Scope, opts: Pu
     if (root.scrollHeight > root.clientHeight && nearBottom()) pullUp();
   });
 
-  // The gesture: a pointer dragged down from the top, or up at the bottom.
-  let start: { y: number; top: boolean; bottom: boolean } | null = null;
+  // The gesture: a pointer dragged down from the top, or up at the bottom, more up or down than sideways.
+  let start: { x: number; y: number; top: boolean; bottom: boolean } | null = null;
   let dragged = false;
+  const pulls = (dx: number, dy: number) =>
+    start !== null &&
+    Math.abs(dy) > Math.abs(dx) &&
+    (dy > 0 ? start.top && !down && opts.down !== undefined : start.bottom && !up && !ended && opts.up !== undefined);
   scope.listen(root, 'pointerdown', (ev) => {
     const p = ev as PointerEvent;
-    start = { y: p.clientY, top: root.scrollTop <= 0, bottom: nearBottom() };
+    start = { x: p.clientX, y: p.clientY, top: root.scrollTop <= 0, bottom: nearBottom() };
     dragged = false;
   });
   scope.listen(root, 'pointermove', (ev) => {
     if (!start || down) return;
-    const dy = (ev as PointerEvent).clientY - start.y;
+    const p = ev as PointerEvent;
+    const dy = p.clientY - start.y;
     if (Math.abs(dy) > 10) dragged = true;
-    if (start.top && dy > 0) {
+    if (dy > 0 && pulls(p.clientX - start.x, dy)) {
       head.classList.add('open');
       head.textContent = dy >= PULL_PX ? PULL_TEXTS.downReady : PULL_TEXTS.downIdle;
     }
   });
+  // A finger: the list keeps the browser's own scrolling (no touch-action of its own), so the browser would
+  // take a pull as a pan and cancel the pointer. Its first move decides: a pull is kept from the browser
+  // (the pointer then goes on to its lift), anything else is left to it.
+  let finger: 'pull' | 'pan' | undefined;
+  scope.listen(
+    root,
+    'touchstart',
+    () => {
+      finger = undefined;
+    },
+    { passive: true },
+  );
+  scope.listen(
+    root,
+    'touchmove',
+    (ev) => {
+      const t = ev as TouchEvent;
+      const touch = t.touches[0];
+      if (finger === undefined && start && touch) {
+        const dx = touch.clientX - start.x;
+        const dy = touch.clientY - start.y;
+        if (dx === 0 && dy === 0) return;
+        finger = t.touches.length === 1 && t.cancelable && pulls(dx, dy) ? 'pull' : 'pan';
+      }
+      if (finger === 'pull' && t.cancelable) t.preventDefault();
+    },
+    { passive: false },
+  );
   const release = (ev: Event, cancel: boolean) => {
     if (!start) return;
-    const dy = (ev as PointerEvent).clientY - start.y;
-    const from = start;
+    const p = ev as PointerEvent;
+    const dy = p.clientY - start.y;
+    const pulled = !cancel && Math.abs(dy) >= PULL_PX && pulls(p.clientX - start.x, dy);
     start = null;
     if (!down) {
       head.classList.remove('open');
       head.textContent = PULL_TEXTS.downIdle;
     }
-    if (cancel) return;
-    if (from.top && dy >= PULL_PX) pullDown();
-    else if (from.bottom && dy <= -PULL_PX) pullUp();
+    if (!pulled) return;
+    if (dy > 0) pullDown();
+    else pullUp();
   };
   scope.listen(root, 'pointerup', (ev) => release(ev, false));
   scope.listen(root, 'pointercancel', (ev) => release(ev, true));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag as dragBy, HANDS, type Hand, tap } from '../../../test/gestures.ts';
 import { createScope } from '../scope.ts';
 import type { Scope } from '../types.ts';
 import { createFoldout, createFoldoutList } from './foldout.ts';
@@ -20,11 +21,9 @@ afterEach(() => {
 });
 
 const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-function drag(el: HTMLElement, dx: number, dy = 0): void {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 50, bubbles: true }));
-  el.dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 50 + dy, bubbles: true }));
-  click(el);
-}
+/** A drag over `el`; a mouse's ends in the click the browser sends after it. Gives whether the browser panned. */
+const drag = (el: HTMLElement, dx: number, dy = 0, hand: Hand = 'mouse') =>
+  dragBy(hand, el, { x: 200, y: 50 }, { x: 200 + dx, y: 50 + dy }, { click: true }).panned;
 
 describe('swipe-out rows', () => {
   function row() {
@@ -38,17 +37,26 @@ describe('swipe-out rows', () => {
     return { li, r, onButton, onTap, button: li.querySelector('button') as HTMLButtonElement };
   }
 
-  it('keeps the row content, opens on a swipe to the left and closes on one to the right', () => {
-    const { li, r, onTap } = row();
-    expect(r.content.querySelector('.title')?.textContent).toBe('前端开发');
+  it.each(HANDS)(
+    'keeps the row content, opens on a swipe to the left by a %s and closes on one to the right',
+    (hand) => {
+      const { li, r, onTap } = row();
+      expect(r.content.querySelector('.title')?.textContent).toBe('前端开发');
+      expect(r.isOpen()).toBe(false);
+      expect(drag(r.content, -60, 0, hand)).toBe(false);
+      expect(r.isOpen()).toBe(true);
+      expect(li.dataset.open).toBe('true');
+      drag(r.content, 60, 0, hand);
+      expect(r.isOpen()).toBe(false);
+      // The clicks that end the swipes reach nobody.
+      expect(onTap).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves a finger’s move up or down to the browser, which scrolls the list', () => {
+    const { r } = row();
+    expect(drag(r.content, -40, -80, 'finger')).toBe(true);
     expect(r.isOpen()).toBe(false);
-    drag(r.content, -60);
-    expect(r.isOpen()).toBe(true);
-    expect(li.dataset.open).toBe('true');
-    drag(r.content, 60);
-    expect(r.isOpen()).toBe(false);
-    // The clicks that end the swipes reach nobody.
-    expect(onTap).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -61,19 +69,22 @@ describe('swipe-out rows', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('answers a tap on the uncovered button only, and a tap on the open content closes it', () => {
-    const { r, onButton, onTap, button } = row();
-    click(button);
-    expect(onButton).not.toHaveBeenCalled();
-    drag(r.content, -60);
-    click(button);
-    expect(onButton).toHaveBeenCalledWith(0, r);
-    click(r.content);
-    expect(r.isOpen()).toBe(false);
-    expect(onTap).not.toHaveBeenCalled();
-    click(r.content);
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  it.each(HANDS)(
+    'answers a tap by a %s on the uncovered button only, and a tap on the open content closes it',
+    (hand) => {
+      const { r, onButton, onTap, button } = row();
+      tap(hand, button);
+      expect(onButton).not.toHaveBeenCalled();
+      drag(r.content, -60, 0, hand);
+      tap(hand, button);
+      expect(onButton).toHaveBeenCalledWith(0, r);
+      tap(hand, r.content);
+      expect(r.isOpen()).toBe(false);
+      expect(onTap).not.toHaveBeenCalled();
+      tap(hand, r.content);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('leaves nothing behind when its scope goes', () => {
     row();
@@ -133,16 +144,16 @@ describe('a list of swipe-out rows and fold-out strips', () => {
     return { ul, onButton, onFirstOpen };
   }
 
-  it('prepares an item when it is first swiped, items added later included', () => {
+  it.each(HANDS)('prepares an item when it is first swiped by a %s, items added later included', (hand) => {
     const { ul, onButton } = list();
     const later = document.createElement('li');
     later.innerHTML = '<div class="h">二</div><div class="s" hidden></div>';
     ul.append(later);
     expect(ul.querySelector('.rt-swipe')).toBeNull();
-    drag(later.querySelector('.h') as HTMLElement, -60);
+    expect(drag(later.querySelector('.h') as HTMLElement, -60, 0, hand)).toBe(false);
     expect(later.dataset.open).toBe('true');
     expect(later.querySelector('.rt-swipe-content .h')?.textContent).toBe('二');
-    click(later.querySelector('[data-swipe-button]') as HTMLElement);
+    tap(hand, later.querySelector('[data-swipe-button]') as HTMLElement);
     expect(onButton).toHaveBeenCalledTimes(1);
     expect(onButton.mock.calls[0]?.[1].content.parentElement).toBe(later);
     expect((ul.firstElementChild as HTMLElement).dataset.open).toBeUndefined();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag, HANDS, type Hand } from '../../../test/gestures.ts';
 import { createScope } from '../scope.ts';
 import type { Scope } from '../types.ts';
 import { createSegmented, type SegmentedOptions } from './segmented.ts';
@@ -26,10 +27,12 @@ const tabs = () => [...box.querySelectorAll<HTMLElement>('[data-segment]')];
 const selected = () => tabs().map((t) => t.getAttribute('aria-selected') === 'true');
 const shownPanes = () => [...box.querySelectorAll<HTMLElement>('[data-pane]')].map((p) => !p.hidden);
 const tap = (i: number) => tabs()[i]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-function swipe(dx: number, dy = 4): void {
-  const panes = box.querySelector<HTMLElement>('.rt-seg-panes');
-  panes?.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 100, bubbles: true }));
-  panes?.dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 100 + dy, bubbles: true }));
+/** A swipe over the content of the current pane; gives whether the browser took it as its pan. */
+function swipe(hand: Hand, dx: number, dy = 4): boolean {
+  const pane = box.querySelector<HTMLElement>('[data-pane]:not([hidden])');
+  const row = pane?.appendChild(document.createElement('p'));
+  if (!row) throw new Error('no pane is shown');
+  return drag(hand, row, { x: 200, y: 100 }, { x: 200 + dx, y: 100 + dy }).panned;
 }
 
 describe('segmented tabs', () => {
@@ -60,22 +63,25 @@ describe('segmented tabs', () => {
     expect(make({ initial: 9 }).seg.index()).toBe(2);
   });
 
-  it.each([
-    ['a swipe to the left shows the next tab', [-80], [false, true, false]],
-    ['two swipes to the left stop at the last tab', [-80, -80, -80], [false, false, true]],
-    ['a swipe to the right before the first tab stays', [80], [true, false, false]],
-    ['a short move is no swipe', [-20], [true, false, false]],
-  ])('with panes, %s', (_name, moves, want) => {
-    make({ panes: true });
-    for (const dx of moves) swipe(dx);
-    expect(shownPanes()).toEqual(want);
-    expect(selected()).toEqual(want);
-  });
+  describe.each(HANDS)('by a %s', (hand) => {
+    it.each([
+      ['a swipe to the left shows the next tab', [-80], [false, true, false]],
+      ['two swipes to the left stop at the last tab', [-80, -80, -80], [false, false, true]],
+      ['a swipe to the left and one to the right come back', [-80, 80], [true, false, false]],
+      ['a swipe to the right before the first tab stays', [80], [true, false, false]],
+      ['a short move is no swipe', [-20], [true, false, false]],
+    ])('with panes, %s', (_name, moves, want) => {
+      make({ panes: true });
+      for (const dx of moves) expect(swipe(hand, dx)).toBe(false);
+      expect(shownPanes()).toEqual(want);
+      expect(selected()).toEqual(want);
+    });
 
-  it('a mostly vertical move over the panes is a scroll, not a swipe', () => {
-    make({ panes: true });
-    swipe(-60, 90);
-    expect(shownPanes()).toEqual([true, false, false]);
+    it('a mostly vertical move over the panes is a scroll, not a swipe', () => {
+      make({ panes: true });
+      expect(swipe(hand, -60, 90)).toBe(hand === 'finger');
+      expect(shownPanes()).toEqual([true, false, false]);
+    });
   });
 
   it('gives each pane to the page and shows the one of the current tab', () => {

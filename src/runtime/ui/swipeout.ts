@@ -29,6 +29,7 @@ const BUTTON_PX = 80;
 
 const CSS = `
 .rt-swipe { position: relative; overflow: hidden; touch-action: pan-y; }
+.rt-swipe-list > * { touch-action: pan-y; }
 .rt-swipe-content { position: relative; z-index: 1; background: #fff; transition: transform 0.2s ease; }
 .rt-swipe-buttons { position: absolute; top: 0; right: 0; bottom: 0; display: flex; }
 .rt-swipe-buttons button { width: ${BUTTON_PX}px; border: 0; color: #fff; font: inherit; font-size: 15px;
@@ -157,6 +158,8 @@ export function createSwipeList(
   scope: Scope,
   opts: SwipeOptions,
 ): { rowOf(item: HTMLElement): SwipeRow } {
+  // Every item leaves a finger's sideways moves to the swipe from the start, before it has its layers.
+  list.classList.add('rt-swipe-list');
   adoptStyle(list, 'rt-swipe', CSS);
   const itemAt = (el: Element | null): HTMLElement | undefined => {
     let at: Element | null = el;

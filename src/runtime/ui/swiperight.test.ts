@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag, HANDS } from '../../../test/gestures.ts';
 import { createScope } from '../scope.ts';
 import type { Scope } from '../types.ts';
 import { onSwipeRight, type SwipeRightOptions } from './swiperight.ts';
@@ -43,6 +44,15 @@ describe('onSwipeRight', () => {
       expect(swiped).toHaveBeenCalledTimes(fires ? 1 : 0);
     },
   );
+
+  it.each(HANDS)('closes on a swipe by a %s over the content, which keeps its scrolling', (hand) => {
+    onSwipeRight(box, scope, swiped);
+    const text = box.appendChild(document.createElement('p'));
+    expect(drag(hand, text, { x: 100, y: 100 }, { x: 200, y: 110 }).panned).toBe(false);
+    expect(swiped).toHaveBeenCalledTimes(1);
+    expect(drag(hand, text, { x: 100, y: 100 }, { x: 120, y: 10 }).panned).toBe(hand === 'finger');
+    expect(swiped).toHaveBeenCalledTimes(1);
+  });
 
   it('tells nothing from a lift without a press, nor after a cancelled press', () => {
     onSwipeRight(box, scope, swiped);

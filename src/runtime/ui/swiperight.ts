@@ -1,4 +1,5 @@
 import type { Scope } from '../types.ts';
+import { adoptStyle } from './style.ts';
 
 /** Sideways travel, in px, from which a move to the right counts as a swipe unless a page asks for more. */
 const SWIPE_PX = 60;
@@ -12,12 +13,17 @@ export interface SwipeRightOptions {
   accept?: () => boolean;
 }
 
+/** A finger's sideways moves over `el` are the swipe's; the browser keeps the vertical pans (its scrolling). */
+const CSS = '.rt-swiperight { touch-action: pan-y; }';
+
 /**
  * Calls `onSwipe` when a finger moves to the right over `el` by at least `opts.px`, more sideways than up or
  * down (the gesture that closes a page). Listeners live as long as `scope`.
  */
 export function onSwipeRight(el: HTMLElement, scope: Scope, onSwipe: () => void, opts: SwipeRightOptions = {}): void {
   const px = opts.px ?? SWIPE_PX;
+  el.classList.add('rt-swiperight');
+  adoptStyle(el, 'rt-swiperight', CSS);
   let from: { x: number; y: number } | null = null;
   scope.listen(el, 'pointerdown', (ev) => {
     const p = ev as PointerEvent;
