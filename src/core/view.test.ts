@@ -11,9 +11,10 @@ function draw(title: string, back: boolean, right?: (tap: (name: string) => () =
   const host = document.createElement('div');
   render(header(title, back ? tap('back') : undefined, right?.(tap), look), host);
   const bar = host.querySelector('header') as HTMLElement;
+  const css = host.querySelector('style')?.textContent ?? '';
   const click = (selector: string) =>
     (host.querySelector(selector) as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-  return { bar, taps, click };
+  return { bar, taps, click, css };
 }
 
 const glyph = html`<svg class="bar-glyph"></svg>`;
@@ -96,6 +97,27 @@ describe('the header bar', () => {
     (bar.querySelector('svg') as SVGElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(taps).toEqual(['close']);
     expect(draw('标题', true).bar.getAttribute('role')).toBeNull();
+  });
+
+  it.each([
+    ['the plain bar', draw('标题', true, (t) => ({ id: 'x', text: '文字', tap: t('x') })), []],
+    ['a labelled arrow', draw('', true, undefined, { labelled: true }), ['.bar-back.labelled']],
+    ['icons', draw('', true, () => [{ icon: glyph }]), ['.bar-icons', '.bar-icon', '.bar-glyph']],
+    ['several text buttons', draw('', true, (t) => [{ id: 'a', text: 'a', tap: t('a') }]), ['.bar-buttons']],
+    [
+      'the white ground with content',
+      draw('', true, undefined, { tone: 'white', middle: glyph }),
+      ['header.bar-white', '.bar-middle'],
+    ],
+    ['the clear ground', draw('', true, undefined, { tone: 'clear' }), ['header.bar-clear']],
+    [
+      'a bar that is one control',
+      draw('', false, undefined, { whole: { id: 'm', label: 'm', tap: () => {} } }),
+      ['[role="button"]'],
+    ],
+  ])("brings the rules of what it draws beyond the stylesheet's plain bar: %s", (_, drawn, selectors) => {
+    expect(selectors.filter((sel) => !drawn.css.includes(sel))).toEqual([]);
+    if (selectors.length === 0) expect(drawn.css).toBe('');
   });
 
   it('has the height the stylesheet gives it', () => {

@@ -1,4 +1,4 @@
-// The header bar of every screen, and its one height. Its look lives in the app's stylesheet
+// The header bar of every screen, and its one height. Its common look lives in the app's stylesheet
 // (src/styles/app.css, `header.bar`): green with white text unless a tone says otherwise.
 import { html, nothing, type TemplateResult } from 'lit-html';
 
@@ -43,6 +43,29 @@ export interface BarLook {
   whole?: { id: string; label: string; tap: () => void };
 }
 
+/**
+ * The rules of the variants, drawn with the bars that use them: the stylesheet, which the app loads before its
+ * first screen, holds only the plain bar.
+ */
+const VARIANT_CSS = {
+  labelled: `.bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
+.bar-back.labelled::before { margin-right: 4px; vertical-align: 1px; }`,
+  icons: `.bar-icons { position: absolute; right: 8px; bottom: 8px; display: flex; gap: 4px; }
+.bar-icon { display: flex; align-items: center; justify-content: center; width: 32px; height: 30px; padding: 0;
+  border: 0; background: transparent; color: inherit; }
+button.bar-icon { cursor: pointer; }
+.bar-glyph { width: 22px; height: 22px; }`,
+  white: `header.bar-white { background: #fff; color: #222; border-bottom: 1px solid #eee; }
+.bar-white .bar-back::before { border-color: #15b38a; }`,
+  clear: `header.bar-clear { position: relative; background: transparent; color: #333; }
+.bar-clear .bar-back::before { border-color: #333; }`,
+  middle: `.bar-middle { flex: 1; align-self: stretch; display: flex; align-items: center; gap: 8px; min-width: 0; }
+.bar-back ~ .bar-middle { margin-left: 44px; }`,
+  buttons: `.bar-buttons { position: absolute; right: 4px; bottom: 6px; display: flex; gap: 2px; }
+.bar-buttons button { padding: 6px; border: 0; background: transparent; color: #fff; font-size: 13px; cursor: pointer; }`,
+  whole: 'header.bar[role="button"] { cursor: pointer; }',
+};
+
 const isIcons = (right: BarRight): right is readonly BarIcon[] =>
   Array.isArray(right) && right.length > 0 && 'icon' in (right[0] as BarText | BarIcon);
 
@@ -86,7 +109,17 @@ export function header(title: string, back?: () => void, right?: BarRight, look:
         @click=${back}
       >${look.labelled ? '返回' : nothing}</button>`
     : nothing;
-  return html`<header
+  const icons = right !== undefined && isIcons(right);
+  const several = Array.isArray(right) && !icons;
+  const css = [
+    back && look.labelled ? VARIANT_CSS.labelled : '',
+    icons ? VARIANT_CSS.icons : '',
+    tone === 'green' ? '' : VARIANT_CSS[tone],
+    look.middle ? VARIANT_CSS.middle : '',
+    several ? VARIANT_CSS.buttons : '',
+    whole ? VARIANT_CSS.whole : '',
+  ].join('');
+  return html`${css ? html`<style>${css}</style>` : nothing}<header
     class=${tone === 'green' ? 'bar' : `bar bar-${tone}`}
     id=${whole?.id ?? nothing}
     role=${whole ? 'button' : nothing}
