@@ -172,7 +172,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['test/setup.ts'],
+    setupFiles: ['test/litDevMode.ts', 'test/setup.ts'],
     testTimeout: 20000,
   },
 });

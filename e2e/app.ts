@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { Param, Runtime } from '../src/runtime/types.ts';
 
@@ -42,6 +42,7 @@ async function newPhone(
   const context = await browser.newContext(options);
   await init(context);
   const page = await context.newPage();
+  countRequests(page);
   page.on('pageerror', (err) => {
     throw err;
   });
@@ -105,10 +106,99 @@ export async function signedInApp(
   );
 }
 
+/** A box on the page, as Playwright gives it. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How long a box or the phone may take to come to rest before a test gives up on it. */
+const SETTLE_MS = 5000;
+
+/**
+ * Run in the page: settles once `el` and the windows inside it keep their boxes (and whether they are shown) over
+ * two animation frames in a row, with the fonts loaded and no animation running on them or around them (a window
+ * sliding in); fails after `limit` ms. A spinner's endless animation does not count as moving.
+ */
+function comeToRest(el: Element, limit: number): Promise<void> {
+  const shape = () =>
+    [el, ...el.querySelectorAll<HTMLElement>('[data-window]')]
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return `${e instanceof HTMLElement && e.hidden} ${r.x} ${r.y} ${r.width} ${r.height}`;
+      })
+      .join('|');
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return (
+        a.playState === 'running' &&
+        a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY &&
+        target !== null &&
+        (target.contains(el) || el.contains(target))
+      );
+    });
+  return new Promise((resolve, reject) => {
+    const until = performance.now() + limit;
+    let last = '';
+    const frame = () => {
+      const now = shape();
+      if (now === last && !moving()) resolve();
+      else if (performance.now() > until) reject(new Error(`never came to rest: ${now}`));
+      else {
+        last = now;
+        requestAnimationFrame(frame);
+      }
+    };
+    void document.fonts.ready.then(() => requestAnimationFrame(frame));
+  });
+}
+
+/** The box of what `target` finds once it is at rest (see `comeToRest`), where a fixed wait would guess. */
+export async function stillBox(target: Locator): Promise<Box> {
+  await target.waitFor();
+  await target.evaluate(comeToRest, SETTLE_MS);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box');
+  return box;
+}
+
+/** The requests of each page that have not ended yet (counted from the page's start, see `newPhone`). */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+function countRequests(page: Page): void {
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Waits until the phone is at rest: no request of the page under way, and its windows at rest (`comeToRest`). */
+export async function settled(page: Page): Promise<void> {
+  const open = underWay.get(page);
+  if (!open) throw new Error('a page that was not opened with the helpers here');
+  const until = Date.now() + SETTLE_MS;
+  for (;;) {
+    await expect.poll(() => open.size, { timeout: Math.max(until - Date.now(), 1) }).toBe(0);
+    await page.locator('#phone').evaluate(comeToRest, Math.max(until - Date.now(), 1));
+    if (open.size === 0) return;
+  }
+}
+
 /** A locator inside window `id`. */
 export const inWin = (page: Page, id: string, selector: string) => page.locator(`[data-window="${id}"] ${selector}`);
 
 export const visibleWindow = (page: Page, id: string) => page.locator(`[data-window="${id}"]:not([hidden])`);
+
+/** Waits until window `id` is shown and has finished sliding in: only then does a finger meet what it draws. */
+export async function arrivedWindow(page: Page, id: string): Promise<void> {
+  const host = visibleWindow(page, id);
+  await host.waitFor();
+  await host.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
 
 /** The text of the toast shown last. */
 export const lastToast = (page: Page) => page.locator('.rt-toast').last().textContent();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
+import { COMPANY, inWin, PERSON, signedInApp, stillBox, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -32,10 +32,8 @@ describe('filters in Chromium', () => {
     await visibleWindow(page, 'select').waitFor();
     await expect.poll(() => inWin(page, 'select', '#fields .chip').count()).toBeGreaterThan(0);
     // The full-width "确定" stands at the bottom of the window, inside it.
-    await page.waitForTimeout(400);
-    const win = await visibleWindow(page, 'select').boundingBox();
-    const button = await inWin(page, 'select', '#queding').boundingBox();
-    if (!win || !button) throw new Error('no window or button');
+    const win = await stillBox(visibleWindow(page, 'select'));
+    const button = await stillBox(inWin(page, 'select', '#queding'));
     expect([button.x, button.width, button.y + button.height]).toEqual([win.x, win.width, win.y + win.height]);
     await inWin(page, 'select', '#queding').click();
     await expect.poll(() => page.locator('[data-ui="toast"]').last().textContent()).toBe('筛选条件不能为空');

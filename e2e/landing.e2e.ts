@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, signIn, visibleWindow } from './app.ts';
+import { freshApp, inWin, settled, signIn, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -56,7 +56,7 @@ describe('a push lands the user on the right window', () => {
     await push(page, content);
     await expect.poll(() => front(page)).toBe(window);
     // It stays in front once everything has settled.
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await front(page)).toBe(window);
     await backKey(page);
     await expect.poll(() => front(page)).toBe('indexhome');
@@ -69,7 +69,7 @@ describe('a push lands the user on the right window', () => {
     await expect.poll(() => front(page)).toBe('indexhome');
     await push(page, '您有新的面试邀请');
     await expect.poll(() => front(page)).toBe('message');
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await front(page)).toBe('message');
     await context.close();
   });
@@ -81,7 +81,7 @@ describe('a push lands the user on the right window', () => {
     const { context, page } = await phone(username);
     await push(page, 'gwtz:系统维护通知:n-1');
     await expect.poll(() => front(page)).toBe(landing);
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await front(page)).toBe(landing);
     await backKey(page);
     await expect.poll(() => front(page)).toBe('launch');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, PERSON, signIn, visibleWindow } from './app.ts';
+import { freshApp, inWin, PERSON, signIn, stillBox, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -32,8 +32,7 @@ describe('what a user sees', () => {
     await inWin(page, 'launch', '#zhaopin').click();
     await visibleWindow(page, 'indexhome').waitFor();
     const bar = inWin(page, 'indexhome', '[data-view="tabBar"]');
-    await bar.waitFor();
-    await page.waitForTimeout(400);
+    await stillBox(bar);
     const read = () =>
       bar.evaluate((el) =>
         [
@@ -132,10 +131,8 @@ describe('what a user sees', () => {
       rt.windows.show(rt.windows.create({ page: 'user_info', id: 'user_info' }));
     });
     const save = inWin(page, 'user_info', '#save');
-    await save.waitFor();
-    await page.waitForTimeout(300);
-    const [button, screen] = await Promise.all([save.boundingBox(), page.locator('#phone').boundingBox()]);
-    if (!button || !screen) throw new Error('no box');
+    const button = await stillBox(save);
+    const screen = await stillBox(page.locator('#phone'));
     expect(button.width).toBeGreaterThan(screen.width - 40);
     expect(button.height).toBeGreaterThanOrEqual(44);
     expect(await save.textContent()).toBe('完成');
@@ -161,10 +158,8 @@ describe('what a user sees', () => {
       );
     });
     const foot = inWin(page, 'resume_detailss', '.foot');
-    await foot.waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
-    const [bar, screen] = await Promise.all([foot.boundingBox(), page.locator('#phone').boundingBox()]);
-    if (!bar || !screen) throw new Error('no box');
+    const bar = await stillBox(foot);
+    const screen = await stillBox(page.locator('#phone'));
     expect(bar.x).toBeGreaterThanOrEqual(screen.x - 1);
     expect(bar.x + bar.width).toBeLessThanOrEqual(screen.x + screen.width + 1);
     expect(Math.abs(bar.y + bar.height - (screen.y + screen.height))).toBeLessThanOrEqual(2);

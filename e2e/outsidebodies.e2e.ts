@@ -2,7 +2,7 @@
 // their own box on every screen that shows one: they cover, move and restyle nothing of the screen.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin, openOver, PERSON, signedInApp, visibleWindow } from './app.ts';
+import { arrivedWindow, baseURL, inWin, openOver, PERSON, signedInApp, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -74,7 +74,7 @@ describe('outside bodies in Chromium', () => {
     await answer(page, endpoint, data);
     await visibleWindow(page, 'launch').waitFor();
     await openOver(page, screen, 'M1', 'launch');
-    await visibleWindow(page, screen).waitFor();
+    await arrivedWindow(page, screen);
     await expect.poll(() => inWin(page, screen, '#content').textContent()).toContain('正文');
     await inWin(page, screen, '#content').evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     // The header's back arrow is what a tap on it meets, and it still closes the screen.

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, mineTab, signInOnScreen, visibleWindow } from './app.ts';
+import { freshApp, inWin, mineTab, signInOnScreen, stillBox, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -50,10 +50,8 @@ describe('mine tab', () => {
     await visibleWindow(page, 'historys').waitFor();
     await expect.poll(() => inWin(page, 'historys', '#list li').count()).toBe(1);
     // The clear button keeps its side margins inside the window.
-    await page.waitForTimeout(400);
-    const win = await visibleWindow(page, 'historys').boundingBox();
-    const button = await inWin(page, 'historys', '#clearhistory').boundingBox();
-    if (!win || !button) throw new Error('no clear button');
+    const win = await stillBox(visibleWindow(page, 'historys'));
+    const button = await stillBox(inWin(page, 'historys', '#clearhistory'));
     expect(button.x - win.x).toBeGreaterThan(0);
     expect(win.x + win.width - (button.x + button.width)).toBeCloseTo(button.x - win.x, 0);
     await inWin(page, 'historys', '#clearhistory').click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, COMPANY, inWin, mineTab, PERSON, signedInApp, signIn, toHome, visibleWindow } from './app.ts';
+import { api, COMPANY, inWin, mineTab, PERSON, signedInApp, signIn, stillBox, toHome, visibleWindow } from './app.ts';
 import { launchChromium } from './browser.ts';
 
 let browser: Browser;
@@ -26,11 +26,15 @@ describe('withdrawal in Chromium', () => {
     const underReview = async () => (await api('account/getdjzj', {}, token)).data;
     const before = Number(await underReview());
 
-    // The filing takes a moment on its way, as on a slow network.
+    // The filing is held on its way, as on a slow network, until the second tap has been made.
     let filed = 0;
+    let letThrough = () => {};
+    const held = new Promise<void>((resolve) => {
+      letThrough = resolve;
+    });
     await page.route('**/cashier/createlineplantordertixian*', async (route) => {
       filed += 1;
-      await new Promise((r) => setTimeout(r, 800));
+      await held;
       await route.continue();
     });
 
@@ -47,8 +51,10 @@ describe('withdrawal in Chromium', () => {
     expect(await inWin(page, 'account_tixian', '#hint').textContent()).toBe('提现金额：20');
     await inWin(page, 'account_tixian', '#submit').click();
     await chooseWechat(page);
+    await expect.poll(() => filed).toBe(1);
     await inWin(page, 'account_tixian', '#submit').click();
     await chooseWechat(page);
+    letThrough();
     await page.locator('[data-window="account_tixian"]').waitFor({ state: 'detached' });
     expect(filed).toBe(1);
     expect(Number(await underReview())).toBe(before + 20);
@@ -80,10 +86,8 @@ describe('withdrawal in Chromium', () => {
     await inWin(page, 'account_tixian', '#barlink').click();
     await visibleWindow(page, 'account_tx_record').waitFor();
     await expect.poll(() => inWin(page, 'account_tx_record', '#list li').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    const header = await inWin(page, 'account_tx_record', 'header.bar').boundingBox();
-    const first = await inWin(page, 'account_tx_record', '#body').boundingBox();
-    if (!header || !first) throw new Error('no header or list');
+    const header = await stillBox(inWin(page, 'account_tx_record', 'header.bar'));
+    const first = await stillBox(inWin(page, 'account_tx_record', '#body'));
     expect(first.y).toBeGreaterThanOrEqual(header.y + header.height);
     await context.close();
   });

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { startServer } from './app.ts';
 import { loadConfig } from './config.ts';
 import { SEED_USERS, SEED_WECHAT } from './seed.ts';
-import { API, postForm, rawRequest } from './testClient.ts';
+import { API, postForm, rawRequest, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  // This server offers the update, as one started with TESSALY_OFFER_UPDATE=1 does.
-  server = await startServer({ port: 0, quiet: true, config: { ...loadConfig({}), offerUpdate: true } });
-});
-afterAll(() => server.close());
+// This server offers the update, as one started with TESSALY_OFFER_UPDATE=1 does.
+const t = serverPerTest({ config: { ...loadConfig({}), offerUpdate: true } });
 
 async function call(endpoint: string, fields: Record<string, string> = {}, token?: string) {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return { status: res.status, statusText: res.statusText, reply: await res.json() };
 }
 
@@ -52,9 +47,9 @@ describe('password and WeChat login', () => {
     form.append('username', SEED_USERS.company);
     form.append('password', '123456');
     form.append('jpushid', 'push-company');
-    const res = await fetch(new URL(`${API}user/login`, server.url), { method: 'POST', body: form });
+    const res = await fetch(new URL(`${API}user/login`, t.server.url), { method: 'POST', body: form });
     expect((await res.json()).errCode).toBe(0);
-    expect(server.state.accounts.get('U1002')?.jpushid).toBe('push-company');
+    expect(t.server.state.accounts.get('U1002')?.jpushid).toBe('push-company');
   });
 
   it('user/danlogin signs in a bound union id and answers 123 for an unbound one', async () => {
@@ -93,10 +88,10 @@ describe('tokens', () => {
 
 describe('launch data', () => {
   it('imageround/getimagelisttwo answers the banners only for the right access value', async () => {
-    const good = (await call('imageround/getimagelisttwo', { ac: server.config.sliderAc })).reply;
+    const good = (await call('imageround/getimagelisttwo', { ac: t.server.config.sliderAc })).reply;
     expect(good.errCode).toBe(0);
     expect(good.data).toHaveLength(3);
-    const uuids = new Set(server.state.news.map((n) => n.uuid));
+    const uuids = new Set(t.server.state.news.map((n) => n.uuid));
     for (const banner of good.data) {
       expect(uuids.has(banner.infoid)).toBe(true);
       expect(banner.ad_link).toMatch(/^\//);
@@ -116,7 +111,7 @@ describe('launch data', () => {
     expect(pages.map((p) => p.length)).toEqual([5, 5, 5, 2]);
     expect((await call('new/getnewinfoall', { pageindex: '4', page: '5' })).reply.data).toEqual([]);
     const all = pages.flat();
-    expect(all.map((n) => n.uuid)).toEqual(server.state.news.map((n) => n.uuid));
+    expect(all.map((n) => n.uuid)).toEqual(t.server.state.news.map((n) => n.uuid));
     const times = all.map((n) => n.createtime);
     expect(times).toEqual([...times].sort().reverse());
     for (const item of all) {
@@ -128,13 +123,13 @@ describe('launch data', () => {
   });
 
   it('new/getnewinfoall narrows to a category, "100" meaning all', async () => {
-    const catid = server.state.news[1]?.catid ?? '';
+    const catid = t.server.state.news[1]?.catid ?? '';
     const narrowed = (await call('new/getnewinfoall', { catid, pageindex: '0', page: '100' })).reply.data;
     expect(narrowed.length).toBeGreaterThan(0);
-    expect(narrowed.length).toBeLessThan(server.state.news.length);
+    expect(narrowed.length).toBeLessThan(t.server.state.news.length);
     expect(narrowed.every((n: { catid: string }) => n.catid === catid)).toBe(true);
     const all = (await call('new/getnewinfoall', { catid: '100', pageindex: '0', page: '100' })).reply.data;
-    expect(all).toHaveLength(server.state.news.length);
+    expect(all).toHaveLength(t.server.state.news.length);
   });
 });
 
@@ -142,15 +137,15 @@ describe('update check and package', () => {
   it('offers the latest version on this server, at the address the client used', async () => {
     const { reply } = await call('model/updataapp', { version: '3.5' });
     expect(reply).toMatchObject({ errCode: 0, updatais: true, version_uid: 'Tessaly同城 3.6' });
-    expect(reply.version_android_url).toBe(`${server.url}zr7/api/web/uploads/app/tessaly-3.6.apk`);
+    expect(reply.version_android_url).toBe(`${t.server.url}zr7/api/web/uploads/app/tessaly-3.6.apk`);
 
-    const viaName = await rawRequest(server.port, `/${API}model/updataapp`, {
+    const viaName = await rawRequest(t.server.port, `/${API}model/updataapp`, {
       method: 'POST',
-      headers: { host: `localhost:${server.port}`, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { host: `localhost:${t.server.port}`, 'content-type': 'application/x-www-form-urlencoded' },
       body: 'version=3.5',
     });
     expect(JSON.parse(viaName.body.toString()).version_android_url).toMatch(
-      new RegExp(`^http://localhost:${server.port}/zr7/api/web/uploads/app/`),
+      new RegExp(`^http://localhost:${t.server.port}/zr7/api/web/uploads/app/`),
     );
 
     const download = await fetch(reply.version_android_url);

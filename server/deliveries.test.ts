@@ -1,22 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { countsjjeOf } from './bounties.ts';
 import { loadConfig } from './config.ts';
 import { boxOf } from './messages.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
-import { bountySubmission, postForm } from './testClient.ts';
+import { bountySubmission, postForm, serverPerTest } from './testClient.ts';
 
 const config = loadConfig({});
-let server: RunningServer;
+// Deliveries, takes and hires stay on the server: a server for every test.
+const t = serverPerTest();
 let person: string;
 let company: string;
 let other: string;
 
 async function call(endpoint: string, fields: Record<string, string>, token?: string) {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return (await res.json()) as { errCode: number | string; errText: string; data?: unknown; datatype?: string[] };
 }
 const login = async (username: string) =>
@@ -26,13 +26,11 @@ const login = async (username: string) =>
     }
   ).token;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+beforeEach(async () => {
   person = await login(SEED_USERS.person);
   company = await login(SEED_USERS.company);
   other = await login(SEED_EXCHANGES.persons[1].username);
 });
-afterAll(() => server.close());
 
 const delivery = (over: Record<string, string> = {}) => ({
   cmodeluuid: config.zpfbmodeluuid,
@@ -49,9 +47,9 @@ describe('model/delivery', () => {
   it('delivers the person’s own resume to a post once', async () => {
     expect(await call('model/delivery', delivery(), person)).toMatchObject({ errCode: 0, errText: '投递成功' });
     // The company hears of it in its inbox, the person finds it in the outbox.
-    const [told] = boxOf(server.state, 'U1002', 'inbox');
+    const [told] = boxOf(t.server.state, 'U1002', 'inbox');
     expect(told).toMatchObject({ type: 2, from: 'U1001', cuuid: SEED_FORMS.post, juuid: SEED_FORMS.resume });
-    expect(boxOf(server.state, 'U1001', 'outbox')[0]).toBe(told);
+    expect(boxOf(t.server.state, 'U1001', 'outbox')[0]).toBe(told);
     expect(await call('model/delivery', delivery(), person)).toMatchObject({
       errCode: 1,
       errText: '您已投递过该职位，请勿重复投递',
@@ -76,7 +74,7 @@ describe('model/delivery', () => {
       juuid: SEED_EXCHANGES.persons[1].resume,
     });
     expect(await call('model/delivery', invite, company)).toMatchObject({ errCode: 0 });
-    expect(boxOf(server.state, 'U1005', 'inbox')[0]).toMatchObject({
+    expect(boxOf(t.server.state, 'U1005', 'inbox')[0]).toMatchObject({
       type: 3,
       title: '面试邀请',
       content: '周一上午十点面试',
@@ -89,7 +87,7 @@ describe('model/delivery', () => {
 describe('model/deliveryxs and the hire', () => {
   it('takes a running bounty once; refuses an unpaid one and a post as the bounty', async () => {
     expect(await call('model/deliveryxs', take(), person)).toMatchObject({ errCode: 0 });
-    expect(boxOf(server.state, 'U1002', 'inbox')[0]).toMatchObject({
+    expect(boxOf(t.server.state, 'U1002', 'inbox')[0]).toMatchObject({
       type: 4,
       cuuid: SEED_FORMS.bounty,
       juuid: SEED_FORMS.resume,
@@ -108,6 +106,7 @@ describe('model/deliveryxs and the hire', () => {
   });
 
   it('confirms a hire once, settles the link for both sides, and finishes the bounty at its headcount', async () => {
+    expect(await call('model/deliveryxs', take(), person)).toMatchObject({ errCode: 0 });
     const view = await call('model/getmymodellistxs', { modeluuid: config.zpfbxsmodeluuid }, company);
     expect(view.errCode).toBe(0);
     const records = view.data as Record<string, { value?: unknown } | string>[];
@@ -116,7 +115,7 @@ describe('model/deliveryxs and the hire', () => {
     expect(view.datatype).toContain('orderstatus');
     expect(records.map((r) => (r.orderstatus as { value: string }).value)).toEqual(['0', '1']);
 
-    // The owner's view lists the applicants: the seeded persons (one interviewed), then this run's take.
+    // The owner's view lists the applicants: the seeded persons (one interviewed), then the person's take above.
     const owner = await call(
       'model/getmymodelinfoviewxs',
       { modeluuid: config.zpfbxsmodeluuid, uuid: SEED_FORMS.bounty },
@@ -130,13 +129,17 @@ describe('model/deliveryxs and the hire', () => {
     ]);
     expect(applicants[0]?.auuid).toMatch(/^[0-9A-F]{32}$/);
     expect(applicants[0]?.createtime).toBe('2024-05-24 14:20:00');
-    // The seeded applicants are the other persons; the person of this run took it above.
-    const state = server.state;
+    // The seeded applicants are the other persons; the person took it above.
+    const state = t.server.state;
     const takes = [...(await import('./deliveries.ts')).takesOfBounty(state, SEED_FORMS.bounty)];
     expect(takes).toHaveLength(3);
     const [first, second, third] = takes;
-    const hire = (t: typeof first, token = company) =>
-      call('msyq/setjltdxs', { uuid: t?.uuid ?? '', jluuid: t?.resumeuuid ?? '', xsuuid: t?.bountyuuid ?? '' }, token);
+    const hire = (link: typeof first, token = company) =>
+      call(
+        'msyq/setjltdxs',
+        { uuid: link?.uuid ?? '', jluuid: link?.resumeuuid ?? '', xsuuid: link?.bountyuuid ?? '' },
+        token,
+      );
     expect(await call('msyq/setjltdxsxy', { uuid: first?.uuid ?? '' }, company)).toMatchObject({ errCode: 0 });
     expect(await hire(first, person)).toMatchObject({ errCode: 1 });
     expect(
@@ -146,7 +149,7 @@ describe('model/deliveryxs and the hire', () => {
       errText: '参数错误',
     });
     expect(await hire(first)).toMatchObject({ errCode: 0, errText: '已确认入职' });
-    expect(boxOf(server.state, first?.personuid ?? '', 'inbox')[0]).toMatchObject({
+    expect(boxOf(t.server.state, first?.personuid ?? '', 'inbox')[0]).toMatchObject({
       type: 7,
       from: 'U1002',
       title: '悬赏赏金发放',
@@ -175,7 +178,7 @@ describe('model/addinfossj', () => {
     const reply = await call('model/addinfossj', answers(), company);
     expect(reply).toMatchObject({ errCode: 0, data: { countsjje: '300' } });
     const uuid = (reply.data as { uuid: string }).uuid;
-    const record = server.state.forms.records.get(uuid);
+    const record = t.server.state.forms.records.get(uuid);
     expect(record?.values.orderstatus).toBe('0');
     expect(record?.useruuid).toBe('U1002');
   });

@@ -1,25 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadConfig } from './config.ts';
 import { addTake, markInterviewed } from './deliveries.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_FORMS } from './seedModels.ts';
-import { postForm } from './testClient.ts';
+import { postForm, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
+// What a test publishes, takes or marks stays on the server: a server for every test.
+const t = serverPerTest();
 let token: string;
 const config = loadConfig({});
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-  const res = await postForm(server.url, 'user/login', { username: SEED_USERS.person, password: '123456' });
+beforeEach(async () => {
+  const res = await postForm(t.server.url, 'user/login', { username: SEED_USERS.person, password: '123456' });
   token = (await res.json()).token;
 });
-afterAll(() => server.close());
 
 async function call(endpoint: string, fields: Record<string, string> = {}, auth = true) {
-  const res = await postForm(server.url, endpoint, fields, auth ? token : undefined);
+  const res = await postForm(t.server.url, endpoint, fields, auth ? token : undefined);
   return res.json();
 }
 
@@ -61,7 +59,7 @@ describe('feed lists', () => {
   it('answers an empty list for no model, a refusal for an unknown direction and 401 without a login', async () => {
     expect((await page('', 0, '')).data).toEqual([]);
     expect((await page(config.zpfbmodeluuid, 0, '', '7')).errCode).toBe(1);
-    const res = await postForm(server.url, 'model/getmodellistindex', { modeluuid: config.zpfbmodeluuid });
+    const res = await postForm(t.server.url, 'model/getmodellistindex', { modeluuid: config.zpfbmodeluuid });
     expect(res.status).toBe(401);
   });
 
@@ -120,9 +118,9 @@ describe('switch, feedback, notices and help', () => {
 
 describe("the owner's bounty view", () => {
   it('lists the persons who took the bounty, for its owner only', async () => {
-    const res = await postForm(server.url, 'user/login', { username: SEED_USERS.company, password: '123456' });
+    const res = await postForm(t.server.url, 'user/login', { username: SEED_USERS.company, password: '123456' });
     const company = (await res.json()).token as string;
-    const take = addTake(server.state, {
+    const take = addTake(t.server.state, {
       resumeuuid: SEED_FORMS.resume,
       personuid: 'U1001',
       companyuid: 'U1002',
@@ -130,7 +128,7 @@ describe("the owner's bounty view", () => {
     });
     markInterviewed(take);
     const fields = { modeluuid: config.zpfbxsmodeluuid, uuid: SEED_FORMS.bounty };
-    const own = await (await postForm(server.url, 'model/getmymodelinfoviewxs', fields, company)).json();
+    const own = await (await postForm(t.server.url, 'model/getmymodelinfoviewxs', fields, company)).json();
     expect(own.errCode).toBe(0);
     expect(own.data.id).toEqual(
       expect.arrayContaining([

@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadConfig } from './config.ts';
 import { boxOf } from './messages.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { SEED_POSTS } from './seedPosts.ts';
-import { postForm } from './testClient.ts';
+import { postForm, serverPerTest } from './testClient.ts';
 import { walletOf } from './wallet.ts';
 
 const config = loadConfig({});
-let server: RunningServer;
+// Deliveries, invitations and unlocks stay on the server: a server for every test.
+const t = serverPerTest();
 let person: string;
 let company: string;
 let wang: string;
@@ -20,7 +20,7 @@ type Reply = { errCode: number | string; errText: string; data?: unknown };
 type Item = Record<string, unknown> & { uuid: string; status: string };
 
 async function call(endpoint: string, fields: Record<string, string>, token?: string): Promise<Reply> {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return (await res.json()) as Reply;
 }
 const login = async (username: string) =>
@@ -32,13 +32,11 @@ const login = async (username: string) =>
 const items = async (endpoint: string, fields: Record<string, string>, token: string) =>
   ((await call(endpoint, fields, token)).data ?? []) as Item[];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+beforeEach(async () => {
   person = await login(SEED_USERS.person);
   company = await login(SEED_USERS.company);
   wang = await login(SEED_EXCHANGES.persons[0].username);
 });
-afterAll(() => server.close());
 
 const PERSON_RESUME = SEED_FORMS.resume;
 
@@ -115,7 +113,7 @@ describe('a delivery from the person to the company, both sides', () => {
     expect(await find('qiye', '1')).toBeDefined();
     expect(await find('geren', '1')).toBeDefined();
 
-    const before = boxOf(server.state, 'U1001', 'inbox').length;
+    const before = boxOf(t.server.state, 'U1001', 'inbox').length;
     const sent = await call(
       'model/delivery',
       {
@@ -137,7 +135,7 @@ describe('a delivery from the person to the company, both sides', () => {
     await call('msyq/setjltdck', { uuid: link }, company);
     expect(await find('qiye', '2')).toBeDefined();
 
-    const inbox = boxOf(server.state, 'U1001', 'inbox');
+    const inbox = boxOf(t.server.state, 'U1001', 'inbox');
     expect(inbox.length).toBe(before + 1);
     expect(inbox[0]).toMatchObject({
       type: 3,
@@ -181,7 +179,7 @@ describe('the lists refuse', () => {
   });
 
   it('without a login', async () => {
-    const res = await postForm(server.url, 'msyq/getjltduser', { type: 'geren', orderstatus: '0' });
+    const res = await postForm(t.server.url, 'msyq/getjltduser', { type: 'geren', orderstatus: '0' });
     expect(res.status).toBe(401);
   });
 });
@@ -194,7 +192,7 @@ describe('the bounty interview invitation', () => {
     expect(await call('msyq/sendxsmstz', { ...fields, xsuuid: '' }, company)).toMatchObject({ errText: '悬赏不存在' });
     expect(await call('msyq/sendxsmstz', { ...fields, jluuid: PERSON_RESUME }, company)).toMatchObject({ errCode: 1 });
     expect(await call('msyq/sendxsmstz', fields, company)).toMatchObject({ errCode: 0, errText: '邀请已发送' });
-    expect(boxOf(server.state, applicant.uid, 'inbox')[0]).toMatchObject({
+    expect(boxOf(t.server.state, applicant.uid, 'inbox')[0]).toMatchObject({
       type: 1,
       cuuid: SEED_FORMS.bounty,
       juuid: applicant.resume,
@@ -220,7 +218,7 @@ describe('the resume views', () => {
   it('show the contact rows once the company has unlocked the resume', async () => {
     const resume = SEED_EXCHANGES.persons[0].resume;
     expect(((await view(company, resume)).data as Record<string, unknown>).phone).toBeUndefined();
-    walletOf(server.state, 'U1002').unlocked.add(resume);
+    walletOf(t.server.state, 'U1002').unlocked.add(resume);
     const open = (await view(company, resume)).data as Record<string, { name: string; value: string }>;
     expect(open.phone).toMatchObject({ name: '电话号码', value: SEED_EXCHANGES.persons[0].username });
   });

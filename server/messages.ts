@@ -12,8 +12,8 @@ import type { ServerState } from './state.ts';
  */
 export type MessageType = 1 | 2 | 3 | 4 | 7;
 
-export interface StoredMessage {
-  uuid: string;
+/** A message as a hiring exchange writes it. */
+export interface NewMessage {
   type: MessageType;
   /** Account uids of the sending and the receiving side. */
   from: string;
@@ -25,8 +25,13 @@ export interface StoredMessage {
   title: string;
   /** Body text with markup, as the back office writes it. */
   content: string;
-  /** "YYYY-MM-DD HH:MM:SS" */
-  createtime: string;
+  /** "YYYY-MM-DD HH:MM:SS"; defaults to now by the state's clock. */
+  createtime?: string;
+}
+
+/** A message as the store keeps it. */
+export interface StoredMessage extends Required<NewMessage> {
+  uuid: string;
   /** Whether the recipient has opened it. */
   read: boolean;
   /** Whether each side has deleted its copy. */
@@ -73,30 +78,12 @@ export function dateTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-export interface NewMessage {
-  type: MessageType;
-  from: string;
-  to: string;
-  cuuid: string;
-  juuid: string;
-  title: string;
-  content: string;
-  /** Defaults to now by the state's clock. */
-  createtime?: string;
-}
-
 /** Writes a message from one account to another; gives the stored message. */
 export function addMessage(state: ServerState, m: NewMessage): StoredMessage {
   const s = storeOf(state);
   const stored: StoredMessage = {
     uuid: randomBytes(16).toString('hex').toUpperCase(),
-    type: m.type,
-    from: m.from,
-    to: m.to,
-    cuuid: m.cuuid,
-    juuid: m.juuid,
-    title: m.title,
-    content: m.content,
+    ...m,
     createtime: m.createtime ?? dateTime(state.now()),
     read: false,
     deletedByRecipient: false,

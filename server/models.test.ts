@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from './seed.ts';
 import { SEED_FORMS } from './seedModels.ts';
-import { API, postForm } from './testClient.ts';
+import { API, postForm, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
+// Pictures sent stay on the server: a server for every test.
+const t = serverPerTest();
 let person = '';
 let company = '';
 
 async function call(endpoint: string, fields: Record<string, string>, token?: string) {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return { status: res.status, reply: await res.json() };
 }
 
@@ -18,22 +18,20 @@ async function login(username: string): Promise<string> {
   return (await call('user/login', { username, password: '123456', jpushid: '', source: '1' })).reply.token;
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+beforeEach(async () => {
   person = await login(SEED_USERS.person);
   company = await login(SEED_USERS.company);
 });
-afterAll(() => server.close());
 
 describe('form models', () => {
   it('need a login', async () => {
-    const { status } = await call('model/getmodelinfo', { modeluuid: server.config.jlfbmodeluuid });
+    const { status } = await call('model/getmodelinfo', { modeluuid: t.server.config.jlfbmodeluuid });
     expect(status).toBe(401);
   });
 
   it('together use every field kind from "0" to "13", each field in the shape the form engine reads', async () => {
     const kinds = new Set<string>();
-    for (const id of [server.config.jlfbmodeluuid, server.config.zpfbmodeluuid, server.config.zpfbxsmodeluuid]) {
+    for (const id of [t.server.config.jlfbmodeluuid, t.server.config.zpfbmodeluuid, t.server.config.zpfbxsmodeluuid]) {
       const { reply } = await call('model/getmodelinfo', { modeluuid: id }, person);
       expect(reply.errCode).toBe(0);
       for (const f of reply.data) {
@@ -42,7 +40,7 @@ describe('form models', () => {
       }
     }
     expect([...kinds].sort((a, b) => Number(a) - Number(b))).toEqual(Array.from({ length: 14 }, (_, i) => String(i)));
-    const bounty = (await call('model/getmodelinfo', { modeluuid: server.config.zpfbxsmodeluuid }, company)).reply;
+    const bounty = (await call('model/getmodelinfo', { modeluuid: t.server.config.zpfbxsmodeluuid }, company)).reply;
     expect(bounty.data.find((f: { field_content: string }) => f.field_content === 'sjje')).toMatchObject({
       field_type: '0',
       default: '100',
@@ -68,7 +66,7 @@ describe('model/getmymodelinfoview', () => {
   it("gives the owner's resume with its items and the work history as flat sub-records", async () => {
     const { reply } = await call(
       'model/getmymodelinfoview',
-      { modeluuid: server.config.jlfbmodeluuid, uuid: SEED_FORMS.resume },
+      { modeluuid: t.server.config.jlfbmodeluuid, uuid: SEED_FORMS.resume },
       person,
     );
     expect(reply.errCode).toBe(0);
@@ -105,7 +103,7 @@ describe('model/getmymodelinfoview', () => {
     ['the wrong model', 'person', 'X', SEED_FORMS.resume],
     ['an unknown record', 'person', 'resume', 'nope'],
   ])('refuses %s', async (_, who, model, uuid) => {
-    const fields = { modeluuid: model === 'resume' ? server.config.jlfbmodeluuid : model, uuid };
+    const fields = { modeluuid: model === 'resume' ? t.server.config.jlfbmodeluuid : model, uuid };
     const token = who === 'company' ? company : person;
     expect((await call('model/getmymodelinfoview', fields, token)).reply).toMatchObject({ errCode: 1 });
   });
@@ -116,7 +114,7 @@ describe('model/updataimg', () => {
     const form = new FormData();
     if (file) form.append('portrait', file, 'head.jpg');
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const res = await fetch(new URL(`${API}model/updataimg?token=${token}`, server.url), {
+    const res = await fetch(new URL(`${API}model/updataimg?token=${token}`, t.server.url), {
       method: 'POST',
       body: form,
     });
@@ -125,7 +123,7 @@ describe('model/updataimg', () => {
   const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
   it('keeps the picture and answers its address, which serves the bytes', async () => {
-    const fields = { type: 'zpimg', modeluuid: server.config.jlfbmodeluuid, uuid: 'companyimg' };
+    const fields = { type: 'zpimg', modeluuid: t.server.config.jlfbmodeluuid, uuid: 'companyimg' };
     const { status, reply } = await upload(fields, company, picture());
     expect(status).toBe(200);
     expect(reply.loginurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/zr7\/api\/web\/uploads\/model\/[0-9a-f]{24}\.jpg$/);
@@ -137,7 +135,7 @@ describe('model/updataimg', () => {
   it('with type updata stores the picture on the caller’s own record, and only there', async () => {
     const fields = {
       type: 'updata',
-      modeluuid: server.config.jlfbmodeluuid,
+      modeluuid: t.server.config.jlfbmodeluuid,
       uuid: SEED_FORMS.resume,
       cname: 'headimg',
     };

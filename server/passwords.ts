@@ -9,6 +9,21 @@ export function hashPassword(password: string): string {
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
+const seededHashes = new Map<string, string>();
+
+/**
+ * The hash that every seeded account keeps for a seed password: one per password for the life of the process,
+ * since a hash is slow by design and a server seeds its accounts at every start (the tests start one per test).
+ */
+export function seededPasswordHash(password: string): string {
+  let hash = seededHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    seededHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return Promise.resolve(false);

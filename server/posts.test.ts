@@ -1,20 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { listFavourites, removeFavourite, removeFavouriteOf } from './favourites.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { SEED_POSTS } from './seedPosts.ts';
-import { postForm } from './testClient.ts';
+import { postForm, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
+// Records published, edited and kept stay on the server: a server for every test.
+const t = serverPerTest();
 let person = '';
 let company = '';
 let post = '';
 let resume = '';
 
 async function call(endpoint: string, fields: Record<string, string>, token?: string) {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return { status: res.status, reply: await res.json() };
 }
 
@@ -24,14 +24,12 @@ async function login(username: string): Promise<string> {
 
 const titles = (data: Record<string, { value: unknown }>[]) => data.map((r) => r.companyjobname?.value);
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+beforeEach(async () => {
   person = await login(SEED_USERS.person);
   company = await login(SEED_USERS.company);
-  post = server.config.zpfbmodeluuid;
-  resume = server.config.jlfbmodeluuid;
+  post = t.server.config.zpfbmodeluuid;
+  resume = t.server.config.jlfbmodeluuid;
 });
-afterAll(() => server.close());
 
 describe('own records', () => {
   it('list the company its own posts, newest first, with the field keys in `datatype`', async () => {
@@ -60,7 +58,7 @@ describe('own records', () => {
     );
     expect(added.reply).toMatchObject({ errCode: 0, errText: '发布成功' });
     const uuid = added.reply.data as string;
-    const stored = server.state.forms.records.get(uuid);
+    const stored = t.server.state.forms.records.get(uuid);
     expect(stored?.values).toMatchObject({ companyjobname: '测试岗', zhiding: '0', tuoguan: '0', isopening: '1' });
     // The publisher is the company, which the publishing form does not ask for.
     expect(stored?.values.companyfbname).toBe('长沙启航科技有限公司');
@@ -90,7 +88,7 @@ describe('own records', () => {
       errCode: 0,
       errText: '删除成功',
     });
-    expect(server.state.forms.records.has(uuid)).toBe(false);
+    expect(t.server.state.forms.records.has(uuid)).toBe(false);
   });
 
   it('refuse a post from a person, a resume from a company, and an empty submission', async () => {
@@ -180,11 +178,11 @@ describe('the post views of a user', () => {
     expect((await call('user/shoucangs', fav, person)).reply).toMatchObject({ errCode: 0, errText: '收藏成功' });
     expect((await call('user/shoucangs', fav, person)).reply.errCode).toBe(1);
     expect((await call('user/shoucangs', { infouuid: 'nope' }, person)).reply.errCode).toBe(1);
-    const kept = listFavourites(server.state, 'U1001').filter((f) => f.infouuid === SEED_FORMS.post);
+    const kept = listFavourites(t.server.state, 'U1001').filter((f) => f.infouuid === SEED_FORMS.post);
     expect(kept).toHaveLength(1);
-    expect(removeFavourite(server.state, 'U1002', kept[0]?.uuid ?? '')).toBe(false);
-    expect(removeFavouriteOf(server.state, 'U1001', SEED_FORMS.post)).toBe(true);
-    expect(listFavourites(server.state, 'U1001').some((f) => f.infouuid === SEED_FORMS.post)).toBe(false);
+    expect(removeFavourite(t.server.state, 'U1002', kept[0]?.uuid ?? '')).toBe(false);
+    expect(removeFavouriteOf(t.server.state, 'U1001', SEED_FORMS.post)).toBe(true);
+    expect(listFavourites(t.server.state, 'U1001').some((f) => f.infouuid === SEED_FORMS.post)).toBe(false);
     expect((await call('user/shoucangs', fav, person)).reply.errCode).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { ServerConfig } from './config.ts';
-import { hashPassword } from './passwords.ts';
+import { seededPasswordHash } from './passwords.ts';
 import { uploadPath } from './pictures.ts';
 import { seedDeliveries } from './seedDeliveries.ts';
 import { seedFeed } from './seedFeed.ts';
@@ -42,7 +42,7 @@ function account(
 }
 
 function seedAccounts(config: ServerConfig): Account[] {
-  const hash = () => hashPassword(config.seedPassword);
+  const hash = () => seededPasswordHash(config.seedPassword);
   return [
     account('U1001', SEED_USERS.person, '1', hash(), {
       fbname: '李明',

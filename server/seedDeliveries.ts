@@ -6,7 +6,7 @@
 import type { ServerConfig } from './config.ts';
 import { addDelivery, addTake, deliveriesOf, markInterviewed } from './deliveries.ts';
 import type { StoredRecord } from './models.ts';
-import { hashPassword } from './passwords.ts';
+import { seededPasswordHash } from './passwords.ts';
 import { uploadPath } from './pictures.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import type { Account, ServerState } from './state.ts';
@@ -27,7 +27,7 @@ export function seedDeliveries(state: ServerState, config: ServerConfig): void {
     const account: Account = {
       uid: p.uid,
       username: p.username,
-      passwordHash: hashPassword(config.seedPassword),
+      passwordHash: seededPasswordHash(config.seedPassword),
       shenfen: '1',
       profile: {
         fbname: p.name,

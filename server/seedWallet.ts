@@ -1,7 +1,7 @@
 // The seeded wallets, settings and packages, so that the centres and record lists are not empty on a first start.
 import type { Cents } from './cents.ts';
 import type { ServerConfig } from './config.ts';
-import { hashPassword } from './passwords.ts';
+import { seededPasswordHash } from './passwords.ts';
 import type { ServerState } from './state.ts';
 import { type Counter, type Currency, type PackageRecord, walletOf, walletStore } from './wallet.ts';
 
@@ -134,6 +134,6 @@ export function seedWallets(state: ServerState, config: ServerConfig): void {
         createtime,
       }));
     }
-    wallet.payPasswordHash = hashPassword(config.seedPayPassword);
+    wallet.payPasswordHash = seededPasswordHash(config.seedPayPassword);
   }
 }

@@ -1,29 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { formEncode } from '../src/core/formencode.ts';
-import { type RunningServer, startServer } from './app.ts';
 import { SEED_USERS } from './seed.ts';
-import { API, postForm } from './testClient.ts';
+import { API, postForm, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
+// A server for every test, so that none sees what another saved.
+const t = serverPerTest();
 let token = '';
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+beforeEach(async () => {
   token = (await call('user/login', { username: SEED_USERS.person, password: '123456', jpushid: 'p', source: '1' }))
     .token;
 });
-afterAll(() => server.close());
 
-async function call(endpoint: string, fields: Record<string, string> = {}, t?: string) {
-  return (await (await postForm(server.url, endpoint, fields, t)).json()) as Record<string, unknown> & {
+async function call(endpoint: string, fields: Record<string, string> = {}, auth?: string) {
+  return (await (await postForm(t.server.url, endpoint, fields, auth)).json()) as Record<string, unknown> & {
     token: string;
   };
 }
 
 /** Sends a record through the app's own form encoder (nested records as bracketed keys). */
 async function callNested(endpoint: string, record: Record<string, unknown>) {
-  const res = await fetch(new URL(`${API}${endpoint}?token=${token}`, server.url), {
+  const res = await fetch(new URL(`${API}${endpoint}?token=${token}`, t.server.url), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: formEncode(record),
@@ -39,7 +37,7 @@ describe('search', () => {
   });
 
   it('finds job posts by their title, page by page, with the publisher', async () => {
-    const c = server.config;
+    const c = t.server.config;
     const first = await call(
       'user/searchcompany',
       { keyword: '厨师', modeluuid: c.zpfbmodeluuid, pageindex: '0', page: '10' },
@@ -58,7 +56,7 @@ describe('search', () => {
   });
 
   it('answers companies under errCodes 0 when only a company matches, and refuses both when nothing does', async () => {
-    const c = server.config;
+    const c = t.server.config;
     const companies = await call(
       'user/searchcompany',
       { keyword: '顺达物流', modeluuid: c.zpfbmodeluuid, pageindex: '0', page: '10' },
@@ -77,7 +75,7 @@ describe('search', () => {
   });
 
   it('needs a login', async () => {
-    const res = await postForm(server.url, 'user/search', { keyword: 'a' });
+    const res = await postForm(t.server.url, 'user/search', { keyword: 'a' });
     expect(res.status).toBe(401);
   });
 });
@@ -99,7 +97,7 @@ describe('filters', () => {
   });
 
   it('gives the filterable fields of a model with their options', async () => {
-    const fields = (await call('select/getshaixuan', { modeluuid: server.config.jlfbmodeluuid })).data as {
+    const fields = (await call('select/getshaixuan', { modeluuid: t.server.config.jlfbmodeluuid })).data as {
       field_content: string;
     }[];
     expect(fields.map((f) => f.field_content)).toEqual(['education', 'expectmonthlysalary', 'jobyear']);
@@ -107,7 +105,7 @@ describe('filters', () => {
 
   it('filters by the nested criteria: any of the positions, and each field value', async () => {
     const reply = await callNested('model/getshaixuanjianli', {
-      modeluuid: server.config.zpfbmodeluuid,
+      modeluuid: t.server.config.zpfbmodeluuid,
       data: { companyjobs: ['30101', '30102'], companyjobtype: '2' },
     });
     expect(reply.errCode).toBe(0);
@@ -117,7 +115,7 @@ describe('filters', () => {
       expect(r.companyjobtype?.value).toBe('2');
     }
     const one = await callNested('model/getshaixuanjianli', {
-      modeluuid: server.config.jlfbmodeluuid,
+      modeluuid: t.server.config.jlfbmodeluuid,
       data: { jobclass: ['10101'] },
     });
     for (const r of one.data) expect(r.jobclass?.value).toBe('10101');

@@ -3,16 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
-import { rawRequest } from './testClient.ts';
+import { rawRequest, serverPerTest } from './testClient.ts';
 
 const SECRET = 'secret-outside-dist';
-let server: RunningServer;
 let top: string;
+let dist: string;
 
-beforeAll(async () => {
+beforeAll(() => {
   top = mkdtempSync(join(tmpdir(), 'tessaly-static-'));
-  const dist = join(top, 'dist');
+  dist = join(top, 'dist');
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tessaly同城</title>');
   writeFileSync(join(dist, 'assets', 'main.js'), 'export {};');
@@ -20,12 +19,13 @@ beforeAll(async () => {
   writeFileSync(join(top, 'secret.txt'), SECRET);
   writeFileSync(join(top, 'dist-evil.txt'), SECRET);
   symlinkSync(join(top, 'secret.txt'), join(dist, 'assets', 'link.txt'));
-  server = await startServer({ port: 0, quiet: true, distDir: dist });
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   rmSync(top, { recursive: true, force: true });
 });
+
+// A server for every test, serving the folder built above.
+const t = serverPerTest(() => ({ distDir: dist }));
 
 describe('static files', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('static files', () => {
     ['/zr7/backend/web/images/news/n1.svg', 'image/svg+xml', '<svg'],
     ['/zr7/api/web/uploads/head/person.svg', 'image/svg+xml', '<svg'],
   ])('serves %s as %s', async (path, type, start) => {
-    const reply = await rawRequest(server.port, path);
+    const reply = await rawRequest(t.server.port, path);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
@@ -47,23 +47,23 @@ describe('static files', () => {
   it.each(['/zr7/api/web/uploads/erweima.png', '/zr7/api/web/uploads/default.png'])(
     'serves %s as a PNG',
     async (path) => {
-      const reply = await rawRequest(server.port, path);
+      const reply = await rawRequest(t.server.port, path);
       expect(reply.headers['content-type']).toBe('image/png');
       expect(reply.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     },
   );
 
   it('serves files kept in memory under the uploads folder', async () => {
-    server.state.uploads.set('img/一.png', { contentType: 'image/png', data: Buffer.from('png!') });
-    const reply = await rawRequest(server.port, `/zr7/api/web/uploads/img/${encodeURIComponent('一')}.png`);
+    t.server.state.uploads.set('img/一.png', { contentType: 'image/png', data: Buffer.from('png!') });
+    const reply = await rawRequest(t.server.port, `/zr7/api/web/uploads/img/${encodeURIComponent('一')}.png`);
     expect([reply.status, reply.headers['content-type'], reply.body.toString()]).toEqual([200, 'image/png', 'png!']);
-    server.state.uploads.set('img/x.png', { contentType: 'text/html', data: Buffer.from('<script>') });
-    const html = await rawRequest(server.port, '/zr7/api/web/uploads/img/x.png');
+    t.server.state.uploads.set('img/x.png', { contentType: 'text/html', data: Buffer.from('<script>') });
+    const html = await rawRequest(t.server.port, '/zr7/api/web/uploads/img/x.png');
     expect(html.headers['content-type']).toBe('application/octet-stream');
   });
 
   it('answers HEAD with the headers alone', async () => {
-    const reply = await rawRequest(server.port, '/assets/main.js', { method: 'HEAD' });
+    const reply = await rawRequest(t.server.port, '/assets/main.js', { method: 'HEAD' });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe('10');
     expect(reply.body.length).toBe(0);
@@ -87,7 +87,7 @@ describe('static files', () => {
     '/zr7/api/web/uploads/app/tessaly-3.5.apk',
     '/nosuch.html',
   ])('refuses %s', async (path) => {
-    const reply = await rawRequest(server.port, path);
+    const reply = await rawRequest(t.server.port, path);
     expect([400, 404]).toContain(reply.status);
     expect(reply.body.toString()).not.toContain(SECRET);
     expect(reply.body.toString()).not.toContain('import');

@@ -1,7 +1,7 @@
 /** Small HTTP helpers and fixtures for the server's tests. */
 import { request } from 'node:http';
 import { afterEach, beforeEach } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { type RunningServer, type StartOptions, startServer } from './app.ts';
 import { loadConfig } from './config.ts';
 
 export const API = 'zr7/api/web/v1/';
@@ -87,16 +87,24 @@ export interface TestServer {
   login(username: string): Promise<string>;
 }
 
+/** What a test server is started with besides its free port and its silence. */
+export type TestServerOptions = Omit<StartOptions, 'port' | 'quiet'>;
+
 /**
- * A fresh server with the default settings for every test of the file that calls this (at its top level),
- * so that what one test changes no other test sees.
+ * A fresh seeded server for every test of the file or describe that calls this (at its top level), so that what
+ * one test changes no other test sees, whatever order they run in. The settings are the defaults unless `options`
+ * give others (a function when they are known only once the file's `beforeAll` ran).
  */
-export function serverPerTest(): TestServer {
+export function serverPerTest(options: TestServerOptions | (() => TestServerOptions) = {}): TestServer {
   let running: RunningServer | undefined;
   beforeEach(async () => {
-    running = await startServer({ port: 0, quiet: true, config: loadConfig({}) });
+    const given = typeof options === 'function' ? options() : options;
+    running = await startServer({ config: loadConfig({}), ...given, port: 0, quiet: true });
   });
-  afterEach(() => running?.close());
+  afterEach(async () => {
+    await running?.close();
+    running = undefined;
+  });
   const t: TestServer = {
     get server() {
       if (!running) throw new Error('no server outside a test');

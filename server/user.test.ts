@@ -1,29 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer, TEST_SMS_PATH } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startServer, TEST_SMS_PATH } from './app.ts';
 import { RESET_GRANT_MS } from './routes/user.ts';
 import { SEED_USERS, SEED_WECHAT } from './seed.ts';
 import { CODE_LIFETIME_MS, lastCode, RESEND_AFTER_MS } from './smscodes.ts';
-import { API, postForm } from './testClient.ts';
+import { API, postForm, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
+// Accounts, codes and bindings stay on the server: a server for every test, on a clock of the test's own.
+const t = serverPerTest();
 let clock = 0;
 let nextPhone = 13900000100;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-  server.state.now = () => clock;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  clock += 10 * 60 * 1000;
+  clock = 10 * 60 * 1000;
+  t.server.state.now = () => clock;
 });
 
 /** A mobile number no test has used yet. */
 const freshPhone = () => String(nextPhone++);
 
 async function call(endpoint: string, fields: Record<string, string> = {}, token?: string) {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return { status: res.status, reply: await res.json() };
 }
 const replyOf = async (endpoint: string, fields: Record<string, string> = {}, token?: string) =>
@@ -33,7 +30,7 @@ const replyOf = async (endpoint: string, fields: Record<string, string> = {}, to
 async function codeFor(phone: string, type = '0'): Promise<string> {
   const reply = await replyOf('user/getvjcode', { phone, source: '1', type });
   expect(reply).toMatchObject({ errCode: 0, errText: '验证码已发送' });
-  return lastCode(server.state, phone)?.code ?? '';
+  return lastCode(t.server.state, phone)?.code ?? '';
 }
 
 async function registered(phone = freshPhone(), password = 'pw-1') {
@@ -48,7 +45,7 @@ async function upload(endpoint: string, token: string, fields: Record<string, st
   const form = new FormData();
   if (picture) form.append('portrait', new Blob([Buffer.from('jpeg bytes')], { type: 'image/jpeg' }), 'head.jpg');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(new URL(`${API}${endpoint}?token=${token}`, server.url), { method: 'POST', body: form });
+  const res = await fetch(new URL(`${API}${endpoint}?token=${token}`, t.server.url), { method: 'POST', body: form });
   return { status: res.status, reply: await res.json() };
 }
 
@@ -61,7 +58,7 @@ describe('user/getvjcode', () => {
     [{ phone: '13900009998', type: '3' }, '该手机号未注册'],
   ])('refuses %j: %s', async (fields, errText) => {
     expect(await replyOf('user/getvjcode', { ...fields, source: '1' })).toEqual({ errCode: 1, errText });
-    expect(lastCode(server.state, fields.phone)).toBeUndefined();
+    expect(lastCode(t.server.state, fields.phone)).toBeUndefined();
   });
 
   it('sends a six-digit code, not again within a minute, and serves it to the test hook only when asked', async () => {
@@ -81,7 +78,7 @@ describe('user/getvjcode', () => {
       0,
     );
 
-    expect((await fetch(new URL(`${TEST_SMS_PATH}?phone=${phone}`, server.url))).status).toBe(404);
+    expect((await fetch(new URL(`${TEST_SMS_PATH}?phone=${phone}`, t.server.url))).status).toBe(404);
     const hooked = await startServer({ port: 0, quiet: true, testHooks: true });
     try {
       const asked = await postForm(hooked.url, 'user/getvjcode', { phone, source: '1', type: '0' });
@@ -170,7 +167,6 @@ describe('user/bindphoneold', () => {
     expect(bound).not.toHaveProperty('token');
     expect((await replyOf('user/danlogin', { wxopenid: SEED_WECHAT.unbound })).data).toMatchObject({ phone });
     expect((await replyOf('user/bindphoneold', { phone, password, ...binding })).errText).toBe('该微信已绑定账号');
-    server.state.wechat.delete(SEED_WECHAT.unbound);
   });
 });
 
@@ -290,9 +286,9 @@ describe('onboarding', () => {
     expect((await replyOf('user/getuserinfo', {}, token)).data.shenfen).toBe('2');
     expect((await replyOf('user/adduserinfo', person, token)).errCode).toBe(1);
     // The licence is kept, not published.
-    const uid = [...server.state.tokens.entries()].find(([t]) => t === token)?.[1] ?? '';
-    expect(server.state.accounts.get(uid)?.company?.licence?.data.toString()).toBe('jpeg bytes');
-    expect([...server.state.uploads.keys()].filter((k) => k.startsWith(`licence`))).toEqual([]);
+    const uid = [...t.server.state.tokens.entries()].find(([held]) => held === token)?.[1] ?? '';
+    expect(t.server.state.accounts.get(uid)?.company?.licence?.data.toString()).toBe('jpeg bytes');
+    expect([...t.server.state.uploads.keys()].filter((k) => k.startsWith(`licence`))).toEqual([]);
   });
 
   it.each(['user/getuserinfo', 'user/adduserinfo', 'user/updataimg', 'user/addcompanyinfo', 'user/updataimgs'])(

@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addMessage } from './messages.ts';
 import { SEED_USERS, SEED_WECHAT } from './seed.ts';
-import { postForm } from './testClient.ts';
+import { postForm, serverPerTest } from './testClient.ts';
 
-let server: RunningServer;
+// Messages read and deleted, bindings, addresses and favourites stay on the server: a server for every test.
+const t = serverPerTest();
 const tokens: Record<'person' | 'company' | 'fresh', string> = { person: '', company: '', fresh: '' };
 
 async function call(endpoint: string, fields: Record<string, string> = {}, token?: string) {
-  const res = await postForm(server.url, endpoint, fields, token);
+  const res = await postForm(t.server.url, endpoint, fields, token);
   return res.status === 200 ? await res.json() : { status: res.status };
 }
 
@@ -18,13 +18,11 @@ async function login(username: string): Promise<string> {
   return reply.token as string;
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+beforeEach(async () => {
   tokens.person = await login(SEED_USERS.person);
   tokens.company = await login(SEED_USERS.company);
   tokens.fresh = await login(SEED_USERS.fresh);
 });
-afterAll(() => server.close());
 
 const list = async (who: keyof typeof tokens, type: string, pageindex = 0, page = 10) =>
   (await call('msyq/getmessagelist', { type, pageindex: String(pageindex), page: String(page) }, tokens[who])).data as {
@@ -49,7 +47,7 @@ describe('message centre endpoints', () => {
   it('pages by pageindex and page, and an empty page past the end', async () => {
     const uid = 'U1003';
     for (let i = 0; i < 25; i++) {
-      addMessage(server.state, {
+      addMessage(t.server.state, {
         type: 2,
         from: 'U1001',
         to: uid,
@@ -116,7 +114,7 @@ describe('mine tab endpoints', () => {
     const send = async (token: string) => {
       const form = new FormData();
       form.append('portrait', new Blob([Buffer.from('png')], { type: 'image/png' }), 'head.jpg');
-      const res = await fetch(new URL(`zr7/api/web/v1/user/updataimgsa?token=${token}`, server.url), {
+      const res = await fetch(new URL(`zr7/api/web/v1/user/updataimgsa?token=${token}`, t.server.url), {
         method: 'POST',
         body: form,
       });
@@ -146,19 +144,19 @@ describe('company profile and address book', () => {
   });
 
   it('keeps an address book with one default address, which the profile follows', async () => {
-    const t = tokens.company;
-    expect((await call('user/morenaddress', {}, t)).data.address).toBe('湖南省长沙市天心区芙蓉中路二段88号');
+    const own = tokens.company;
+    expect((await call('user/morenaddress', {}, own)).data.address).toBe('湖南省长沙市天心区芙蓉中路二段88号');
     expect(await call('user/morenaddress', {}, tokens.person)).toMatchObject({ errCode: 1 });
-    expect(await call('user/addressadd', { dz: '新地址1号' }, t)).toMatchObject({ errCode: 0 });
-    const book = (await call('user/addresslist', {}, t)).data as { uuid: string; address: string; isonly: number }[];
+    expect(await call('user/addressadd', { dz: '新地址1号' }, own)).toMatchObject({ errCode: 0 });
+    const book = (await call('user/addresslist', {}, own)).data as { uuid: string; address: string; isonly: number }[];
     expect(book.map((a) => a.isonly)).toEqual([1, 0, 0]);
     const added = book[2]?.uuid ?? '';
-    expect((await call('user/addressinfo', { uuid: added }, t)).data.address).toBe('新地址1号');
-    expect(await call('user/addressedit', { uuid: added }, t)).toMatchObject({ errCode: 0 });
-    expect((await call('user/morenaddress', {}, t)).data.address).toBe('新地址1号');
-    expect((await call('user/getuserinfo', {}, t)).data.address).toBe('新地址1号');
-    expect(await call('user/addressdelete', { uuid: added }, t)).toMatchObject({ errCode: 0 });
-    expect(await call('user/addressinfo', { uuid: added }, t)).toMatchObject({ errCode: 1 });
+    expect((await call('user/addressinfo', { uuid: added }, own)).data.address).toBe('新地址1号');
+    expect(await call('user/addressedit', { uuid: added }, own)).toMatchObject({ errCode: 0 });
+    expect((await call('user/morenaddress', {}, own)).data.address).toBe('新地址1号');
+    expect((await call('user/getuserinfo', {}, own)).data.address).toBe('新地址1号');
+    expect(await call('user/addressdelete', { uuid: added }, own)).toMatchObject({ errCode: 0 });
+    expect(await call('user/addressinfo', { uuid: added }, own)).toMatchObject({ errCode: 1 });
     expect(await call('user/addressedit', { uuid: added }, tokens.person)).toMatchObject({ errCode: 1 });
   });
 });

@@ -1,36 +1,32 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixed2, parseCents, parseRatio, shortest, timesRatio } from './cents.ts';
 import { SEED_USERS } from './seed.ts';
 import { SEED_EXCHANGES } from './seedDeliveries.ts';
 import { SEED_FORMS } from './seedModels.ts';
 import { lastCode, RESEND_AFTER_MS } from './smscodes.ts';
-import { postForm } from './testClient.ts';
+import { postForm, serverPerTest } from './testClient.ts';
 import { walletOf } from './wallet.ts';
 
-let server: RunningServer;
-let clock = Date.UTC(2024, 5, 1, 4, 0, 0);
+// Payments, orders, check-ins and pay passwords stay on the server: a server for every test, on a clock of its own.
+const t = serverPerTest();
+let clock = 0;
 let person = '';
 let company = '';
 const PAY = '135790';
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-  server.state.now = () => clock;
+beforeEach(async () => {
+  clock = Date.UTC(2024, 5, 1, 4, 0, 0);
+  t.server.state.now = () => clock;
   person = await login(SEED_USERS.person);
   company = await login(SEED_USERS.company);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  clock += 2 * RESEND_AFTER_MS;
 });
 
 async function login(username: string): Promise<string> {
   return (await call('user/login', { username, password: '123456' })).token as string;
 }
 async function call(endpoint: string, fields: Record<string, string> = {}, token?: string) {
-  return (await (await postForm(server.url, endpoint, fields, token)).json()) as Record<string, unknown> & {
+  return (await (await postForm(t.server.url, endpoint, fields, token)).json()) as Record<string, unknown> & {
     errCode: number;
     errText: string;
     data?: unknown;
@@ -91,7 +87,7 @@ describe('figures and settings', () => {
 
 describe('recharge orders', () => {
   it('credits a paid order once, at the ratio, however often the channel reports it', async () => {
-    const before = walletOf(server.state, 'U1001').gold;
+    const before = walletOf(t.server.state, 'U1001').gold;
     const order = await call('cashier/createlineplantordergold', { type: '4', amount: '0.5' }, person);
     expect(order.data).toMatchObject({ amount: '0.50' });
     const { orderid } = order.data as { orderid: string };
@@ -104,7 +100,7 @@ describe('recharge orders', () => {
     expect(channel).toMatchObject({ channel: 'wxpay', orderid, amount: '0.50' });
     expect((await call('cashier/paynotify', { orderid, sign: 'forged' })).errCode).toBe(1);
     for (let i = 0; i < 3; i++) expect((await call('cashier/paynotify', channel)).errCode).toBe(0);
-    expect(walletOf(server.state, 'U1001').gold - before).toBe(500n);
+    expect(walletOf(t.server.state, 'U1001').gold - before).toBe(500n);
     expect((await call('cashier/payany', { type: '4', amount: '0.5', orderid })).errText).toBe('订单已支付');
   });
 
@@ -146,11 +142,11 @@ describe('exchanges and check-in', () => {
   it('checks in once a day', async () => {
     clock += 24 * 60 * 60 * 1000;
     expect((await call('user/getuserreport', {}, person)).errCode).toBe(1002);
-    const before = walletOf(server.state, 'U1001').integral;
+    const before = walletOf(t.server.state, 'U1001').integral;
     expect((await call('user/userreport', {}, person)).errCode).toBe(0);
     expect((await call('user/userreport', {}, person)).errCode).toBe(1);
     expect((await call('user/getuserreport', {}, person)).errCode).toBe(1001);
-    expect(walletOf(server.state, 'U1001').integral - before).toBe(10000n);
+    expect(walletOf(t.server.state, 'U1001').integral - before).toBe(10000n);
   });
 });
 
@@ -160,29 +156,29 @@ describe('paid actions', () => {
     infopaytype: 'JBZF',
     infotime: '3',
     uuid: SEED_FORMS.resume,
-    modeluuid: server.config.jlfbmodeluuid,
+    modeluuid: t.server.config.jlfbmodeluuid,
     huobi: 'gold',
     password: PAY,
     ...extra,
   });
 
   it('refuses a wrong pay password with its own code and charges nothing', async () => {
-    const before = walletOf(server.state, 'U1001').gold;
+    const before = walletOf(t.server.state, 'U1001').gold;
     expect(await call('cashier/gongnengc', pin({ password: '000000' }), person)).toMatchObject({ errCode: 2 });
-    expect(walletOf(server.state, 'U1001').gold).toBe(before);
+    expect(walletOf(t.server.state, 'U1001').gold).toBe(before);
   });
 
   it('pins once for the days paid, sets the status item and charges once', async () => {
-    const before = walletOf(server.state, 'U1001').gold;
+    const before = walletOf(t.server.state, 'U1001').gold;
     const sent = await Promise.all([1, 2].map(() => call('cashier/gongnengc', pin(), person)));
     expect(sent.map((r) => r.errCode).sort()).toEqual([0, 1]);
-    expect(before - walletOf(server.state, 'U1001').gold).toBe(6000n);
-    expect(server.state.forms.records.get(SEED_FORMS.resume)?.values.zhiding).toBe('1');
+    expect(before - walletOf(t.server.state, 'U1001').gold).toBe(6000n);
+    expect(t.server.state.forms.records.get(SEED_FORMS.resume)?.values.zhiding).toBe('1');
   });
 
   it('pays from a package counter and records the use', async () => {
     const fields = pin({ infotype: 'JLSXXH', infopaytype: 'TCZF', huobi: 'jlsxcount', infotime: '' });
-    const post = { uuid: SEED_FORMS.post, modeluuid: server.config.zpfbmodeluuid };
+    const post = { uuid: SEED_FORMS.post, modeluuid: t.server.config.zpfbmodeluuid };
     const before = (await info(company)).jlsxcount as number;
     expect((await call('cashier/gongnengc', { ...fields, ...post }, company)).errCode).toBe(0);
     expect((await info(company)).jlsxcount).toBe(before - 1);
@@ -193,13 +189,13 @@ describe('paid actions', () => {
 
   it('pays a bounty once', async () => {
     const uuid = SEED_EXCHANGES.unpaidBounty;
-    const fields = { uuid, modeluuid: server.config.zpfbxsmodeluuid, password: PAY };
-    const before = walletOf(server.state, 'U1002').gold;
+    const fields = { uuid, modeluuid: t.server.config.zpfbxsmodeluuid, password: PAY };
+    const before = walletOf(t.server.state, 'U1002').gold;
     expect((await call('cashier/xuanshangpay', fields, company)).errCode).toBe(0);
     expect((await call('cashier/xuanshangpay', fields, company)).errText).toBe('该悬赏已支付');
     // 150 yuan for each of 2 hires, in hundredths
-    expect(before - walletOf(server.state, 'U1002').gold).toBe(30000n);
-    expect(server.state.forms.records.get(uuid)?.values.orderstatus).toBe('1');
+    expect(before - walletOf(t.server.state, 'U1002').gold).toBe(30000n);
+    expect(t.server.state.forms.records.get(uuid)?.values.orderstatus).toBe('1');
   });
 });
 
@@ -209,7 +205,7 @@ describe('pay password', () => {
     expect((await call('user/updatapaypasswords', { password: '246810' }, person)).errText).toBe('请先验证手机号');
     expect((await call('user/validatephone', { phone: SEED_USERS.company }, person)).errCode).toBe(1);
     expect((await call('user/getvjcode', { phone, source: '1', type: '0', chuansong: '99' })).errCode).toBe(0);
-    const vcode = lastCode(server.state, phone)?.code ?? '';
+    const vcode = lastCode(t.server.state, phone)?.code ?? '';
     expect((await call('user/updatapaypass', { phone, vcode, source: '1' }, person)).errCode).toBe(0);
     expect((await call('user/updatapaypasswords', { password: '24681' }, person)).errCode).toBe(1);
     expect((await call('user/updatapaypasswords', { password: '246810' }, person)).errCode).toBe(0);
@@ -217,7 +213,11 @@ describe('pay password', () => {
     // The change road: the SMS step, then the old and the new pay password.
     clock += RESEND_AFTER_MS;
     await call('user/getvjcode', { phone, source: '1', type: '0', chuansong: '99' });
-    await call('user/updatapaypass', { phone, vcode: lastCode(server.state, phone)?.code ?? '', source: '1' }, person);
+    await call(
+      'user/updatapaypass',
+      { phone, vcode: lastCode(t.server.state, phone)?.code ?? '', source: '1' },
+      person,
+    );
     expect((await call('user/updatapaypassword', { password: PAY, opassword: '111111' }, person)).errCode).toBe(1);
     expect((await call('user/updatapaypassword', { password: PAY, opassword: '246810' }, person)).errCode).toBe(0);
   });

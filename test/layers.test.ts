@@ -58,6 +58,8 @@ const layerRules: Rule[] = [
  */
 function rulesOf(root: string, layers = LAYER_FOLDERS): Rule[] {
   return [
+    // The client is all under src/: none of its files reaches the tests' harness and kits, or the server.
+    ['src', (t) => t.startsWith('src/')],
     ...layerRules.filter(([dir]) => layers.includes(dir)),
     ...screenFolders(root, layers).map((d): Rule => [d, (t) => screenImportOk(d, t)]),
     // The stand-in server shares no code with the client.
@@ -110,6 +112,9 @@ describe('the scan over a planted tree', () => {
       ].join('\n'),
       'src/posts/recruit.test.ts': "import { resume } from '../resumes/resume.ts';",
       'src/core/api.ts': "import { login } from '../account/login.ts';",
+      'src/pages.ts': "import { front } from '../test/harness.ts';",
+      'src/forms/testkit.ts': "import { formHost } from '../../test/kits/forms.ts';",
+      'src/forms/kinds.test.ts': "import { formHost } from '../../test/kits/forms.ts';",
     };
     inPlantedTree(files, (root) => {
       const screen = (t: string) => screenImportOk('src/posts', t);
@@ -120,6 +125,11 @@ describe('the scan over a planted tree', () => {
       ]);
       const coreRule = allowed.find(([dir]) => dir === 'src/core')?.[1] ?? (() => true);
       expect(wrongImports('src/core', coreRule, root)).toEqual(['src/core/api.ts → src/account/login.ts']);
+      const clientRule = allowed.find(([dir]) => dir === 'src')?.[1] ?? (() => true);
+      expect(wrongImports('src', clientRule, root).sort()).toEqual([
+        'src/forms/testkit.ts → test/kits/forms.ts',
+        'src/pages.ts → test/harness.ts',
+      ]);
     });
   });
 

@@ -25,7 +25,7 @@ export function screenFolders(root = ROOT, layers = LAYER_FOLDERS): string[] {
 export function sources(dir: string, root = ROOT): string[] {
   if (!existsSync(join(root, dir))) return [];
   return readdirSync(join(root, dir), { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/(\.test|testkit)\.ts$/.test(e.name))
+    .filter((e) => e.isFile() && /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name))
     .map((e) => relative(root, join(e.parentPath, e.name)))
     .sort();
 }

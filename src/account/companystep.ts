@@ -1,7 +1,8 @@
 // One upload step of the company onboarding: a guard, the waiting dialog and the upload.
 import { type Core, createGuard } from '../core/index.ts';
+import { sendPicture, type UploadOutcome } from '../core/pictures.ts';
+import { UPLOAD_FAILED } from '../forms/index.ts';
 import type { FileRef, Win } from '../runtime/types.ts';
-import { sendPicture, UPLOAD_FAILED, type UploadOutcome } from './picture.ts';
 
 export interface UploadStep {
   /**

@@ -1,12 +1,7 @@
-// The onboarding's picture chooser, which shows the chosen picture without uploading it, and the
-// uploads that send it later.
-import { type Core, isOk } from '../core/index.ts';
+// The onboarding's picture chooser, which shows the chosen picture without uploading it (the screens
+// send it later, through the one upload in core).
 import { pickPhoto, pictureFile, pictureWrites, takePhoto, withVersion } from '../core/pictures.ts';
-import { isRecord } from '../core/values.ts';
-import { UPLOAD_FAILED } from '../forms/index.ts';
 import type { FileRef, Win } from '../runtime/types.ts';
-
-export { UPLOAD_FAILED };
 
 /** A picture element's chosen file; `generation` tells which writing of the private file it shows. */
 interface Chosen {
@@ -56,43 +51,4 @@ export function upload(w: Win, picture: HTMLImageElement): void {
     if (i === 0) getImage(w, picture);
     else if (i === 1) galleryImg(w, picture);
   });
-}
-
-/** How an upload ended: `refusal` is the server's own words when its reply refused. */
-export type UploadOutcome = { ok: true } | { ok: false; refusal?: string };
-
-/**
- * Whether an upload succeeded: HTTP status 200 and a body that is no refusal. A body that is no
- * JSON record, or has no code, counts as the success the status says.
- */
-export function uploadOutcome(status: number, body: string): UploadOutcome {
-  if (status !== 200) return { ok: false };
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return { ok: true };
-  }
-  if (!isRecord(reply) || reply.errCode === undefined || isOk(reply)) return { ok: true };
-  const text = typeof reply.errText === 'string' ? reply.errText : '';
-  return text.trim() === '' ? { ok: false } : { ok: false, refusal: text };
-}
-
-/**
- * Uploads a picture to an endpoint of the API base, with the token, the file under "portrait" and
- * the text fields after it. With `signal` the upload ends with the window that started it.
- */
-export function sendPicture(
-  w: Win,
-  c: Core,
-  endpoint: string,
-  file: FileRef,
-  fields: Record<string, string>,
-  signal?: AbortSignal,
-): Promise<UploadOutcome> {
-  const url = `${c.addresses().apiconfigaddress}${endpoint}${c.tokenQuery()}`;
-  return w.rt.http.upload(url, file, 'portrait', fields, signal ? { signal } : {}).then(
-    (res) => uploadOutcome(res.status, res.body),
-    () => ({ ok: false }),
-  );
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createHarness } from '../../test/harness.ts';
-import { formHost } from '../forms/testkit.ts';
+import { createHarness, reply } from '../../test/harness.ts';
+import { formHost } from '../../test/kits/forms.ts';
 
 // The region tree's first loads fail (the network was gone), later ones work.
 const failing = vi.hoisted(() => ({ left: 0 }));
@@ -46,5 +46,31 @@ describe('a region tree that fails to load', () => {
     await host.tapRow('companycitys');
     await host.h.pick('湖南省', '长沙市', '岳麓区');
     expect(host.shown('companycitys')).toBe('长沙市:岳麓区');
+  });
+});
+
+describe('a region tree that fails to load behind a list or a view', () => {
+  const failures = (logs: string[]) => logs.filter((l) => l.startsWith('地区数据加载失败'));
+
+  it.each([
+    ['favorite', undefined],
+    ['xs_detail_index', 'X1'],
+    ['select_list', {}],
+    ['recruit_info', 'P1'],
+  ])('%s logs the failure once', async (page, param) => {
+    failing.left = 1;
+    const h = await createHarness({ storage: { token: 'tok', shenfen: '1' } });
+    h.server.on('model/getmodelinfoview', reply(0, '', { data: { uuid: 'P1', companyjobname: { value: 'A' } } }));
+    await h.open(page, page, param);
+    await h.flush();
+    expect(failures(h.logs)).toHaveLength(1);
+  });
+
+  it('the favourites are asked all the same', async () => {
+    failing.left = 1;
+    const h = await createHarness({ storage: { token: 'tok', shenfen: '1' } });
+    await h.open('favorite');
+    await h.flush();
+    expect(h.server.sent('user/collectionb')).toHaveLength(1);
   });
 });

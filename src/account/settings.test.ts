@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { front } from './testkit.ts';
+import { front } from '../../test/kits/account.ts';
 
 /** A signed-in user on the settings screen, opened from the mine tab inside the main tab window. */
 async function signedIn() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { front } from './testkit.ts';
+import { front } from '../../test/kits/account.ts';
 
 const OK_BODY = JSON.stringify(reply(0, '添加成功'));
 

@@ -1,12 +1,13 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { loadRegions } from '../forms/index.ts';
+import { sendPicture } from '../core/pictures.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { firstFailing } from './checks.ts';
 import { closeEach, reloadUser } from './close.ts';
 import placeholder from './img/head.svg';
-import { chosenOr, sendPicture, upload } from './picture.ts';
+import { chosenOr, upload } from './picture.ts';
 import { accountScreen } from './view.ts';
 
 const CSS = `
@@ -60,29 +61,18 @@ export default function user_info(w: Win): void {
     shown.textContent = [p?.text ?? '', ci?.text ?? '', a?.text ?? ''].join(' ');
     shown.classList.add('chosen');
   };
-  let regionsLoading = false;
-  /** Loads the region tree into the place picker; a failed load is logged and tried again by the next tap. */
-  const preparePlaces = (openWhenReady: boolean) => {
-    if (regionsLoading) return;
-    regionsLoading = true;
-    w.scope.when(
-      loadRegions(),
-      (regions) => {
-        regionsLoading = false;
-        const picker = w.ui.createPicker(3);
-        picker.setData(regions.tree);
-        placePicker = picker;
-        if (openWhenReady) pickPlace();
-      },
-      (err) => {
-        regionsLoading = false;
-        w.rt.log(`地区数据加载失败 ${String(err)}`);
-      },
-    );
-  };
+  /** Whether the load under way was started by a tap on the place, which then opens the picker. */
+  let openWhenReady = false;
+  /** The region tree goes into the place picker; a failed load is logged and tried again by the next tap. */
+  const places = regionsOnDemand(w, (regions) => {
+    const picker = w.ui.createPicker(3);
+    picker.setData(regions.tree);
+    placePicker = picker;
+    if (openWhenReady) pickPlace();
+  });
   const pickPlace = () => {
     if (placePicker) placePicker.show(w.scope.wrap(takePlace));
-    else preparePlaces(true);
+    else if (places.need()) openWhenReady = true;
   };
 
   /** The avatar goes up after the save and may end after this screen: a failure is told wherever the user is. */
@@ -141,5 +131,5 @@ export default function user_info(w: Win): void {
     true,
   );
 
-  w.ready(() => preparePlaces(false));
+  w.ready(() => places.need());
 }

@@ -306,3 +306,25 @@ describe('owner bounty view', () => {
     expect(h.toasts).toEqual([]);
   });
 });
+
+describe('both bounty views', () => {
+  it.each([
+    ['xs_detail_index', 'model/getmodelinfoview', '1', ['工作城市:', '具体地址:']],
+    ['xs_detail', 'model/getmymodelinfoviewxs', '2', ['工作地点:', '详细地址:']],
+  ])('%s words the place its own way and names it from the region tree', async (page, endpoint, shenfen, labels) => {
+    const h = await app(shenfen, (x) => {
+      const record = bounty('X3', '1', {
+        companycitys: item('430100:430104', '13'),
+        companyaddaddress: item('麓山路1号'),
+      });
+      x.server.on(endpoint, reply(0, '', { data: record }));
+      x.server.on('companyinformation/companyinfos', reply(0, '', { data: { companyname: '启航', companyimg: '' } }));
+      sharing(x);
+    });
+    await h.open(page, page, 'X3');
+    await h.flush();
+    const rows = [...h.qa(page, '.xs-section p')].map((p) => [...p.children].map((e) => e.textContent));
+    expect(rows).toContainEqual([labels[0], '长沙市:岳麓区']);
+    expect(rows).toContainEqual([labels[1], '麓山路1号']);
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { goldRequest, head, link, links, payRoad, rowOf } from '../../test/kits/resumes.ts';
 import { settings } from '../core/settings.ts';
-import { goldRequest, head, link, links, payRoad, rowOf } from '../resumes/testkit.ts';
 
 async function harness(shenfen = '2'): Promise<Harness> {
   const h = await createHarness({ storage: { token: 'tok', shenfen }, extraPages: { blank: () => {} } });

@@ -41,12 +41,12 @@ export default function resume_detailss_xs(w: Win): void {
       return;
     }
     // The tap is the confirmation: the hire goes at once, one request at a time.
-    c.postonce(hiring, `msyq/setjltdxs${c.tokenQuery()}`, { uuid: gluuid, jluuid: uuid, xsuuid }, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      c.newreloadpartent();
-      c.newcloseme();
-    });
+    c.postonce(
+      hiring,
+      `msyq/setjltdxs${c.tokenQuery()}`,
+      { uuid: gluuid, jluuid: uuid, xsuuid },
+      c.whenOk((reply) => c.closeSaved(reply)),
+    );
   };
 
   screen(

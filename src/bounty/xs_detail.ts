@@ -1,14 +1,11 @@
 import { html, render } from 'lit-html';
-import head from '../assets/img/head.svg';
 import { core } from '../core/index.ts';
-import { addresses, settings } from '../core/settings.ts';
+import { settings } from '../core/settings.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
-import type { Share } from '../shell/share.ts';
-import { bountyState, requirementsAndBenefits, section, shown, startBountyView, XS_CSS } from './xsview.ts';
+import { bountyState, bountyView, jobSections, section, XS_CSS } from './xsview.ts';
 
 /** One person who took the bounty. */
 interface Applicant {
@@ -36,28 +33,20 @@ function applicantsOf(record: ListRecord): Applicant[] {
 export default function xs_detail(w: Win): void {
   const c = core(w);
   const uuid = textOf(w.targetId);
-  let record: ListRecord = {};
-  let regions: Regions | undefined;
-  let companyimg = '';
-  let share: Share | undefined;
 
-  const onShare = () => share?.(uuid, companyimg ? addresses().strserviceimgs + companyimg : '');
-
-  const openApplicant = (a: Applicant) => {
-    if (bountyState(record) === 2) {
-      c.toast('此次悬赏已完成');
-      return;
-    }
-    c.createwebview('resume_detailss_xs', 'resume_detailss_xs', {
-      modeluuid: settings().jlfbmodeluuid,
-      uuid: a.uuid,
-      gluuid: a.auuid,
-      zpfbxsuuid: uuid,
-    });
-  };
-
-  function draw(): void {
-    const v = (key: string) => shown(record, key, regions);
+  bountyView(w, c, 'model/getmymodelinfoviewxs', uuid, ({ record, v, logo, share }) => {
+    const openApplicant = (a: Applicant) => {
+      if (bountyState(record) === 2) {
+        c.toast('此次悬赏已完成');
+        return;
+      }
+      c.createwebview('resume_detailss_xs', 'resume_detailss_xs', {
+        modeluuid: settings().jlfbmodeluuid,
+        uuid: a.uuid,
+        gluuid: a.auuid,
+        zpfbxsuuid: uuid,
+      });
+    };
     const applicants = applicantsOf(record);
     render(
       html`<style>${XS_CSS}</style>
@@ -84,18 +73,11 @@ export default function xs_detail(w: Win): void {
             ['', `悬赏金额:${fieldValue(record, 'sjje')}元`],
             ['', dateOf(record, 'createtime')],
           ])}
-          ${section('职位描述', [
-            ['职位类型:', v('companyjobs')],
-            ['工作性质:', v('companyjobtype')],
-            ['招聘人数:', `${fieldValue(record, 'companyzprs')}人`],
-            ['工作地点:', v('companycitys')],
-            ['详细地址:', fieldValue(record, 'companyaddaddress')],
-          ])}
-          ${requirementsAndBenefits(record, v)}
+          ${jobSections(record, v, ['工作地点:', '详细地址:'])}
           <section class="xs-section">
             <h2>职位发布人</h2>
             <div class="xs-company">
-              <img class="xs-logo" src=${companyimg ? addresses().strserviceimgs + companyimg : head} alt="" />
+              <img class="xs-logo" src=${logo()} alt="" />
               <div>
                 <div id="fbname">${fieldValue(record, 'companyfbname')}</div>
                 <p><span class="xs-label">联系邮箱：</span><span>${fieldValue(record, 'companylxemail')}</span></p>
@@ -104,26 +86,8 @@ export default function xs_detail(w: Win): void {
             </div>
           </section>
         </div>
-        <div class="xs-buttons"><button id="fenxiang" class="btn-primary" type="button" @click=${onShare}>分享信息</button></div>`,
+        <div class="xs-buttons"><button id="fenxiang" class="btn-primary" type="button" @click=${share}>分享信息</button></div>`,
       w.el,
     );
-  }
-
-  draw();
-  w.ready(() => {
-    share = startBountyView(w, c, 'model/getmymodelinfoviewxs', uuid, {
-      record: (r) => {
-        if (Object.keys(r).length > 0) record = r;
-        draw();
-      },
-      brief: (b) => {
-        companyimg = b.companyimg;
-        draw();
-      },
-      regions: (r) => {
-        regions = r;
-        draw();
-      },
-    });
   });
 }

@@ -1,34 +1,22 @@
 import { html, nothing, render } from 'lit-html';
-import head from '../assets/img/head.svg';
 import { core } from '../core/index.ts';
-import { addresses } from '../core/settings.ts';
 import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
+import { choiceOf, dateOf, fieldValue } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
-import type { Share } from '../shell/share.ts';
-import { bountyState, requirementsAndBenefits, section, shown, startBountyView, XS_CSS } from './xsview.ts';
+import { bountyState, bountyView, jobSections, XS_CSS } from './xsview.ts';
 
 /** The public view of a bounty, from which a person takes it with a resume. */
 export default function xs_detail_index(w: Win): void {
   const c = core(w);
   const uuid = textOf(w.targetId);
-  let record: ListRecord = {};
-  let regions: Regions | undefined;
-  let brief = { companyname: '', companyimg: '' };
-  let share: Share | undefined;
 
-  const logo = () => (brief.companyimg ? addresses().strserviceimgs + brief.companyimg : head);
-  const onShare = () => share?.(uuid, brief.companyimg ? logo() : '');
-  const take = () => {
-    if (bountyState(record) === 1) c.createwebview('resumeselect_xs', 'resumeselect_xs', uuid);
-  };
-
-  function draw(): void {
+  bountyView(w, c, 'model/getmodelinfoview', uuid, ({ record, brief, v, logo, share }) => {
     const state = bountyState(record);
-    const v = (key: string) => shown(record, key, regions);
+    const take = () => {
+      if (state === 1) c.createwebview('resumeselect_xs', 'resumeselect_xs', uuid);
+    };
     const person = identity(w.rt.storage) === 1;
     // Only a paid, running bounty is open to be taken, and only by a person.
     const takeText = state === 2 ? '悬赏已完成' : state === 0 ? '悬赏未开始' : '接取悬赏';
@@ -48,14 +36,7 @@ export default function xs_detail_index(w: Win): void {
             <div id="time">${dateOf(record, 'createtime')}</div>
             <div class="xs-company"><img class="xs-logo" src=${logo()} alt="" /><span id="companyname">${brief.companyname}</span></div>
           </div>
-          ${section('职位描述', [
-            ['职位类型:', v('companyjobs')],
-            ['工作性质:', v('companyjobtype')],
-            ['招聘人数:', `${fieldValue(record, 'companyzprs')}人`],
-            ['工作城市:', v('companycitys')],
-            ['具体地址:', fieldValue(record, 'companyaddaddress')],
-          ])}
-          ${requirementsAndBenefits(record, v)}
+          ${jobSections(record, v, ['工作城市:', '具体地址:'])}
           <section class="xs-section">
             <div class="xs-company">
               <img class="xs-logo" src=${logo()} alt="" />
@@ -69,27 +50,9 @@ export default function xs_detail_index(w: Win): void {
         </div>
         <div class="xs-buttons">
           ${person ? html`<button id="jiequ" class="btn-primary" type="button" ?disabled=${state !== 1} @click=${take}>${takeText}</button>` : nothing}
-          ${state === 1 ? html`<button id="fenxiang" class="btn-primary" type="button" @click=${onShare}>分享信息</button>` : nothing}
+          ${state === 1 ? html`<button id="fenxiang" class="btn-primary" type="button" @click=${share}>分享信息</button>` : nothing}
         </div>`,
       w.el,
     );
-  }
-
-  draw();
-  w.ready(() => {
-    share = startBountyView(w, c, 'model/getmodelinfoview', uuid, {
-      record: (r) => {
-        if (Object.keys(r).length > 0) record = r;
-        draw();
-      },
-      brief: (b) => {
-        brief = b;
-        draw();
-      },
-      regions: (r) => {
-        regions = r;
-        draw();
-      },
-    });
   });
 }

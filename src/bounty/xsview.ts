@@ -1,12 +1,14 @@
-// What both bounty views show of a bounty record, and how they load its company.
+// What both bounty views show of a bounty record, and the sequence that loads it with its company.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import head from '../assets/img/head.svg';
 import { type Core, isOk } from '../core/index.ts';
-import { settings } from '../core/settings.ts';
+import { addresses, settings } from '../core/settings.ts';
 import { isRecord, textOf } from '../core/values.ts';
-import { benefitstext, loadRegions, parseOptionText, type Regions } from '../forms/index.ts';
+import { benefitstext, parseOptionText, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { choiceOf, fieldValue, type ListRecord, placeOf } from '../shell/cards.ts';
 import { addHistory } from '../shell/history.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { loadShare, type Share } from '../shell/share.ts';
 
 /** The bounty's state: 0 unpaid, 1 running, 2 finished (an empty or unknown state counts as unpaid). */
@@ -40,9 +42,23 @@ export function section(title: string, rows: [string, string][]): TemplateResult
   </section>`;
 }
 
-/** The "任职要求" and "职位福利" sections both bounty views show; `v` gives a field's display text. */
-export function requirementsAndBenefits(record: ListRecord, v: (key: string) => string): TemplateResult {
-  return html`${section('任职要求', [
+/**
+ * The "职位描述", "任职要求" and "职位福利" sections both bounty views show; `v` gives a field's display text,
+ * `place` the labels of the place and the address, which each view words its own way.
+ */
+export function jobSections(
+  record: ListRecord,
+  v: (key: string) => string,
+  place: [city: string, address: string],
+): TemplateResult {
+  return html`${section('职位描述', [
+    ['职位类型:', v('companyjobs')],
+    ['工作性质:', v('companyjobtype')],
+    ['招聘人数:', `${fieldValue(record, 'companyzprs')}人`],
+    [place[0], v('companycitys')],
+    [place[1], fieldValue(record, 'companyaddaddress')],
+  ])}
+  ${section('任职要求', [
     ['任职资格:', fieldValue(record, 'companyjobyq')],
     ['工龄要求:', v('companyjobjy')],
     ['教育程度:', v('education')],
@@ -61,34 +77,58 @@ export function companyBrief(c: Core, useruuid: string, done: (brief: CompanyBri
 
 export type CompanyBrief = { companyname: string; companyimg: string };
 
+/** What a bounty view draws from; it changes as the bounty, its company and the region tree arrive. */
+export interface BountyView {
+  /** The bounty; empty until a reply brings one. */
+  record: ListRecord;
+  brief: CompanyBrief;
+  /** A field's display text by the card rules (places once the region tree is in). */
+  v(key: string): string;
+  /** The company logo's address; the placeholder until the brief names one. */
+  logo(): string;
+  /** Shares the bounty, with the company logo as its picture once the brief names one. */
+  share(): void;
+}
+
 /**
- * The start of both bounty views, once the runtime is ready: the bounty from `endpoint` (under the waiting
- * dialog, counted for the body), then its company's brief; the share texts and the region tree beside it;
- * the bounty kept in the browsing history. Each arrival calls its own hook; the share action comes back.
+ * The sequence of both bounty views: `draw` at once; once the runtime is ready, the bounty from `endpoint`
+ * (under the waiting dialog, counted for the body), then its company's brief, and the share texts and the
+ * region tree beside them; the bounty kept in the browsing history. Each arrival draws again; a reply
+ * without a bounty keeps the one drawn.
  */
-export function startBountyView(
-  w: Win,
-  c: Core,
-  endpoint: string,
-  uuid: string,
-  on: { record(r: ListRecord): void; brief(b: CompanyBrief): void; regions(r: Regions): void },
-): Share {
-  c.showWaiting();
-  c.postapiurl(
-    `${endpoint}${c.tokenQuery()}`,
-    { modeluuid: settings().zpfbxsmodeluuid, uuid },
-    (reply) => {
-      const record = isOk(reply) && isRecord(reply.data) ? reply.data : {};
-      on.record(record);
-      companyBrief(c, textOf(record.useruuid), on.brief);
-    },
-    true,
-    1,
-  );
-  const share = loadShare(w);
-  w.scope.when(loadRegions(), on.regions, () => {});
-  addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
-  return share;
+export function bountyView(w: Win, c: Core, endpoint: string, uuid: string, draw: (view: BountyView) => void): void {
+  let share: Share | undefined;
+  const logoPath = () => (view.brief.companyimg ? addresses().strserviceimgs + view.brief.companyimg : '');
+  const places = regionsOnDemand(w, () => draw(view));
+  const view: BountyView = {
+    record: {},
+    brief: { companyname: '', companyimg: '' },
+    v: (key) => shown(view.record, key, places.regions),
+    logo: () => logoPath() || head,
+    share: () => share?.(uuid, logoPath()),
+  };
+  draw(view);
+  w.ready(() => {
+    c.showWaiting();
+    c.postapiurl(
+      `${endpoint}${c.tokenQuery()}`,
+      { modeluuid: settings().zpfbxsmodeluuid, uuid },
+      (reply) => {
+        const record = isOk(reply) && isRecord(reply.data) ? reply.data : {};
+        if (Object.keys(record).length > 0) view.record = record;
+        draw(view);
+        companyBrief(c, textOf(record.useruuid), (brief) => {
+          view.brief = brief;
+          draw(view);
+        });
+      },
+      true,
+      1,
+    );
+    share = loadShare(w);
+    places.need();
+    addHistory(w.rt.storage, 'lishia', { uuid, type: 2 });
+  });
 }
 
 export const XS_CSS = `

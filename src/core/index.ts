@@ -79,6 +79,11 @@ export interface Core {
   newcloseme(): void;
   newreload(): void;
   newreloadpartent(): void;
+  /**
+   * The end of a screen whose work went through: `said` in a toast (a reply's own text, or a text), the
+   * opener reloaded up its chain, `beforeClose` run (another window of the road closed), this window closed.
+   */
+  closeSaved(said?: ApiReply | string, beforeClose?: () => void): void;
   handle(index: number): void;
   closeApp(): void;
   nofind(img: HTMLImageElement): void;
@@ -150,6 +155,13 @@ export function core(w: Win): Core {
     newcloseme: () => windows.close(w.self),
     newreload: () => windows.reload(w.self),
     newreloadpartent: () => newreloadpartent(w),
+    closeSaved: (said, beforeClose) => {
+      if (typeof said === 'string') c.toast(said);
+      else if (said) c.toastReplyText(said);
+      c.newreloadpartent();
+      beforeClose?.();
+      c.newcloseme();
+    },
     handle: (index) => handle(w, index),
     closeApp: () => closeApp(w),
     nofind,

@@ -130,6 +130,41 @@ describe('newreloadpartent', () => {
   });
 });
 
+describe('closeSaved', () => {
+  it.each([
+    ['a reply', { errCode: 0, errText: '保存成功' }, ['保存成功']],
+    ['a reply without words', { errCode: 0, errText: '' }, []],
+    ['a text', '支付成功', ['支付成功']],
+    ['nothing', undefined, []],
+  ])('after %s toasts it, reloads the opener chain and closes the window', async (_, said, toasts) => {
+    const { h, handles, openFrom, reloads } = await setup();
+    await openFrom('launch', 'list');
+    const form = await openFrom('list', 'form');
+    core(handles.get('form') as Win).closeSaved(said);
+    await h.flush();
+    expect(h.toasts).toEqual(toasts);
+    expect(reloads()).toEqual({ list: 1, launch: 1 });
+    expect(form.closed()).toBe(true);
+  });
+
+  it('runs beforeClose after the opener chain was reloaded and before the window closes', async () => {
+    const { h, handles, openFrom, reloads } = await setup();
+    await openFrom('launch', 'list');
+    const road = await openFrom('list', 'road');
+    const form = await openFrom('road', 'form');
+    const seen: [boolean, boolean][] = [];
+    core(handles.get('form') as Win).closeSaved('支付成功', () => {
+      seen.push([road.closed(), form.closed()]);
+      h.wm.close(road);
+    });
+    await h.flush();
+    expect(seen).toEqual([[false, false]]);
+    // The chain was walked past the window closed meanwhile, whose own reload no longer comes.
+    expect(reloads()).toEqual({ list: 1, launch: 1 });
+    expect([road.closed(), form.closed()]).toEqual([true, true]);
+  });
+});
+
 describe('events between windows', () => {
   it('arrive later, on the target, and a missing target is ignored', async () => {
     const { h, handles, openFrom, events } = await setup();

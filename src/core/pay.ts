@@ -30,11 +30,7 @@ export function postpay(
     w.device.requestPayment(
       ccl as PayChannel,
       reply.data,
-      () => {
-        c.toast('支付成功!');
-        c.newreloadpartent();
-        c.newcloseme();
-      },
+      () => c.closeSaved('支付成功!'),
       () => c.toast('支付失败!'),
     );
   });

@@ -1,5 +1,9 @@
-// The app's one private picture file, and the two roads into it: the camera and the photo album.
+// The app's one private picture file, the two roads into it (the camera and the photo album), and the
+// one upload that sends a picture to the server.
 import type { DeviceError, FileRef, Win } from '../runtime/types.ts';
+import { isOk } from './api.ts';
+import type { Core } from './index.ts';
+import { isRecord } from './values.ts';
 
 /** Every picture taken or picked is written here, replacing the one before. */
 export const PRIVATE_PICTURE = '_doc/head.jpg';
@@ -66,5 +70,49 @@ export function pickPhoto(w: Win, done: (path: string, localUrl: string) => void
         logFailure(w, '查找'),
       ),
     logFailure(w, '选择'),
+  );
+}
+
+/**
+ * How an upload ended: a success with the reply's record (empty when the body was no JSON record), or a
+ * failure with the server's own words when its reply refused with some.
+ */
+export type UploadOutcome = { ok: true; reply: Record<string, unknown> } | { ok: false; refusal?: string };
+
+/**
+ * The one rule of an upload's success: HTTP status 200, and no refusal in a reply that carries one (a
+ * code that is not 0). A body that is no JSON record, or a record without a code, counts as the success
+ * its status says.
+ */
+export function uploadOutcome(status: number, body: string): UploadOutcome {
+  if (status !== 200) return { ok: false };
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return { ok: true, reply: {} };
+  }
+  if (!isRecord(reply)) return { ok: true, reply: {} };
+  if (reply.errCode === undefined || isOk(reply)) return { ok: true, reply };
+  const text = typeof reply.errText === 'string' ? reply.errText : '';
+  return text.trim() === '' ? { ok: false } : { ok: false, refusal: text };
+}
+
+/**
+ * Uploads a picture file to an endpoint of the API base, with the token, the file under "portrait" and
+ * the text fields after it. With `signal` the upload ends with the page load that started it.
+ */
+export function sendPicture(
+  w: Win,
+  c: Core,
+  endpoint: string,
+  file: FileRef,
+  fields: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<UploadOutcome> {
+  const url = `${c.addresses().apiconfigaddress}${endpoint}${c.tokenQuery()}`;
+  return w.rt.http.upload(url, file, 'portrait', fields, signal ? { signal } : {}).then(
+    (res) => uploadOutcome(res.status, res.body),
+    (): UploadOutcome => ({ ok: false }),
   );
 }

@@ -1,28 +1,15 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import companyBg from '../assets/img/company-bg.svg';
 import { formEncode } from '../core/formencode.ts';
-import { type ApiReply, core, isOk } from '../core/index.ts';
+import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
-import { createLongList } from '../runtime/ui/longlist.ts';
-import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
-import {
-  type CardOptions,
-  type CardTap,
-  cardsCss,
-  hotGroup,
-  initcomzhiding,
-  initgerzhiding,
-  type ListRecord,
-  postCard,
-  resumeCard,
-} from '../shell/cards.ts';
-import { createCursorFeed, splashCounter } from '../shell/cursorfeed.ts';
+import { hotGroup, initcomzhiding, initgerzhiding, type ListRecord, postCard, resumeCard } from '../shell/cards.ts';
+import { feedScreen } from '../shell/feedscreen.ts';
 import { hasToken, identity } from '../shell/identity.ts';
-import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { resumeSwitch } from '../shell/resumeview.ts';
 
 const BANNER_TIMEOUT_MS = 10000;
@@ -51,60 +38,32 @@ function feedKind(w: Win): { modeluuid: string; kind: 'post' | 'resume' | undefi
 
 /** The home feed: banner, hot bounties (persons), pinned records and the paged feed of the identity. */
 export default function homebody(w: Win): void {
-  const c = core(w);
-  render(html`<style>${cardsCss}${CSS}</style><div id="scroll"></div>`, w.el);
-  const pull = createPullRefresh(byId(w, 'scroll'), w.scope, {
-    up: () => feed.older(),
-    down: () => feed.newer(),
-  });
-  render(
-    html`<div id="banner"></div>
+  /** The resume-view reader of the block each resume card came in. */
+  const viewOf = new WeakMap<ListRecord, () => string | undefined>();
+  const { c, feed, options, count, authed, pinned } = feedScreen(w, {
+    css: CSS,
+    head: html`<div id="banner"></div>
       <div id="hot">
         <div id="ismore" class="hot-head">热门悬赏<span>更多</span></div>
         <div id="hotslider"></div>
       </div>
       <div class="feed-head">为你推荐</div>
-      <div id="zhiding" hidden></div>
-      <div id="feedlist"></div>`,
-    pull.content,
-  );
-
-  // The tree is asked after the first replies are in, when the first cards come.
-  const places = regionsOnDemand(w, () => {
-    list.redraw();
-    drawPinned();
-  });
-  const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
-  const options = (more: Partial<CardOptions> = {}): CardOptions => ({ regions: places.regions, open, ...more });
-  const views = resumeSwitch(c);
-  /** The resume-view reader of the block each resume card came in. */
-  const viewOf = new WeakMap<ListRecord, () => string | undefined>();
-  const card = (r: ListRecord): TemplateResult =>
-    feedKind(w).kind === 'resume' ? resumeCard(r, options({ resumeView: viewOf.get(r) })) : postCard(r, options());
-
-  const list = createLongList<ListRecord>(byId(w, 'feedlist'), pull.scroller, w.scope, {
+      <div id="zhiding" hidden></div>`,
     estimate: CARD_PX,
-    render: (r, el) => render(card(r), el),
-  });
-  const count = splashCounter(w);
-  const signedIn = hasToken(w.rt.storage);
-  const authed = (endpoint: string) => `${endpoint}${c.tokenQuery()}`;
-
-  const feed = createCursorFeed({
-    c,
-    address: () => authed('model/getmodellistindex'),
+    card: (r: ListRecord): TemplateResult =>
+      feedKind(w).kind === 'resume' ? resumeCard(r, options({ resumeView: viewOf.get(r) })) : postCard(r, options()),
+    endpoint: 'model/getmodellistindex',
     fields: () => ({ modeluuid: feedKind(w).modeluuid }),
-    list,
-    pull,
-    count,
     draws: () => feedKind(w).kind !== undefined,
     onBlock(records) {
-      places.need();
       if (feedKind(w).kind !== 'resume' || records.length === 0) return;
       const view = views.block();
       for (const r of records) viewOf.set(r, view);
     },
+    onPlaces: () => drawPinned(),
   });
+  const views = resumeSwitch(c);
+  const signedIn = hasToken(w.rt.storage);
 
   // The banner: a placeholder until the pictures come; a tap opens the article behind a picture.
   let banners: { infoid?: unknown; ad_link?: unknown }[] = [];
@@ -157,20 +116,21 @@ export default function homebody(w: Win): void {
     const block = byId(w, 'zhiding');
     block.hidden = true;
     const { modeluuid, kind } = feedKind(w);
-    c.postapiurl(authed('model/getmodellistindexzhiding'), { modeluuid }, (reply: ApiReply) => {
-      block.hidden = false;
-      if (isOk(reply)) {
-        const records = recordsOf(reply.data);
+    pinned(
+      'model/getmodellistindexzhiding',
+      { modeluuid },
+      (records) => {
         const view = kind === 'resume' && records.length ? views.block() : undefined;
         drawPinned = () => {
           if (kind === 'resume') render(initgerzhiding(records, options({ resumeView: view })), block);
           else if (kind === 'post') render(initcomzhiding(records, options()), block);
         };
         drawPinned();
-        if (records.length) places.need();
-      } else c.toastReplyText(reply);
-      count();
-    });
+      },
+      () => {
+        block.hidden = false;
+      },
+    );
   }
 
   w.ready(() => {

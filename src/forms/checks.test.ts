@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { answers, formHost, type Host, PROFILE } from '../../test/kits/forms.ts';
 import { settings } from '../core/settings.ts';
 import { isEmail, isNumber } from './collect.ts';
-import { answers, formHost, type Host, PROFILE } from './testkit.ts';
 
 /** Renders fresh kind-"0" rows for the keys, types the texts and collects with one of the two variants. */
 async function collectTexts(

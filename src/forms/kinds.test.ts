@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply } from '../../test/harness.ts';
+import { answers, formHost, type Host, markers, viewRows } from '../../test/kits/forms.ts';
 import { addresses } from '../core/settings.ts';
 import headPicture from './head.svg';
 import { loadRegions } from './places.ts';
-import { answers, formHost, type Host, markers, viewRows } from './testkit.ts';
 
 const JOB_TYPES = "[{value:1,text:'全职'},{value:2,text:'兼职'},{value:3,text:'实习'}]";
 const BENEFITS = '[{"value":1,"text":"五险一金"},{"value":2,"text":"包吃"},{"value":3,"text":"包住"}]';

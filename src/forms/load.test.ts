@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply } from '../../test/harness.ts';
+import { answers, formHost, markers, PROFILE } from '../../test/kits/forms.ts';
 import { loadRegions } from './places.ts';
-import { answers, formHost, markers, PROFILE } from './testkit.ts';
 
 const OPTIONS = "[{value:1,text:'全职'},{value:2,text:'兼职'}]";
 

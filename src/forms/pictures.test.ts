@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFileUrl } from '../../test/device.ts';
+import { answers, formHost, type Host } from '../../test/kits/forms.ts';
 import { settings } from '../core/settings.ts';
 import { UPLOAD_FAILED } from './pictures.ts';
-import { answers, formHost, type Host } from './testkit.ts';
 
 const UPLOAD = 'model/updataimg';
 const ok = (loginurl: unknown) => ({ status: 200, body: JSON.stringify({ errCode: 0, loginurl }) });
@@ -57,6 +57,10 @@ describe('the picture sheet', () => {
     ['an HTTP error', { status: 500, body: '{"loginurl":"http://x/y.jpg"}' }],
     ['no answer at all', { status: 0, body: '' }],
     ['a reply without loginurl', { status: 200, body: '{"errCode":1,"errText":"失败"}' }],
+    [
+      'a refusal that carries a loginurl',
+      { status: 200, body: '{"errCode":1,"errText":"失败","loginurl":"http://x/y.jpg"}' },
+    ],
     ['an empty loginurl', ok('')],
     ['a loginurl that is no text', ok(12)],
     ['a reply that is no JSON', { status: 200, body: '<html>error</html>' }],

@@ -1,9 +1,16 @@
 // Field pictures: the picture sheet, camera and album into the private picture file, and the upload.
 import { createGuard, type Guard } from '../core/index.ts';
-import { PRIVATE_PICTURE, pickPhoto, pictureFile, takePhoto, withVersion } from '../core/pictures.ts';
+import {
+  PRIVATE_PICTURE,
+  pickPhoto,
+  pictureFile,
+  sendPicture,
+  takePhoto,
+  type UploadOutcome,
+  withVersion,
+} from '../core/pictures.ts';
 import type { FileRef } from '../runtime/types.ts';
 import type { FormContext } from './context.ts';
-import { isRecord } from './values.ts';
 
 export { PRIVATE_PICTURE };
 export const UPLOAD_FAILED = '图片上传失败，请重试';
@@ -64,16 +71,9 @@ export function galleryImg(ctx: FormContext, picture: HTMLImageElement, uploadKi
   });
 }
 
-/** The stored picture's address from an upload reply, when the reply is a success that carries one. */
-export function loginurlOf(status: number, body: string): string | undefined {
-  if (status !== 200) return undefined;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  const url = isRecord(reply) ? reply.loginurl : undefined;
+/** The stored picture's address of an upload that succeeded, when its reply carries one. */
+export function keptAddress(outcome: UploadOutcome): string | undefined {
+  const url = outcome.ok ? outcome.reply.loginurl : undefined;
   return typeof url === 'string' && url.trim() !== '' ? url : undefined;
 }
 
@@ -95,7 +95,6 @@ export function upload(
     uuid: picture.dataset.ident ?? picture.id.replace(/^headimage/, ''),
   };
   if (fieldKey !== undefined) fields.cname = fieldKey;
-  const url = `${c.addresses().apiconfigaddress}model/updataimg${c.tokenQuery()}`;
   guardOf(picture).run((release) => {
     const done = (address: string | undefined) => {
       release();
@@ -111,9 +110,8 @@ export function upload(
       }
     };
     w.ui.showWaiting('');
-    w.rt.http.upload(url, file, 'portrait', fields, { signal: w.scope.signal }).then(
-      w.scope.wrap((res: { status: number; body: string }) => done(loginurlOf(res.status, res.body))),
-      w.scope.wrap(() => done(undefined)),
+    sendPicture(w, c, 'model/updataimg', file, fields, w.scope.signal).then(
+      w.scope.wrap((outcome: UploadOutcome) => done(keptAddress(outcome))),
     );
   });
 }

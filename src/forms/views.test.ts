@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { formHost, viewRows } from '../../test/kits/forms.ts';
 import { settings } from '../core/settings.ts';
 import { displaytext } from './display.ts';
 import { citycodetext, loadRegions, type Regions } from './places.ts';
-import { formHost, viewRows } from './testkit.ts';
 
 const CHOICES = "[{value:1,text:'大专'},{value:2,text:'本科'},{value:3,text:'硕士'}]";
 const TREE = [

@@ -55,6 +55,36 @@ describe('the rows', () => {
   });
 });
 
+describe('a row state', () => {
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [' 1 ', 1],
+    [0, 0],
+    ['', 0],
+    [null, 0],
+    ['2', '2'],
+    ['1.0', '1.0'],
+  ])('read from the value %j is %j, as in the other lists of own records', (value, state) => {
+    expect(postRows([post('P1', 'A', value, value)], ['zhiding', 'tuoguan'])[0]).toMatchObject({
+      zhiding: state,
+      tuoguan: state,
+    });
+  });
+
+  it('a state that is neither off nor on offers no action', async () => {
+    const h = await chooser(
+      reply(0, '', { data: [post('P1', 'A', '2', '2')], datatype: ['companyjobname', 'zhiding', 'tuoguan'] }),
+    );
+    await h.tap(head(h, 0));
+    await h.choose('取消');
+    await h.tap(chip(h, 0, '置顶信息'));
+    await h.tap(chip(h, 0, '托管信息'));
+    expect(h.dialogs()).toEqual([]);
+    expect(h.has('gongnengtanchang')).toBe(false);
+  });
+});
+
 describe('the post chooser', () => {
   it('loads under the waiting dialog with its toast and lists the posts as text', async () => {
     const h = await chooser();

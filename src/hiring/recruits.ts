@@ -8,7 +8,7 @@ import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow, type SwipeRow } from '../runtime/ui/swipeout.ts';
-import { type PaidAction, startPaidAction } from '../shell/ownrecords.ts';
+import { itemOf, type PaidAction, startPaidAction, stateOf } from '../shell/ownrecords.ts';
 import { askRowDelete } from '../shell/ownrows.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
@@ -17,8 +17,9 @@ interface PostRow {
   title: string;
   /** "已" chips of the states that are on and listed by the reply. */
   chips: string[];
-  zhiding: number;
-  tuoguan: number;
+  /** The row's pin and hosting states (0 off, 1 on, any other value as it came: its chip does nothing). */
+  zhiding: number | string;
+  tuoguan: number | string;
 }
 
 const CSS = `
@@ -39,22 +40,19 @@ export function listsKey(datatype: unknown, key: string): boolean {
   return isRecord(datatype) && Object.hasOwn(datatype, key);
 }
 
-const stateOf = (v: unknown): number => (Number(textOf(isRecord(v) ? v.value : v)) === 1 ? 1 : 0);
-
 export function postRows(data: unknown, datatype: unknown): PostRow[] {
   return recordsOf(data).map((r) => {
     const chips: string[] = [];
     for (const key of ['zhiding', 'tuoguan']) {
-      const item = r[key];
-      if (listsKey(datatype, key) && stateOf(item) === 1) chips.push(`已${textOf(isRecord(item) ? item.name : '')}`);
+      if (listsKey(datatype, key) && stateOf(r, key) === 1) chips.push(`已${textOf(itemOf(r, key)?.name)}`);
     }
     const name = r.companyjobname;
     return {
       uuid: textOf(r.uuid),
       title: textOf(isRecord(name) ? name.value : name),
       chips,
-      zhiding: stateOf(r.zhiding),
-      tuoguan: stateOf(r.tuoguan),
+      zhiding: stateOf(r, 'zhiding'),
+      tuoguan: stateOf(r, 'tuoguan'),
     };
   });
 }
@@ -88,8 +86,8 @@ export default function recruits(w: Win): void {
       ${
         open === row.uuid
           ? html`<div class="strip">
-              <button class=${row.zhiding ? 'done' : ''} @click=${() => pin(row)}>${row.zhiding ? '已置顶' : '置顶信息'}</button>
-              <button class=${row.tuoguan ? 'done' : ''} @click=${() => host(row)}>${row.tuoguan ? '已托管' : '托管信息'}</button>
+              <button class=${row.zhiding === 1 ? 'done' : ''} @click=${() => pin(row)}>${row.zhiding === 1 ? '已置顶' : '置顶信息'}</button>
+              <button class=${row.tuoguan === 1 ? 'done' : ''} @click=${() => host(row)}>${row.tuoguan === 1 ? '已托管' : '托管信息'}</button>
               <button @click=${() => paid('refresh', row)}>刷新</button>
               <button @click=${() => c.createwebview('recruit_detail', 'recruit_detail', row.uuid)}>查看信息</button>
             </div>`
@@ -163,13 +161,13 @@ export default function recruits(w: Win): void {
   }
 
   function pin(row: PostRow): void {
-    if (row.zhiding) endState(row, 'zhiding', '确认取消该信息的置顶状态？', '取消置顶信息');
-    else paid('pin', row);
+    if (row.zhiding === 1) endState(row, 'zhiding', '确认取消该信息的置顶状态？', '取消置顶信息');
+    else if (row.zhiding === 0) paid('pin', row);
   }
 
   function host(row: PostRow): void {
-    if (row.tuoguan) endState(row, 'tuoguan', '确认取消该信息的托管状态？', '取消托管信息');
-    else paid('hosting', row);
+    if (row.tuoguan === 1) endState(row, 'tuoguan', '确认取消该信息的托管状态？', '取消托管信息');
+    else if (row.tuoguan === 0) paid('hosting', row);
   }
 
   /** Once confirmed the row leaves this chooser only: the post stays on the server and comes back at a reload. */

@@ -7,10 +7,11 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk, recordsOf } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
+import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { CARD_CSS, type Item } from './cards.ts';
 
 export interface TrackerTab {
@@ -43,7 +44,7 @@ const CARD_ESTIMATE = 150;
 export function trackerScreen(w: Win, opts: TrackerOptions): void {
   const c = core(w);
   let shown = 0;
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => show([...list.items()]));
   /** Counts the requests; a reply is drawn only when its request is the latest. */
   let asked = 0;
 
@@ -63,7 +64,7 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
 
   const list = createLongList<Item>(byId(w, 'list'), byId(w, 'scroll'), w.scope, {
     estimate: CARD_ESTIMATE,
-    render: (item, el) => render(opts.card(item, shown, regions), el),
+    render: (item, el) => render(opts.card(item, shown, places.regions), el),
   });
 
   const show = (items: Item[]) => {
@@ -89,12 +90,6 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
     load();
   }
 
-  loadRegions().then(
-    w.scope.wrap((r: Regions) => {
-      regions = r;
-      show([...list.items()]);
-    }),
-    (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
-  );
+  places.need();
   w.ready(load);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { postItem, resumeItem } from '../../test/kits/hiring.ts';
 import { settings } from '../core/settings.ts';
-import { postItem, resumeItem } from './testkit.ts';
 
 interface TrackerCase {
   id: string;

@@ -12,11 +12,6 @@ export default function jianpan(w: Win): void {
     w,
     'cashier/gongnengc',
     (p) => Object.fromEntries(FIELDS.map((k) => [k, textOf(p[k])])),
-    () => {
-      c.toast('支付成功');
-      c.newreloadpartent();
-      closeIfOpen(w, 'resume_top');
-      c.newcloseme();
-    },
+    () => c.closeSaved('支付成功', () => closeIfOpen(w, 'resume_top')),
   );
 }

@@ -2,7 +2,7 @@
 // the body above a picture, the input rows and one button.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import lock from '../assets/img/logo.svg';
-import { type Core, core } from '../core/index.ts';
+import { type ApiReply, type Core, core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -101,3 +101,49 @@ export const typed = (w: Win, id: string): string => byId(w, id, HTMLInputElemen
 
 /** What the keypad can type: six decimal digits. */
 export const SIX_DIGITS = /^[0-9]{6}$/;
+
+/**
+ * The first fault of a new pay password typed twice (and of the old one, where the screen asks for it),
+ * as its toast; `empty` is the toast for a field left empty.
+ */
+export function newPasswordFault(empty: string, password: string, again: string, old?: string): string | undefined {
+  if (old === '' || password === '' || again === '') return empty;
+  if (old !== undefined && old === password) return '新密码与原密码相同，请重新输入！';
+  if (password !== again) return '新密码与确认密码输入密码不一致，请重新输入！';
+  // A pay password the keypad cannot type would lock the user out of every payment.
+  if (!SIX_DIGITS.test(password)) return '请输入六位数字支付密码';
+  return undefined;
+}
+
+/** The texts of a screen that sets a new pay password. */
+export interface NewPasswordTexts {
+  title: string;
+  /** The first row's label and placeholder, the second row's placeholder. */
+  label: string;
+  placeholder: string;
+  againPlaceholder: string;
+  /** The toast for a field left empty. */
+  empty: string;
+}
+
+/**
+ * A screen that sets a new pay password, typed twice: once the checks pass, "user/updatapaypasswords"
+ * (one request at a time), whose reply goes to `replied`.
+ */
+export function newPasswordScreen(w: Win, texts: NewPasswordTexts, replied: (reply: ApiReply, c: Core) => void): void {
+  const send = createGuard();
+  const onTap = () => {
+    const password = typed(w, 'password');
+    const fault = newPasswordFault(texts.empty, password, typed(w, 'repassword'));
+    if (fault !== undefined) return c.toast(fault);
+    c.postonce(send, `user/updatapaypasswords${c.tokenQuery()}`, { password }, (reply) => replied(reply, c));
+  };
+  const c = passwordScreen(
+    w,
+    texts.title,
+    () => html`${row('password', texts.label, texts.placeholder, 'password')}
+      ${row('repassword', '再次输入', texts.againPlaceholder, 'password')}`,
+    '确认重置',
+    onTap,
+  );
+}

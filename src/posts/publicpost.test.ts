@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply, TEST_ROOT } from '../../test/harness.ts';
+import { POST_MODEL, postRecord } from '../../test/kits/posts.ts';
 import { loadRegions } from '../forms/index.ts';
-import { POST_MODEL, postRecord } from './testkit.ts';
 
 beforeAll(() => loadRegions());
 

@@ -5,10 +5,10 @@ import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
 import { icon } from '../shell/icons.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { loadShare, type Share } from '../shell/share.ts';
 import { askDial } from './contact.ts';
 import { EMPTY_TEXTS, isPost, POST_CSS, type PostLayout, postTemplate, posttexts } from './postview.ts';
@@ -30,7 +30,7 @@ export function publicPost(w: Win, view: PublicView): void {
   const uuid = postUuidOf(w.targetId);
   const favourite = createGuard();
   let record: Record<string, unknown> | undefined;
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => paint());
   let logo: string | undefined;
   let deliverTo = view.deliverFromReply ? '' : uuid;
   let share: Share | undefined;
@@ -59,7 +59,7 @@ export function publicPost(w: Win, view: PublicView): void {
     w.el,
   );
   const body = byId(w, 'body');
-  const paint = () => render(postTemplate(record ? posttexts(record, regions) : EMPTY_TEXTS, logo, view), body);
+  const paint = () => render(postTemplate(record ? posttexts(record, places.regions) : EMPTY_TEXTS, logo, view), body);
   paint();
   w.scope.listen(body, 'click', (ev) => {
     const number = (ev.target as Element | null)?.closest?.('#companylxdh')?.textContent ?? '';
@@ -76,13 +76,7 @@ export function publicPost(w: Win, view: PublicView): void {
       logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
       paint();
     });
-    loadRegions().then(
-      w.scope.wrap((r: Regions) => {
-        regions = r;
-        paint();
-      }),
-      (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
-    );
+    places.need();
     addHistory(w.rt.storage, 'lishia', { uuid: postUuid, type: 2 });
   }
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
+import { COMPANY, listReply, POST_MODEL, postRecord } from '../../test/kits/posts.ts';
 import { loadRegions } from '../forms/index.ts';
-import { COMPANY, listReply, POST_MODEL, postRecord } from './testkit.ts';
 
 /** The job-post model's fields as "model/getmodelinfo" sends them (a few kinds). */
 const FIELDS = [

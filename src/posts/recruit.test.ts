@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness, reply } from '../../test/harness.ts';
-import { COMPANY, DATATYPE, listReply, POST_MODEL, postRecord } from './testkit.ts';
+import { COMPANY, DATATYPE, listReply, POST_MODEL, postRecord } from '../../test/kits/posts.ts';
 
 async function open(answer: Parameters<Harness['server']['on']>[1]) {
   const h = await createHarness({ storage: COMPANY });

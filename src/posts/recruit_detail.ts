@@ -4,8 +4,8 @@ import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { askDial } from './contact.ts';
 import { EMPTY_TEXTS, isPost, POST_CSS, postTemplate, posttexts } from './postview.ts';
 
@@ -25,9 +25,9 @@ export default function recruit_detail(w: Win): void {
   );
   const body = byId(w, 'body');
   let record: Record<string, unknown> | undefined;
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => paint());
   let logo: string | undefined;
-  const paint = () => render(postTemplate(record ? posttexts(record, regions) : EMPTY_TEXTS, logo), body);
+  const paint = () => render(postTemplate(record ? posttexts(record, places.regions) : EMPTY_TEXTS, logo), body);
   paint();
   w.scope.listen(body, 'click', (ev) => {
     const phone = (ev.target as Element | null)?.closest?.('#companylxdh');
@@ -39,13 +39,7 @@ export default function recruit_detail(w: Win): void {
       if (!isPost(reply.data)) return;
       record = reply.data;
       paint();
-      loadRegions().then(
-        w.scope.wrap((r: Regions) => {
-          regions = r;
-          paint();
-        }),
-        (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
-      );
+      places.need();
       c.postapiurl('companyinformation/companyinfos', { uuid: textOf(record.useruuid) }, (brief) => {
         if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
         logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);

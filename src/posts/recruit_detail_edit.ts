@@ -1,6 +1,6 @@
 // Editing one of the company's posts: the stored record as a filled form, saved back as it is.
 import { html, render } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -17,12 +17,12 @@ export default function recruit_detail_edit(w: Win): void {
   const save = () => {
     const sub = f.getinfoszi(byId(w, 'ullist'), modeluuid, uuid);
     if (!sub) return;
-    c.postonce(guard, `model/updatainfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      c.newreloadpartent();
-      c.newcloseme();
-    });
+    c.postonce(
+      guard,
+      `model/updatainfos${c.tokenQuery()}`,
+      sub,
+      c.whenOk((reply) => c.closeSaved(reply)),
+    );
   };
   render(
     html`<style>#ullist { margin: 0; padding: 0; list-style: none; }</style>

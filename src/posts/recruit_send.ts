@@ -1,6 +1,6 @@
 // Publishing a job post from the job-post model, with the length limit on the requirements.
 import { html, render } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
@@ -28,12 +28,12 @@ export default function recruit_send(w: Win): void {
       c.toast('任职要求字数过长');
       return;
     }
-    c.postonce(guard, `model/addinfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      c.newreloadpartent();
-      c.newcloseme();
-    });
+    c.postonce(
+      guard,
+      `model/addinfos${c.tokenQuery()}`,
+      sub,
+      c.whenOk((reply) => c.closeSaved(reply)),
+    );
   };
   render(
     html`<style>${CSS}</style>

@@ -11,7 +11,7 @@ import {
   payRoad,
   resumeModel,
   rowOf,
-} from './testkit.ts';
+} from '../../test/kits/resumes.ts';
 
 async function harness(): Promise<Harness> {
   const h = await createHarness({ storage: PROFILE, extraPages: { blank: () => {} } });

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
@@ -38,15 +38,10 @@ export default function resume_edit_detail(w: Win): void {
       saving,
       `${address}${c.tokenQuery()}`,
       sub,
-      (reply) => {
-        c.toastReplyText(reply);
-        if (!isOk(reply)) {
-          c.closeWaiting();
-          return;
-        }
-        c.newreloadpartent();
-        c.newcloseme();
-      },
+      c.whenOk(
+        (reply) => c.closeSaved(reply),
+        () => c.closeWaiting(),
+      ),
       () => c.closeWaiting(),
     );
   };

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
@@ -18,15 +18,17 @@ export default function resume_new(w: Win): void {
     if (!list || creating.busy()) return;
     const sub = f.getinfoszi(list, jlfbmodeluuid);
     if (!sub) return;
-    c.postonce(creating, `model/addinfos${c.tokenQuery()}`, sub, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      // The new resume's uuid: `data.uuid`, or `data` itself when the server gives the bare uuid.
-      const uuid = isRecord(reply.data) ? textOf(reply.data.uuid) : textOf(reply.data);
-      c.createwebview('resume_edit', 'resume_edit', uuid);
-      c.newreloadpartent();
-      c.newcloseme();
-    });
+    c.postonce(
+      creating,
+      `model/addinfos${c.tokenQuery()}`,
+      sub,
+      c.whenOk((reply) => {
+        // The new resume's uuid: `data.uuid`, or `data` itself when the server gives the bare uuid.
+        const uuid = isRecord(reply.data) ? textOf(reply.data.uuid) : textOf(reply.data);
+        c.createwebview('resume_edit', 'resume_edit', uuid);
+        c.closeSaved(reply);
+      }),
+    );
   };
 
   screen(

@@ -9,7 +9,7 @@ import {
   resumeModel,
   resumeRecord,
   WORK_MODEL,
-} from './testkit.ts';
+} from '../../test/kits/resumes.ts';
 
 async function harness(): Promise<Harness> {
   const h = await createHarness({ storage: PROFILE, extraPages: { blank: () => {} } });

@@ -4,10 +4,10 @@ import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord, recordsOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { type CardOptions, type CardTap, cardsCss, postCard, resumeCard, uuidOf } from '../shell/cards.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { searchedBy } from './identity.ts';
 
 /** Height, in px, assumed for a card not drawn yet. */
@@ -21,7 +21,7 @@ export default function select_list(w: Win): void {
   const c = core(w);
   const searched = searchedBy(w.rt.storage);
   const criteria = isRecord(w.targetId) ? w.targetId : {};
-  let regions: Regions | undefined;
+  const places = regionsOnDemand(w, () => cards.redraw());
 
   render(
     html`<style>${cardsCss}</style>
@@ -36,7 +36,7 @@ export default function select_list(w: Win): void {
       ? { window: 'resume_detailss', targetId: { modeluuid: settings().jlfbmodeluuid, uuid: uuidOf(record) } }
       : { window: 'recruit_info', targetId: uuidOf(record) };
   const options = (): CardOptions => ({
-    regions,
+    regions: places.regions,
     open: (t) => c.createwebview(t.window, t.window, t.targetId),
     salaryPrefix: false,
     date: searched.cards === 'resume' ? 'createtime' : 'updatetime',
@@ -48,13 +48,7 @@ export default function select_list(w: Win): void {
     render: (r, el) => render(searched.cards === 'resume' ? resumeCard(r, options()) : postCard(r, options()), el),
   });
 
-  loadRegions().then(
-    w.scope.wrap((r: Regions) => {
-      regions = r;
-      cards.redraw();
-    }),
-    (err: unknown) => w.rt.log(`地区数据加载失败 ${String(err)}`),
-  );
+  places.need();
 
   w.ready(() => {
     // `initlistdata`: the criteria go as the one nested field `data`, its keys bracketed.

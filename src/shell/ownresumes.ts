@@ -81,12 +81,12 @@ export function resumeChooserRows(
   const send = (juuid: string) =>
     w.ui.confirm(spec.ask, spec.title, ['取消', '确认'], (i) => {
       if (i !== 1) return;
-      c.postonce(sending, `${spec.endpoint}${c.tokenQuery()}`, spec.fields(juuid), (reply) => {
-        c.toastReplyText(reply);
-        if (!isOk(reply)) return;
-        c.newreloadpartent();
-        c.newcloseme();
-      });
+      c.postonce(
+        sending,
+        `${spec.endpoint}${c.tokenQuery()}`,
+        spec.fields(juuid),
+        c.whenOk((reply) => c.closeSaved(reply)),
+      );
     });
   return (data, datatype) =>
     recordsOf(data).map((record) => {

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -42,12 +42,7 @@ export default function aboutusedit(w: Win): void {
       guard,
       `companyinformation/companyinfoedit${c.tokenQuery()}`,
       { ziduan: field.ziduan, ziduanvalue: value },
-      (reply) => {
-        c.toastReplyText(reply);
-        if (!isOk(reply)) return;
-        c.newreloadpartent();
-        c.newcloseme();
-      },
+      c.whenOk((reply) => c.closeSaved(reply)),
     );
   };
 

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 import { screen } from './screen.ts';
@@ -10,12 +10,12 @@ export default function addressadd(w: Win): void {
   const guard = createGuard();
   const submit = () => {
     const dz = byId(w, 'dz', HTMLInputElement).value;
-    c.postonce(guard, `user/addressadd${c.tokenQuery()}`, { dz }, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      c.newreloadpartent();
-      c.newcloseme();
-    });
+    c.postonce(
+      guard,
+      `user/addressadd${c.tokenQuery()}`,
+      { dz },
+      c.whenOk((reply) => c.closeSaved(reply)),
+    );
   };
   screen(
     w,

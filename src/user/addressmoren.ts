@@ -11,12 +11,12 @@ export default function addressmoren(w: Win): void {
   const guard = createGuard();
   const uuid = textOf(w.targetId);
   const act = (endpoint: string) => {
-    c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { uuid }, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      c.newreloadpartent();
-      c.newcloseme();
-    });
+    c.postonce(
+      guard,
+      `${endpoint}${c.tokenQuery()}`,
+      { uuid },
+      c.whenOk((reply) => c.closeSaved(reply)),
+    );
   };
   screen(
     w,

@@ -3,13 +3,13 @@ import { core, createGuard, isOk, recordsOf } from '../core/index.ts';
 import { createPager } from '../core/pager.ts';
 import { textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
-import { loadRegions, type Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
 import type { ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
+import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { favouritePost, favouriteResume, KEPT_ROW_PX, keptRow, ROWS_CSS } from './rows.ts';
 
 const PAGE = 10;
@@ -20,7 +20,12 @@ export default function favorite(w: Win): void {
   const company = identity(w.rt.storage) === 2;
   const { jlfbmodeluuid, zpfbmodeluuid } = c.settings();
   const removing = createGuard();
-  let regions: Regions | undefined;
+  // Places of the posts are named from the region tree; the list waits for it.
+  const places = regionsOnDemand(
+    w,
+    () => pager.next(),
+    () => pager.next(),
+  );
 
   render(html`<style>${ROWS_CSS}</style>${header('我的收藏', () => c.newcloseme())}`, w.el);
   const area = w.rt.doc.createElement('div');
@@ -51,7 +56,7 @@ export default function favorite(w: Win): void {
     estimate: KEPT_ROW_PX,
     render: (r, li, scope) => {
       const uuid = textOf(r.uuid);
-      keptRow(li, uuid, company ? favouriteResume(r) : favouritePost(r, regions));
+      keptRow(li, uuid, company ? favouriteResume(r) : favouritePost(r, places.regions));
       createSwipeRow(li, scope, { buttons: [{ text: '删除' }], onButton: () => remove(uuid) });
       scope.listen(li, 'click', () => open(uuid));
     },
@@ -99,15 +104,6 @@ export default function favorite(w: Win): void {
 
   w.ready(() => {
     if (company) pager.next();
-    else {
-      // Places of the posts are named from the region tree; the list waits for it.
-      loadRegions().then(
-        w.scope.wrap((r: Regions) => {
-          regions = r;
-          pager.next();
-        }),
-        w.scope.wrap(() => pager.next()),
-      );
-    }
+    else places.need();
   });
 }

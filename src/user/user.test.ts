@@ -345,6 +345,7 @@ describe('avatar change', () => {
     ['an HTTP error', { status: 500, body: '' }],
     ['no answer', { status: 0, body: '' }],
     ['a refusal', { status: 200, body: '{"errCode":1,"errText":"请选择图片"}' }],
+    ['a reply whose code is empty', { status: 200, body: '{"errCode":"","errText":""}' }],
   ])('after %s puts the old avatar back and keeps headimg', async (_, answer) => {
     const h = await mine();
     h.server.onUpload('user/updataimg', answer);

@@ -1,14 +1,13 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { pickPhoto, takePhoto } from '../core/pictures.ts';
+import { pickPhoto, pictureFile, sendPicture, takePhoto } from '../core/pictures.ts';
 import { isRecord } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
 import { hasToken, identity } from '../shell/identity.ts';
 import { bindWxinfo } from '../shell/wxbind.ts';
 import { type Entry, menu, USER_CSS } from './menu.ts';
 import { profileName, profilePicture, storeProfile } from './profile.ts';
-import { uploadAvatar } from './upload.ts';
 
 const DEFAULT_AVATAR = new URL('./img/avatar.svg', import.meta.url).href;
 const NO_NAME = '-----';
@@ -166,10 +165,11 @@ export default function user(w: Win): void {
     const shown = `${localUrl}?version=${Date.now()}`;
     avatar.src = shown;
     w.ui.showWaiting('');
-    uploadAvatar(w, c, company ? 'user/updataimgsa' : 'user/updataimg', path).then((saved) => {
+    const endpoint = company ? 'user/updataimgsa' : 'user/updataimg';
+    sendPicture(w, c, endpoint, pictureFile(path), {}, w.scope.signal).then((outcome) => {
       if (!w.scope.alive()) return;
       c.closeWaiting();
-      if (saved) {
+      if (outcome.ok) {
         c.storagedata('headimg', shown);
         c.toast('更改成功');
         return;

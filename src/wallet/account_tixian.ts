@@ -65,12 +65,7 @@ export default function account_tixian(w: Win): void {
       filing,
       `cashier/createlineplantordertixian${c.tokenQuery()}`,
       { type: WITHDRAWAL_TYPE, amount: text },
-      (reply) => {
-        c.toastReplyText(reply);
-        if (!isOk(reply)) return;
-        c.newreloadpartent();
-        c.newcloseme();
-      },
+      c.whenOk((reply) => c.closeSaved(reply)),
     );
   };
 

@@ -140,15 +140,23 @@ describe('kept private documents', () => {
 });
 
 describe('camera and album in the browser', () => {
-  let panel: HTMLElement;
-  afterEach(() => panel.remove());
+  // The panel of the test that made a device; the table of extensions below makes none.
+  let panel: HTMLElement | undefined;
+  afterEach(() => {
+    panel?.remove();
+    panel = undefined;
+  });
 
   function device(): BrowserDevice {
     panel = document.createElement('div');
     document.body.append(panel);
     return createBrowserDevice(document, panel, { storage: memoryStore(), appVersion: '3.5', packageSigner: 's' });
   }
-  const input = (sim: string) => panel.querySelector<HTMLInputElement>(`input[data-sim="${sim}"]`)!;
+  const input = (sim: string) => {
+    const found = panel?.querySelector<HTMLInputElement>(`input[data-sim="${sim}"]`);
+    if (!found) throw new Error(`no input ${sim} on the panel`);
+    return found;
+  };
   function choose(sim: string, file: File | null): void {
     Object.defineProperty(input(sim), 'files', { value: file ? [file] : [], configurable: true });
     input(sim).dispatchEvent(new Event('change'));

@@ -1,7 +1,7 @@
 // Fixtures of the resume screens' tests: a small resume model and a stored resume with work history.
 
-import type { Harness } from '../../test/harness.ts';
-import { settings } from '../core/settings.ts';
+import { settings } from '../../src/core/settings.ts';
+import type { Harness } from '../harness.ts';
 
 export const PROFILE = { token: 'tok', shenfen: '1', fbname: '李明' };
 
@@ -77,11 +77,7 @@ export const LIST_DATATYPE = ['jobclass', 'zhiding', 'tuoguan', 'isopening', 'up
  * Walks the pay-for-action dialog that a tap opened: checks its question and title, confirms, picks
  * "金币支付", and gives the parameter of the pay-confirm screen it opened.
  */
-export async function payRoad(
-  h: import('../../test/harness.ts').Harness,
-  text: string,
-  title: string,
-): Promise<unknown> {
+export async function payRoad(h: import('../harness.ts').Harness, text: string, title: string): Promise<unknown> {
   const { expect } = await import('vitest');
   expect(h.dialog()).toMatchObject({ text, title, buttons: ['确认', '取消'] });
   await h.choose('确认');

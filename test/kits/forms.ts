@@ -1,9 +1,9 @@
 // Helpers of the form engine's tests: a test-only page that hosts the engine, and row readers.
 import { html, render } from 'lit-html';
 import { expect } from 'vitest';
-import { createHarness, type Harness } from '../../test/harness.ts';
-import type { Win } from '../runtime/types.ts';
-import { type FormEngine, formengine } from './index.ts';
+import { type FormEngine, formengine } from '../../src/forms/index.ts';
+import type { Win } from '../../src/runtime/types.ts';
+import { createHarness, type Harness } from '../harness.ts';
 
 export const PROFILE = {
   token: 'tok',

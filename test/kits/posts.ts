@@ -1,5 +1,5 @@
 // Helpers of the post screens' tests: job-post records as the server sends them.
-import { reply } from '../../test/harness.ts';
+import { reply } from '../harness.ts';
 
 export const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 export const COMPANY = { token: 'tok', shenfen: '2' };

@@ -1,2 +1,0 @@
-// Helpers of the account screens' tests.
-export { front } from '../../test/harness.ts';

@@ -1,0 +1,2 @@
+// Helpers of the account screens' tests.
+export { front } from '../harness.ts';
