@@ -1,5 +1,14 @@
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
-import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, replyText } from './api.ts';
+import {
+  type ApiReply,
+  type FailureNotice,
+  handle,
+  isOk,
+  type PostOptions,
+  postapiurl,
+  replyText,
+  tokenQuery,
+} from './api.ts';
 import { formtdata } from './dates.ts';
 import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
@@ -12,7 +21,7 @@ import { postpay } from './pay.ts';
 import { addresses, settings } from './settings.ts';
 import { isPoneAvailable, isPoneAvailables } from './validators.ts';
 
-export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
+export type { ApiReply, FailureNotice, PostOptions, RequestFailure } from './api.ts';
 export { codeIs, isOk, replyText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
@@ -27,16 +36,27 @@ export {
 export type { PageName } from './pagenames.ts';
 export { recordsOf, textOf, usableText } from './values.ts';
 
+/** What a guarded request takes besides its callback: it is never one the page waits for. */
+export type PostOnceOptions = Pick<PostOptions, 'onfail' | 'token'>;
+
 export interface Core {
   /**
-   * Sends a request. With five arguments it behaves as every screen expects: no callback after a
-   * failure. A sixth argument, `onfail`, is called when the request ended without a reply.
+   * Sends a request; the callback gets every reply, and nothing after a failure. What a call needs
+   * besides goes in `options`: `token` sends the stored token, `counted` / `expected` step the
+   * page-ready counter, `onfail` is called when the request ended without a reply.
    */
   postapiurl(
     address: string,
     record?: RequestRecord,
     callback?: (reply: ApiReply) => void,
-    counted?: boolean,
+    options?: PostOptions,
+  ): void;
+  /** @deprecated The positional form: pass `{ counted, expected, onfail }` as `options`. */
+  postapiurl(
+    address: string,
+    record: RequestRecord | undefined,
+    callback: ((reply: ApiReply) => void) | undefined,
+    counted: boolean,
     expected?: number,
     onfail?: FailureNotice,
   ): void;
@@ -49,7 +69,15 @@ export interface Core {
     address: string,
     record: RequestRecord | undefined,
     callback?: (reply: ApiReply) => void,
-    onfail?: FailureNotice,
+    options?: PostOnceOptions,
+  ): boolean;
+  /** @deprecated The positional form: pass `{ onfail }` as `options`. */
+  postonce(
+    guard: Guard,
+    address: string,
+    record: RequestRecord | undefined,
+    callback: ((reply: ApiReply) => void) | undefined,
+    onfail: FailureNotice,
   ): boolean;
   /**
    * A reply callback for the common case: `ok` gets a success reply; a refusal shows the server's
@@ -68,7 +96,10 @@ export interface Core {
   getdata(kname: StorageKey): string | null;
   storagedata(kname: StorageKey, sdata: unknown): void;
   deldata(kname: StorageKey): void;
-  /** "?token=" and the stored token, URL-encoded ("null" when none). */
+  /**
+   * "?token=" and the stored token, URL-encoded ("null" when none), for an address that does not go
+   * through `postapiurl` (which takes `{ token: true }`).
+   */
   tokenQuery(): string;
   showWaiting(text?: string): void;
   closeWaiting(): void;
@@ -108,10 +139,26 @@ export function core(w: Win): Core {
     createwebview(w, url, id, exid);
   };
   const c: Core = {
-    postapiurl: (address, record, callback, counted, expected, onfail) =>
-      postapiurl(w, address, record, callback, counted, expected, onfail, () => open('login', 'login')),
-    postonce: (guard, address, record, callback, onfail) =>
-      guard.run((release) => {
+    postapiurl: (
+      address: string,
+      record?: RequestRecord,
+      callback?: (reply: ApiReply) => void,
+      options?: PostOptions | boolean,
+      expected?: number,
+      onfail?: FailureNotice,
+    ) => {
+      const given = typeof options === 'object' ? options : { counted: options, expected, onfail };
+      postapiurl(w, address, record, callback, given, () => open('login', 'login'));
+    },
+    postonce: (
+      guard: Guard,
+      address: string,
+      record: RequestRecord | undefined,
+      callback?: (reply: ApiReply) => void,
+      options?: PostOnceOptions | FailureNotice,
+    ) => {
+      const given = typeof options === 'function' ? { onfail: options } : (options ?? {});
+      return guard.run((release) => {
         c.postapiurl(
           address,
           record,
@@ -119,14 +166,16 @@ export function core(w: Win): Core {
             release();
             callback?.(reply);
           },
-          false,
-          0,
-          (failure) => {
-            release();
-            onfail?.(failure);
+          {
+            token: given.token,
+            onfail: (failure) => {
+              release();
+              given.onfail?.(failure);
+            },
           },
         );
-      }),
+      });
+    },
     whenOk: (ok, refused) => (reply) => {
       if (isOk(reply)) {
         ok(reply);
@@ -144,7 +193,7 @@ export function core(w: Win): Core {
     getdata: (k) => storage.get(k),
     storagedata: (k, v) => storage.set(k, String(v)),
     deldata: (k) => storage.remove(k),
-    tokenQuery: () => `?token=${encodeURIComponent(storage.get('token') ?? 'null')}`,
+    tokenQuery: () => tokenQuery(storage.get('token')),
     showWaiting: (text = '处理中，请等待..') => {
       w.ui.showWaiting(text);
     },
