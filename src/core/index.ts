@@ -1,14 +1,5 @@
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
-import {
-  type ApiReply,
-  type FailureNotice,
-  handle,
-  isOk,
-  type PostOptions,
-  postapiurl,
-  replyText,
-  tokenQuery,
-} from './api.ts';
+import { type ApiReply, handle, isOk, type PostOptions, postapiurl, replyText, tokenQuery } from './api.ts';
 import { formtdata } from './dates.ts';
 import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
@@ -51,15 +42,6 @@ export interface Core {
     callback?: (reply: ApiReply) => void,
     options?: PostOptions,
   ): void;
-  /** @deprecated The positional form: pass `{ counted, expected, onfail }` as `options`. */
-  postapiurl(
-    address: string,
-    record: RequestRecord | undefined,
-    callback: ((reply: ApiReply) => void) | undefined,
-    counted: boolean,
-    expected?: number,
-    onfail?: FailureNotice,
-  ): void;
   /**
    * `postapiurl` through a guard: while its request is under way a second call sends nothing (and
    * returns false); the guard opens again on the reply, before `callback` runs, and on a failure.
@@ -70,14 +52,6 @@ export interface Core {
     record: RequestRecord | undefined,
     callback?: (reply: ApiReply) => void,
     options?: PostOnceOptions,
-  ): boolean;
-  /** @deprecated The positional form: pass `{ onfail }` as `options`. */
-  postonce(
-    guard: Guard,
-    address: string,
-    record: RequestRecord | undefined,
-    callback: ((reply: ApiReply) => void) | undefined,
-    onfail: FailureNotice,
   ): boolean;
   /**
    * A reply callback for the common case: `ok` gets a success reply; a refusal shows the server's
@@ -139,26 +113,10 @@ export function core(w: Win): Core {
     createwebview(w, url, id, exid);
   };
   const c: Core = {
-    postapiurl: (
-      address: string,
-      record?: RequestRecord,
-      callback?: (reply: ApiReply) => void,
-      options?: PostOptions | boolean,
-      expected?: number,
-      onfail?: FailureNotice,
-    ) => {
-      const given = typeof options === 'object' ? options : { counted: options, expected, onfail };
-      postapiurl(w, address, record, callback, given, () => open('login', 'login'));
-    },
-    postonce: (
-      guard: Guard,
-      address: string,
-      record: RequestRecord | undefined,
-      callback?: (reply: ApiReply) => void,
-      options?: PostOnceOptions | FailureNotice,
-    ) => {
-      const given = typeof options === 'function' ? { onfail: options } : (options ?? {});
-      return guard.run((release) => {
+    postapiurl: (address, record, callback, options = {}) =>
+      postapiurl(w, address, record, callback, options, () => open('login', 'login')),
+    postonce: (guard, address, record, callback, options = {}) =>
+      guard.run((release) => {
         c.postapiurl(
           address,
           record,
@@ -167,15 +125,14 @@ export function core(w: Win): Core {
             callback?.(reply);
           },
           {
-            token: given.token,
+            token: options.token,
             onfail: (failure) => {
               release();
-              given.onfail?.(failure);
+              options.onfail?.(failure);
             },
           },
         );
-      });
-    },
+      }),
     whenOk: (ok, refused) => (reply) => {
       if (isOk(reply)) {
         ok(reply);
