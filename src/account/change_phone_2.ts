@@ -25,12 +25,17 @@ export default function change_phone_2(w: Win): void {
     '更换成功',
   );
   w.ready(() => {
-    c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, (reply) => {
-      if (isOk(reply)) {
-        const phone = profileOf(reply)?.phone;
-        byId(w, 'phone').textContent = maskPhone(textOf(phone));
-      }
-      c.toastReplyText(reply);
-    });
+    c.postapiurl(
+      'user/getuserinfo',
+      {},
+      (reply) => {
+        if (isOk(reply)) {
+          const phone = profileOf(reply)?.phone;
+          byId(w, 'phone').textContent = maskPhone(textOf(phone));
+        }
+        c.toastReplyText(reply);
+      },
+      { token: true },
+    );
   });
 }

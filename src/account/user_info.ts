@@ -95,17 +95,23 @@ export default function user_info(w: Win): void {
       [!place, '请选择省份'],
     ]);
     if (problem || !file || !place) return c.toast(problem ?? '');
-    c.postonce(save, `user/adduserinfo${c.tokenQuery()}`, { name, age, sex, ...place }, (reply) => {
-      if (!isOk(reply)) {
+    c.postonce(
+      save,
+      'user/adduserinfo',
+      { name, age, sex, ...place },
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        uploadaddserver(file);
         c.toastReplyText(reply);
-        return;
-      }
-      uploadaddserver(file);
-      c.toastReplyText(reply);
-      c.storagedata('shenfen', '1');
-      closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
-      reloadUser(w);
-    });
+        c.storagedata('shenfen', '1');
+        closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
+        reloadUser(w);
+      },
+      { token: true },
+    );
   };
 
   accountScreen(

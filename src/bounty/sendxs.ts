@@ -32,15 +32,21 @@ export default function sendxs(w: Win): void {
       c.toast('任职要求字数过长');
       return;
     }
-    c.postonce(publishing, `model/addinfossj${c.tokenQuery()}`, sub, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const data = isRecord(reply.data) ? reply.data : {};
-      if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
-      c.createwebview('sj_top', 'sj_top', { uuid: textOf(data.uuid), jine: data.countsjje });
-    });
+    c.postonce(
+      publishing,
+      'model/addinfossj',
+      sub,
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const data = isRecord(reply.data) ? reply.data : {};
+        if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
+        c.createwebview('sj_top', 'sj_top', { uuid: textOf(data.uuid), jine: data.countsjje });
+      },
+      { token: true },
+    );
   };
 
   screen(

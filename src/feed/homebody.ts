@@ -40,7 +40,7 @@ function feedKind(w: Win): { modeluuid: string; kind: 'post' | 'resume' | undefi
 export default function homebody(w: Win): void {
   /** The resume-view reader of the block each resume card came in. */
   const viewOf = new WeakMap<ListRecord, () => string | undefined>();
-  const { c, feed, options, count, authed, pinned } = feedScreen(w, {
+  const { c, feed, options, count, pinned } = feedScreen(w, {
     css: CSS,
     head: html`<div id="banner"></div>
       <div id="hot">
@@ -93,20 +93,25 @@ export default function homebody(w: Win): void {
   }
 
   function getfun(): void {
-    c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const groups = Array.isArray(reply.grop) ? reply.grop : [];
-      hot.setContents(
-        groups.map((g) => {
-          const slide = w.rt.doc.createElement('div');
-          render(hotGroup(g, options()), slide);
-          return slide;
-        }),
-      );
-    });
+    c.postapiurl(
+      'model/getmodellistindexxssousou',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const groups = Array.isArray(reply.grop) ? reply.grop : [];
+        hot.setContents(
+          groups.map((g) => {
+            const slide = w.rt.doc.createElement('div');
+            render(hotGroup(g, options()), slide);
+            return slide;
+          }),
+        );
+      },
+      { token: true },
+    );
   }
 
   /** Draws the pinned block again (once the place names are known). */

@@ -48,13 +48,18 @@ export default function indexhome(w: Win): void {
   const getmymnewmessagelistall = () => {
     // Without a login there is nothing unread, and the server would take the request as a lost login.
     if (!hasToken(w.rt.storage)) return;
-    c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;
-    });
+    c.postapiurl(
+      'new/getusernewmessage',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;
+      },
+      { token: true },
+    );
   };
 
   w.ready(() => {

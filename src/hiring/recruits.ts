@@ -150,12 +150,13 @@ export default function recruits(w: Win): void {
       if (i !== 1) return;
       c.postonce(
         changing,
-        `model/deletestatus${c.tokenQuery()}`,
+        'model/deletestatus',
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid, type },
         (reply) => {
           c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
+        { token: true },
       );
     });
   }
@@ -182,7 +183,7 @@ export default function recruits(w: Win): void {
   c.showWaiting();
   c.toast('请选择相应职位');
   c.postapiurl(
-    `model/getmymodellists${c.tokenQuery()}`,
+    'model/getmymodellists',
     { modeluuid: s.zpfbmodeluuid },
     (reply) => {
       if (isOk(reply)) {
@@ -198,7 +199,6 @@ export default function recruits(w: Win): void {
       }
       c.toastReplyText(reply);
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }

@@ -46,7 +46,6 @@ export default function resumeDetails(w: Win): void {
   const f = formengine(w);
   const view = viewOf(w.self.page);
   const favourite = createGuard();
-  const tq = () => c.tokenQuery();
 
   const param = isRecord(w.targetId) ? w.targetId : {};
   const modeluuid = textOf(param.modeluuid);
@@ -64,7 +63,7 @@ export default function resumeDetails(w: Win): void {
   function askFavourite(): void {
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(favourite, `user/shoucang${tq()}`, { infouuid }, (reply) => c.toastReplyText(reply));
+      c.postonce(favourite, 'user/shoucang', { infouuid }, (reply) => c.toastReplyText(reply), { token: true });
     });
   }
 
@@ -141,21 +140,31 @@ export default function resumeDetails(w: Win): void {
   f.switchpreview(list);
 
   const shareTexts = () =>
-    c.postapiurl(`user/getfenxianginfojianli${tq()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const data = isRecord(reply.data) ? reply.data : {};
-      share.fxurl = textOf(data.fxurl);
-      share.fxtitle = textOf(data.fxtitle);
-      share.fxbody = textOf(data.fxbody);
-    });
+    c.postapiurl(
+      'user/getfenxianginfojianli',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const data = isRecord(reply.data) ? reply.data : {};
+        share.fxurl = textOf(data.fxurl);
+        share.fxtitle = textOf(data.fxtitle);
+        share.fxbody = textOf(data.fxbody);
+      },
+      { token: true },
+    );
   const ownId = () => {
     const token = c.getdata('token') ?? '';
-    c.postapiurl(`user/getmytoken${tq()}`, { token }, (reply) => {
-      if (isOk(reply)) share.myuuid = textOf(reply.data);
-    });
+    c.postapiurl(
+      'user/getmytoken',
+      { token },
+      (reply) => {
+        if (isOk(reply)) share.myuuid = textOf(reply.data);
+      },
+      { token: true },
+    );
   };
   if (view === 'index') {
     ownId();
@@ -167,7 +176,7 @@ export default function resumeDetails(w: Win): void {
 
   const address = view === 'index' ? 'model/getmodelinfoviewindex' : 'model/getmodelinfoview';
   c.postapiurl(
-    `${address}${tq()}`,
+    address,
     { modeluuid, uuid: infouuid },
     (reply) => {
       if (!isOk(reply) || !isRecord(reply.data)) {
@@ -180,7 +189,6 @@ export default function resumeDetails(w: Win): void {
       else void f.setiteminfoview(list, record);
       addHistory(w.rt.storage, 'lishi', { uuid: textOf(record.uuid), type: 0 });
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }

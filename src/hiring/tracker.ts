@@ -76,12 +76,17 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
     const tab = opts.tabs[shown];
     if (!tab) return;
     const mine = ++asked;
-    c.postapiurl(tab.address + c.tokenQuery(), tab.fields, (reply) => {
-      if (mine !== asked) return;
-      const items = isOk(reply) ? recordsOf(reply.data).filter((item) => opts.keep?.(item) ?? true) : [];
-      show(items);
-      opts.listed?.(items, shown);
-    });
+    c.postapiurl(
+      tab.address,
+      tab.fields,
+      (reply) => {
+        if (mine !== asked) return;
+        const items = isOk(reply) ? recordsOf(reply.data).filter((item) => opts.keep?.(item) ?? true) : [];
+        show(items);
+        opts.listed?.(items, shown);
+      },
+      { token: true },
+    );
   }
 
   function choose(i: number): void {

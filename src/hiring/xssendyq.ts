@@ -196,7 +196,7 @@ export default function xssendyq(w: Win): void {
     if (copy === 'root') {
       c.postonce(
         guard,
-        `msyq/sendxsmstz${c.tokenQuery()}`,
+        'msyq/sendxsmstz',
         { jluuid: field('jluuid'), xsuuid: field('xsuuid'), title: '悬赏面试邀请', body },
         (reply) => {
           c.toastReplyText(reply);
@@ -205,6 +205,7 @@ export default function xssendyq(w: Win): void {
           if (applicant) w.rt.windows.close(applicant);
           c.newcloseme();
         },
+        { token: true },
       );
       return;
     }
@@ -217,35 +218,51 @@ export default function xssendyq(w: Win): void {
       juuid: field('juuid'),
       type: field('type'),
     };
-    c.postonce(guard, `model/delivery${c.tokenQuery()}`, request, (reply: ApiReply) => {
-      if (!isOk(reply)) {
+    c.postonce(
+      guard,
+      'model/delivery',
+      request,
+      (reply: ApiReply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
         c.toastReplyText(reply);
-        return;
-      }
-      c.toastReplyText(reply);
-      if (copy !== 'user') {
-        c.newcloseme();
-        return;
-      }
-      // The link report would be cancelled with the window: it closes once the report has ended.
-      const closeAfter = () => c.newcloseme();
-      c.postapiurl(`msyq/setjltdyck${c.tokenQuery()}`, { uuid: field('gluuid') }, closeAfter, false, 0, closeAfter);
-    });
+        if (copy !== 'user') {
+          c.newcloseme();
+          return;
+        }
+        // The link report would be cancelled with the window: it closes once the report has ended.
+        const closeAfter = () => c.newcloseme();
+        c.postapiurl('msyq/setjltdyck', { uuid: field('gluuid') }, closeAfter, { token: true, onfail: closeAfter });
+      },
+      { token: true },
+    );
   }
 
   draw();
 
-  c.postapiurl(`companyinformation/companyinfo${c.tokenQuery()}`, {}, (reply) => {
-    if (!isOk(reply)) {
-      c.toastReplyText(reply);
-      return;
-    }
-    const data = isRecord(reply.data) ? reply.data : {};
-    preview.companyname = prefillText(data.companyname);
-    draw();
-    prefill('tel', numericFieldValue(prefillText(data.tel)));
-  });
-  c.postapiurl(`user/morenaddress${c.tokenQuery()}`, {}, (reply) => {
-    if (isRecord(reply.data)) prefill('place', prefillText(reply.data.address));
-  });
+  c.postapiurl(
+    'companyinformation/companyinfo',
+    {},
+    (reply) => {
+      if (!isOk(reply)) {
+        c.toastReplyText(reply);
+        return;
+      }
+      const data = isRecord(reply.data) ? reply.data : {};
+      preview.companyname = prefillText(data.companyname);
+      draw();
+      prefill('tel', numericFieldValue(prefillText(data.tel)));
+    },
+    { token: true },
+  );
+  c.postapiurl(
+    'user/morenaddress',
+    {},
+    (reply) => {
+      if (isRecord(reply.data)) prefill('place', prefillText(reply.data.address));
+    },
+    { token: true },
+  );
 }

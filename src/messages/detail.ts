@@ -74,7 +74,7 @@ export function messageDetail(w: Win, kind: DetailKind): void {
 
   w.ready(() => {
     c.postapiurl(
-      `msyq/getmessageinfo${c.tokenQuery()}`,
+      'msyq/getmessageinfo',
       { uuid: String(w.targetId ?? '') },
       (reply) => {
         const m = isOk(reply) ? messageOf(reply.data) : undefined;
@@ -90,8 +90,7 @@ export function messageDetail(w: Win, kind: DetailKind): void {
         paint(shown.title, follow);
         showUntrusted(byId(w, 'content'), shown.content);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -49,8 +49,7 @@ export default function help(w: Win): void {
         articles.clear();
         articles.append(recordsOf(reply.data));
       },
-      true,
-      1,
+      { counted: true, expected: 1 },
     );
   });
 }

@@ -38,8 +38,7 @@ export default function help_detail(w: Win): void {
         byId(w, 'title').textContent = textOf(reply.data.title);
         showUntrusted(byId(w, 'content'), reply.data.content);
       },
-      true,
-      1,
+      { counted: true, expected: 1 },
     );
   });
 }

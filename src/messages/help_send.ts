@@ -56,7 +56,7 @@ export default function help_send(w: Win): void {
       if (content.trim() === '') return c.toast('请输入反馈内容');
       c.postonce(
         guard,
-        `userevaluation/userevaluationinfo${c.tokenQuery()}`,
+        'userevaluation/userevaluationinfo',
         { tel, type: chosen.value, content },
         (reply) => {
           if (!isOk(reply)) {
@@ -65,6 +65,7 @@ export default function help_send(w: Win): void {
           }
           w.ui.alert('感谢您的支持', () => c.newcloseme(), 'Tessaly温馨提示');
         },
+        { token: true },
       );
     });
   });

@@ -24,7 +24,7 @@ export default function notice_detail(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `account/getnoticeinfo${c.tokenQuery()}`,
+      'account/getnoticeinfo',
       { uuid: textOf(w.targetId) },
       (reply) => {
         if (!isOk(reply)) {
@@ -35,8 +35,7 @@ export default function notice_detail(w: Win): void {
         byId(w, 'title').textContent = textOf(d.title);
         showUntrusted(byId(w, 'content'), d.content);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -91,9 +91,7 @@ export default function newslist(w: Win): void {
           const rows = recordsOf(reply.data, null);
           done(rows ? { ok: true, items: rows } : { ok: false });
         },
-        first,
-        2,
-        () => done({ ok: false }),
+        { counted: first, expected: 2, onfail: () => done({ ok: false }) },
       );
     },
     onPage: (items) => {
@@ -135,7 +133,7 @@ export default function newslist(w: Win): void {
   }
 
   function initclasstype(): void {
-    c.postapiurl('new/getnewsclass', {}, (reply) => drawBar(recordsOf(reply.data)), true, 2);
+    c.postapiurl('new/getnewsclass', {}, (reply) => drawBar(recordsOf(reply.data)), { counted: true, expected: 2 });
   }
 
   w.ready(() => {

@@ -136,7 +136,7 @@ export function newPasswordScreen(w: Win, texts: NewPasswordTexts, replied: (rep
     const password = typed(w, 'password');
     const fault = newPasswordFault(texts.empty, password, typed(w, 'repassword'));
     if (fault !== undefined) return c.toast(fault);
-    c.postonce(send, `user/updatapaypasswords${c.tokenQuery()}`, { password }, (reply) => replied(reply, c));
+    c.postonce(send, 'user/updatapaypasswords', { password }, (reply) => replied(reply, c), { token: true });
   };
   const c = passwordScreen(
     w,

@@ -38,7 +38,7 @@ export function publicPost(w: Win, view: PublicView): void {
   const askFavourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(favourite, `user/shoucangs${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastReplyText(reply));
+      c.postonce(favourite, 'user/shoucangs', { infouuid: uuid }, (reply) => c.toastReplyText(reply), { token: true });
     });
   const deliver = () => {
     if (deliverTo !== '') c.createwebview('resumeselect', 'resumeselect', deliverTo);
@@ -83,13 +83,12 @@ export function publicPost(w: Win, view: PublicView): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmodelinfoview${c.tokenQuery()}`,
+      'model/getmodelinfoview',
       { modeluuid, uuid },
       (reply) => {
         if (isPost(reply.data)) arrived(reply.data);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
     if (view.shares) share = loadShare(w);
   });

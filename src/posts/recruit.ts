@@ -86,16 +86,21 @@ export default function recruit(w: Win): void {
     byId(w, 'xsrenshu').textContent = offer.headcount;
     // A reward already known stands against the new headcount until the new reply comes.
     if (offer.reward) total();
-    c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const read = parseAmount(reply.data);
-      offer.reward = read.ok ? read.value : undefined;
-      byId(w, 'xsjine').textContent = textOf(reply.data);
-      total();
-    });
+    c.postapiurl(
+      'model/getxsxz',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const read = parseAmount(reply.data);
+        offer.reward = read.ok ? read.value : undefined;
+        byId(w, 'xsjine').textContent = textOf(reply.data);
+        total();
+      },
+      { token: true },
+    );
     box.show();
   }
 
@@ -108,10 +113,16 @@ export default function recruit(w: Win): void {
   ) {
     w.ui.confirm(ask[0], ask[1], ['取消', '确认'], (i) => {
       if (i !== 1) return;
-      c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { ...fields }, (reply) => {
-        c.toastReplyText(reply);
-        if (isOk(reply)) c.newreload();
-      });
+      c.postonce(
+        guard,
+        endpoint,
+        { ...fields },
+        (reply) => {
+          c.toastReplyText(reply);
+          if (isOk(reply)) c.newreload();
+        },
+        { token: true },
+      );
     });
   }
 
@@ -203,7 +214,7 @@ export default function recruit(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid },
       (reply) => {
         if (isOk(reply)) {
@@ -214,8 +225,7 @@ export default function recruit(w: Win): void {
           });
         } else c.toastReplyText(reply);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -35,16 +35,21 @@ export default function recruit_detail(w: Win): void {
     if (record && number !== '') askDial(w, number, ['拨打', '取消']);
   });
   w.ready(() => {
-    c.postapiurl(`model/getmymodelinfoview${c.tokenQuery()}`, { modeluuid, uuid }, (reply) => {
-      if (!isPost(reply.data)) return;
-      record = reply.data;
-      paint();
-      places.need();
-      c.postapiurl('companyinformation/companyinfos', { uuid: textOf(record.useruuid) }, (brief) => {
-        if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
-        logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
+    c.postapiurl(
+      'model/getmymodelinfoview',
+      { modeluuid, uuid },
+      (reply) => {
+        if (!isPost(reply.data)) return;
+        record = reply.data;
         paint();
-      });
-    });
+        places.need();
+        c.postapiurl('companyinformation/companyinfos', { uuid: textOf(record.useruuid) }, (brief) => {
+          if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
+          logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
+          paint();
+        });
+      },
+      { token: true },
+    );
   });
 }

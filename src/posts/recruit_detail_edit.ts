@@ -19,9 +19,10 @@ export default function recruit_detail_edit(w: Win): void {
     if (!sub) return;
     c.postonce(
       guard,
-      `model/updatainfos${c.tokenQuery()}`,
+      'model/updatainfos',
       sub,
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   render(

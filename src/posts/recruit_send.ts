@@ -30,9 +30,10 @@ export default function recruit_send(w: Win): void {
     }
     c.postonce(
       guard,
-      `model/addinfos${c.tokenQuery()}`,
+      'model/addinfos',
       sub,
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   render(

@@ -48,14 +48,13 @@ export default function ytgzw(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid, tuoguan: 'tuoguan' },
       (reply) => {
         if (isOk(reply)) draw(recordsOf(reply.data), reply.datatype);
         else c.toastReplyText(reply);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -23,12 +23,13 @@ export default function resume(w: Win): void {
       if (i !== 1) return;
       c.postonce(
         switching,
-        `model/updatestatus${c.tokenQuery()}`,
+        'model/updatestatus',
         { uuid, modeluuid: jlfbmodeluuid, type },
         (reply) => {
           c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
+        { token: true },
       );
     });
   };

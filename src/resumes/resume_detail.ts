@@ -32,7 +32,7 @@ export default function resume_detail(w: Win): void {
     if (list) f.switchpreview(list);
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodelinfoview${c.tokenQuery()}`,
+      'model/getmymodelinfoview',
       { modeluuid: textOf(p.modeluuid), uuid },
       (reply) => {
         if (!isOk(reply)) {
@@ -45,8 +45,7 @@ export default function resume_detail(w: Win): void {
         tuoguanstatus = item('tuoguan').value;
         void f.setiteminfoview(list, reply.data);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -21,15 +21,14 @@ export default function resume_edit(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodelinfoview${c.tokenQuery()}`,
+      'model/getmymodelinfoview',
       { modeluuid: jlfbmodeluuid, uuid },
       (reply) => {
         const list = w.$('list');
         if (!isOk(reply)) c.toastReplyText(reply);
         else if (list && isRecord(reply.data)) void f.setiteminfo(list, reply.data);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -36,13 +36,13 @@ export default function resume_edit_detail(w: Win): void {
     const address = editing ? 'model/updatainfos' : 'model/addinfos';
     c.postonce(
       saving,
-      `${address}${c.tokenQuery()}`,
+      address,
       sub,
       c.whenOk(
         (reply) => c.closeSaved(reply),
         () => c.closeWaiting(),
       ),
-      () => c.closeWaiting(),
+      { token: true, onfail: () => c.closeWaiting() },
     );
   };
 

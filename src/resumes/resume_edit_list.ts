@@ -39,7 +39,7 @@ export default function resume_edit_list(w: Win): void {
   );
   w.ready(() => {
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid: modelid, parentmodeluuid: c.settings().jlfbmodeluuid, ziduanid, ziduanname },
       (reply) => {
         if (!isOk(reply)) {
@@ -60,8 +60,7 @@ export default function resume_edit_list(w: Win): void {
           box,
         );
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

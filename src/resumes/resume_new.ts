@@ -20,7 +20,7 @@ export default function resume_new(w: Win): void {
     if (!sub) return;
     c.postonce(
       creating,
-      `model/addinfos${c.tokenQuery()}`,
+      'model/addinfos',
       sub,
       c.whenOk((reply) => {
         // The new resume's uuid: `data.uuid`, or `data` itself when the server gives the bare uuid.
@@ -28,6 +28,7 @@ export default function resume_new(w: Win): void {
         c.createwebview('resume_edit', 'resume_edit', uuid);
         c.closeSaved(reply);
       }),
+      { token: true },
     );
   };
 

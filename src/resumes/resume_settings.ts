@@ -35,7 +35,7 @@ export default function resume_settings(w: Win): void {
       if (i !== 1) return;
       c.postonce(
         sending,
-        `model/deletestatus${c.tokenQuery()}`,
+        'model/deletestatus',
         { modeluuid: jlfbmodeluuid, uuid, type: key },
         (reply) => {
           if (!isOk(reply)) {
@@ -47,6 +47,7 @@ export default function resume_settings(w: Win): void {
           text[key] = cancel.after;
           draw();
         },
+        { token: true },
       );
     });
   };

@@ -20,7 +20,7 @@ export default function tuoguan(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid: jlfbmodeluuid, tuoguan: 'tuoguan' },
       (reply) => {
         const ul = w.$('ullist');
@@ -43,8 +43,7 @@ export default function tuoguan(w: Win): void {
         });
         ownRows(w, ul, w.el).append(rows);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -124,7 +124,7 @@ export default function search_list(w: Win): void {
       const endpoint = company ? 'user/search' : 'user/searchcompany';
       const modeluuid = company ? s.jlfbmodeluuid : s.zpfbmodeluuid;
       c.postapiurl(
-        `${endpoint}${c.tokenQuery()}`,
+        endpoint,
         { keyword, modeluuid, pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (isOk(reply)) {
@@ -133,9 +133,7 @@ export default function search_list(w: Win): void {
             done({ ok: true, items: recordsOf(reply.datas).map((record): Hit => ({ kind: 'company', record })) });
           } else if (done({ ok: false })) noMatch();
         },
-        false,
-        0,
-        () => done({ ok: false }),
+        { token: true, onfail: () => done({ ok: false }) },
       );
     },
     onPage: (page) => {

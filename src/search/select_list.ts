@@ -53,7 +53,7 @@ export default function select_list(w: Win): void {
   w.ready(() => {
     // `initlistdata`: the criteria go as the one nested field `data`, its keys bracketed.
     c.postapiurl(
-      `model/getshaixuanjianli${c.tokenQuery()}`,
+      'model/getshaixuanjianli',
       { modeluuid: searched.modeluuid, data: criteria },
       (reply) => {
         if (!isOk(reply)) {
@@ -63,6 +63,7 @@ export default function select_list(w: Win): void {
         cards.clear();
         if (searched.cards !== 'none') cards.append(recordsOf(reply.data));
       },
+      { token: true },
     );
   });
 }

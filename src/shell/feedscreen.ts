@@ -39,8 +39,6 @@ export interface FeedScreen {
   options(more?: Partial<CardOptions>): CardOptions;
   /** Counts a reply for the splash screen. */
   count(): void;
-  /** An endpoint with the token query. */
-  authed(endpoint: string): string;
   /**
    * Asks the pinned block (counted for the splash): `replied` runs first on every reply; a success gives
    * `arrived` its records and asks the region tree when there are any; a refusal shows the server's text.
@@ -74,10 +72,9 @@ export function feedScreen(w: Win, opts: FeedScreenOptions): FeedScreen {
     render: (r, el) => render(opts.card(r), el),
   });
   const count = splashCounter(w);
-  const authed = (endpoint: string) => `${endpoint}${c.tokenQuery()}`;
   const feed = createCursorFeed({
     c,
-    address: () => authed(opts.endpoint),
+    endpoint: opts.endpoint,
     fields: opts.fields,
     list,
     pull,
@@ -94,17 +91,21 @@ export function feedScreen(w: Win, opts: FeedScreenOptions): FeedScreen {
     feed,
     options,
     count,
-    authed,
     pinned(endpoint, fields, arrived, replied) {
-      c.postapiurl(authed(endpoint), fields, (reply) => {
-        replied?.();
-        if (isOk(reply)) {
-          const records = recordsOf(reply.data);
-          arrived(records);
-          if (records.length) places.need();
-        } else c.toastReplyText(reply);
-        count();
-      });
+      c.postapiurl(
+        endpoint,
+        fields,
+        (reply) => {
+          replied?.();
+          if (isOk(reply)) {
+            const records = recordsOf(reply.data);
+            arrived(records);
+            if (records.length) places.need();
+          } else c.toastReplyText(reply);
+          count();
+        },
+        { token: true },
+      );
     },
   };
 }

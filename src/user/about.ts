@@ -27,7 +27,7 @@ export default function about(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `companyinformation/getabouts${c.tokenQuery()}`,
+      'companyinformation/getabouts',
       {},
       (reply) => {
         if (!isRecord(reply.data)) return;
@@ -37,8 +37,7 @@ export default function about(w: Win): void {
         if (img) byId(w, 'companyimg', HTMLImageElement).src = img;
         byId(w, 'companysynopsis').textContent = textOf(d.companysynopsis);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

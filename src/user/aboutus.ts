@@ -49,7 +49,7 @@ export default function aboutus(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `companyinformation/companyinfo${c.tokenQuery()}`,
+      'companyinformation/companyinfo',
       {},
       (reply) => {
         if (!isOk(reply) || !isRecord(reply.data)) {
@@ -62,19 +62,17 @@ export default function aboutus(w: Win): void {
         if (img) byId(w, 'companyimg', HTMLImageElement).src = c.addresses().strserviceimgs + img;
         for (const [, id, , placeholder] of SECTIONS) line(id, textOf(d[id]), placeholder);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
     c.postapiurl(
-      `user/morenaddress${c.tokenQuery()}`,
+      'user/morenaddress',
       {},
       (reply) => {
         const p = byId(w, 'address');
         if (!isOk(reply)) p.textContent = '请设置默认地址';
         else p.textContent = textOf(isRecord(reply.data) ? reply.data.address : '') || '填写地址';
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -40,9 +40,10 @@ export default function aboutusedit(w: Win): void {
     }
     c.postonce(
       guard,
-      `companyinformation/companyinfoedit${c.tokenQuery()}`,
+      'companyinformation/companyinfoedit',
       { ziduan: field.ziduan, ziduanvalue: value },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
 

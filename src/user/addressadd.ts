@@ -12,9 +12,10 @@ export default function addressadd(w: Win): void {
     const dz = byId(w, 'dz', HTMLInputElement).value;
     c.postonce(
       guard,
-      `user/addressadd${c.tokenQuery()}`,
+      'user/addressadd',
       { dz },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   screen(

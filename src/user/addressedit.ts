@@ -20,23 +20,28 @@ export default function addressedit(w: Win): void {
   });
 
   w.ready(() => {
-    c.postapiurl(`user/addresslist${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const rows = recordsOf(reply.data);
-      render(
-        rows.map((a) => {
-          const uuid = textOf(a.uuid);
-          const moren = Number(a.isonly) === 1;
-          return html`<li data-uuid=${uuid} @click=${() => c.createwebview('addressmoren', 'addressmoren', uuid)}>
+    c.postapiurl(
+      'user/addresslist',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const rows = recordsOf(reply.data);
+        render(
+          rows.map((a) => {
+            const uuid = textOf(a.uuid);
+            const moren = Number(a.isonly) === 1;
+            return html`<li data-uuid=${uuid} @click=${() => c.createwebview('addressmoren', 'addressmoren', uuid)}>
             <span>${textOf(a.address)}</span>
             <span class=${moren ? 'moren' : 'notmoren'}>${moren ? '默认地址' : '设置为默认地址'}</span>
           </li>`;
-        }),
-        byId(w, 'addresslist'),
-      );
-    });
+          }),
+          byId(w, 'addresslist'),
+        );
+      },
+      { token: true },
+    );
   });
 }

@@ -13,9 +13,10 @@ export default function addressmoren(w: Win): void {
   const act = (endpoint: string) => {
     c.postonce(
       guard,
-      `${endpoint}${c.tokenQuery()}`,
+      endpoint,
       { uuid },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   screen(
@@ -28,12 +29,17 @@ export default function addressmoren(w: Win): void {
       </div>`,
   );
   w.ready(() => {
-    c.postapiurl(`user/addressinfo${c.tokenQuery()}`, { uuid }, (reply) => {
-      if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      byId(w, 'address').textContent = textOf(reply.data.address);
-    });
+    c.postapiurl(
+      'user/addressinfo',
+      { uuid },
+      (reply) => {
+        if (!isOk(reply) || !isRecord(reply.data)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        byId(w, 'address').textContent = textOf(reply.data.address);
+      },
+      { token: true },
+    );
   });
 }

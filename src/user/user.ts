@@ -113,7 +113,7 @@ export default function user(w: Win): void {
     // Without a login there is nothing to show, and the server would take the requests as a lost login.
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(
-      `user/getuserinfo${c.tokenQuery()}`,
+      'user/getuserinfo',
       {},
       c.whenOk((reply) => {
         if (!isRecord(reply.data)) return;
@@ -123,9 +123,10 @@ export default function user(w: Win): void {
         if (picture !== undefined) avatar.src = picture;
         storeProfile(c, reply.data);
       }),
+      { token: true },
     );
     c.postapiurl(
-      `account/getaccountinfo${c.tokenQuery()}`,
+      'account/getaccountinfo',
       {},
       c.whenOk((reply) => {
         if (!isRecord(reply.data)) return;
@@ -134,6 +135,7 @@ export default function user(w: Win): void {
           if (typeof v === 'number' || typeof v === 'string') byId(w, key).textContent = String(v);
         }
       }),
+      { token: true },
     );
   };
 
@@ -192,7 +194,7 @@ export default function user(w: Win): void {
       (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
     );
     if (hasToken(w.rt.storage))
-      c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
+      c.postapiurl('user/bindwxinfoved', {}, (reply) => setBound(isOk(reply)), { token: true });
     w.scope.listen(avatar, 'click', changeAvatar);
     // A long press shows the avatar full-screen, with the preview's own zoom.
     w.scope.listen(avatar, 'contextmenu', (ev) => {

@@ -63,9 +63,10 @@ export default function account_tixian(w: Win): void {
     if (!entered || cmp(amount, ZERO) <= 0 || cmp(needed, ZERO) <= 0) return;
     c.postonce(
       filing,
-      `cashier/createlineplantordertixian${c.tokenQuery()}`,
+      'cashier/createlineplantordertixian',
       { type: WITHDRAWAL_TYPE, amount: text },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
 
@@ -78,15 +79,21 @@ export default function account_tixian(w: Win): void {
   const apply = () => {
     payWays.show(() => {
       if (filing.busy()) return;
-      c.postonce(checking, `user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => {
-        if (isOk(reply)) {
-          file();
-          return;
-        }
-        w.ui.confirm('是否绑定微信账号', '提示', ['否', '是'], (i) => {
-          if (i === 1 && weixin) bindWechat(weixin);
-        });
-      });
+      c.postonce(
+        checking,
+        'user/bindwxinfoved',
+        {},
+        (reply) => {
+          if (isOk(reply)) {
+            file();
+            return;
+          }
+          w.ui.confirm('是否绑定微信账号', '提示', ['否', '是'], (i) => {
+            if (i === 1 && weixin) bindWechat(weixin);
+          });
+        },
+        { token: true },
+      );
     });
   };
 
@@ -98,14 +105,13 @@ export default function account_tixian(w: Win): void {
     ratio = amountOr0(value);
   });
   c.postapiurl(
-    `account/getdjzj${c.tokenQuery()}`,
+    'account/getdjzj',
     {},
     (reply) => {
       if (isOk(reply)) setText(w, 'djzj', `${textOf(reply.data)}.00`);
       else c.toastReplyText(reply);
     },
-    true,
-    2,
+    { token: true, counted: true, expected: 2 },
   );
   w.device.oauthServices(
     (services) => {

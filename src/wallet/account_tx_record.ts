@@ -66,7 +66,7 @@ export default function account_tx_record(w: Win): void {
     emptyEnds: false,
     load: (q, done) =>
       c.postapiurl(
-        `account/gettixianjilu${c.tokenQuery()}`,
+        'account/gettixianjilu',
         { pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (!isOk(reply)) {
@@ -75,9 +75,7 @@ export default function account_tx_record(w: Win): void {
           }
           done({ ok: true, items: recordsOf(reply.data) });
         },
-        false,
-        0,
-        () => done({ ok: false }),
+        { token: true, onfail: () => done({ ok: false }) },
       ),
     onPage: (items) => {
       if (items.length === 0) c.toast('没有更多数据了');

@@ -64,7 +64,7 @@ export function exchangeScreen(w: Win, x: Exchange): void {
     ready = false;
     c.postonce(
       send,
-      `${x.endpoint}${c.tokenQuery()}`,
+      x.endpoint,
       { amount: text },
       (reply) => {
         ready = true;
@@ -73,8 +73,11 @@ export function exchangeScreen(w: Win, x: Exchange): void {
         c.newreloadpartent();
         c.newreload();
       },
-      () => {
-        ready = true;
+      {
+        token: true,
+        onfail: () => {
+          ready = true;
+        },
       },
     );
   };

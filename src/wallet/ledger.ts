@@ -38,7 +38,7 @@ export function ledgerScreen(w: Win, l: Ledger): void {
       ),
   });
   c.postapiurl(
-    `${l.endpoint}${c.tokenQuery()}`,
+    l.endpoint,
     { type: l.type },
     (reply) => {
       if (!isOk(reply)) {
@@ -47,7 +47,6 @@ export function ledgerScreen(w: Win, l: Ledger): void {
       }
       list.append(recordsOf(reply.data));
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }

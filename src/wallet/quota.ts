@@ -18,11 +18,16 @@ export function quotaScreen(w: Win, title: string, endpoint: string): void {
     render: (r, li) =>
       render(html`${textOf(r.remarks)}<span class="when">${textOf(r.createtime).slice(0, 10)}</span>`, li),
   });
-  c.postapiurl(`${endpoint}${c.tokenQuery()}`, {}, (reply) => {
-    if (!isOk(reply)) {
-      c.toastReplyText(reply);
-      return;
-    }
-    list.append(recordsOf(reply.data));
-  });
+  c.postapiurl(
+    endpoint,
+    {},
+    (reply) => {
+      if (!isOk(reply)) {
+        c.toastReplyText(reply);
+        return;
+      }
+      list.append(recordsOf(reply.data));
+    },
+    { token: true },
+  );
 }

@@ -47,7 +47,6 @@ export default function sales_detail(w: Win): void {
         byId(w, 'detail'),
       );
     },
-    true,
-    1,
+    { counted: true, expected: 1 },
   );
 }
