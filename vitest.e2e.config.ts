@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/freshstandin.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,

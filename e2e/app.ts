@@ -1,8 +1,19 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Param, Runtime } from '../src/runtime/types.ts';
 
-export const baseURL = () => inject('baseURL');
+let standIn = '';
+
+/** Points the helpers at this file's stand-in (set up for each file by e2e/freshstandin.ts). */
+export function useStandIn(url: string): void {
+  standIn = url;
+}
+
+/** The address of this file's stand-in, serving the built app. */
+export function baseURL(): string {
+  if (!standIn) throw new Error('no stand-in started for this file');
+  return standIn;
+}
 
 /** The seeded person and company (password "123456"). */
 export const PERSON = '13800000001';

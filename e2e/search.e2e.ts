@@ -62,7 +62,7 @@ describe('search in Chromium', () => {
     };
     // The status bar takes the top 20 px of every window.
     expect((await top('search', '#keyword')).top).toBeGreaterThanOrEqual(20);
-    expect((await top('search', '.search-head')).bottom).toBe(65);
+    expect((await top('search', 'header.bar')).bottom).toBe(65);
     // The back arrow shows on the white bar: green, not white.
     const arrow = await inWin(page, 'search', '.bar-back').evaluate(
       (b) => getComputedStyle(b, '::before').borderLeftColor,

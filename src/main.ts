@@ -1,3 +1,4 @@
+import { byId } from './core/lookup.ts';
 import { configure, serverFromAddress, settings } from './core/settings.ts';
 import { loadPage } from './pages.ts';
 import { createBrowserDevice } from './runtime/device/browser.ts';
@@ -27,12 +28,6 @@ function appStorage(): KeyValueStore {
   }
 }
 
-function byId(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`#${id} is missing from the page`);
-  return el;
-}
-
 // In development and test builds a server root in the address (?server=http://host:port/) points the app
 // elsewhere for this visit; a production build ignores it.
 const serverParam = serverFromAddress(location.search);
@@ -43,29 +38,29 @@ shellStyle.textContent = shellCss + appCss;
 document.head.append(shellStyle);
 
 const storage = appStorage();
-const phone = byId('phone');
+const phone = byId(document, 'phone');
 // One registry of open overlays: the app's dialogs and the panel's sheets, for the back key.
 const overlays = createOverlays();
-const device = createBrowserDevice(document, byId('sim'), {
+const device = createBrowserDevice(document, byId(document, 'sim'), {
   storage,
   appVersion: settings().appVersion,
   packageSigner: PACKAGE_SIGNER,
   wechatIdentities: WECHAT_IDENTITIES,
-  splash: byId('splash'),
-  statusBar: byId('statusbar'),
+  splash: byId(document, 'splash'),
+  statusBar: byId(document, 'statusbar'),
   phone,
   overlays,
 });
 const rt = createRuntime({
   doc: document,
-  layer: byId('windows'),
+  layer: byId(document, 'windows'),
   storage,
   http: offlineAware(createFetchHttp(device.files), device.offline),
-  ui: createUi(document, byId('ui')),
+  ui: createUi(document, byId(document, 'ui')),
   device,
   loader: loadPage,
   css: appCss,
-  viewportWidth: () => byId('windows').clientWidth || 375,
+  viewportWidth: () => byId(document, 'windows').clientWidth || 375,
   overlays,
 });
 rt.start('launch', 'launch');
@@ -77,5 +72,5 @@ back.id = 'sim-back';
 back.type = 'button';
 back.textContent = '返回键';
 back.addEventListener('click', () => rt.windows.back());
-byId('sim').prepend(back);
+byId(document, 'sim').prepend(back);
 (window as { tessaly?: unknown }).tessaly = rt;

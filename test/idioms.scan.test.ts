@@ -1,29 +1,84 @@
 // @vitest-environment node
 // The shared idioms, checked over the code above the core helpers: a screen, the shell and the form engine
 // read a reply's list with `recordsOf`, the storage through the named keys, fire and hear events through
-// `c.fire` / `c.on`, and show the server's text with `c.toastReplyText`. The scan reads the source text; what
-// it reports names the file, the line and the idiom bypassed.
+// `c.fire` / `c.on`, show the server's text with `c.toastReplyText`, and name what a request needs besides its
+// callback in its options. The scan reads the source text; what it reports names the file, the line and the
+// idiom bypassed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT, screenFolders, sources } from './sourcetree.ts';
 
-type Bypass = 'list read by hand' | 'raw storage' | 'raw event' | 'raw toast of errText';
+type Bypass =
+  | 'list read by hand'
+  | 'raw storage'
+  | 'raw event'
+  | 'raw toast of errText'
+  | 'token query by hand'
+  | 'request options by position';
 
-/** The text of the call's arguments that opens at `open` (a "("), to its matching ")"; strings are skipped. */
-function argumentsAt(text: string, open: number): string {
+/** Where the string or comment that starts at `i` ends (its last character); `i` itself when none starts there. */
+function skipped(text: string, i: number): number {
+  const ch = text[i];
+  if (ch === "'" || ch === '"' || ch === '`') {
+    let at = i + 1;
+    for (; at < text.length && text[at] !== ch; at += 1) if (text[at] === '\\') at += 1;
+    return at;
+  }
+  if (ch === '/' && text[i + 1] === '/') {
+    const end = text.indexOf('\n', i);
+    return end < 0 ? text.length : end - 1;
+  }
+  if (ch === '/' && text[i + 1] === '*') {
+    const end = text.indexOf('*/', i + 2);
+    return end < 0 ? text.length : end + 1;
+  }
+  return i;
+}
+
+/**
+ * The arguments of the call whose "(" is at `open`, each as its text, to the matching ")"; strings and
+ * comments are skipped.
+ */
+function argumentListAt(text: string, open: number): string[] {
+  const found: string[] = [];
   let depth = 0;
-  for (let i = open; i < text.length; i += 1) {
+  let from = open + 1;
+  const take = (to: number) => found.push(text.slice(from, to).trim());
+  for (let i = open; i < text.length; i = skipped(text, i) + 1) {
     const ch = text[i];
-    if (ch === "'" || ch === '"' || ch === '`') {
-      for (i += 1; i < text.length && text[i] !== ch; i += 1) if (text[i] === '\\') i += 1;
-    } else if (ch === '(') depth += 1;
-    else if (ch === ')') {
+    if (ch === '(' || ch === '[' || ch === '{') depth += 1;
+    else if (ch === ')' || ch === ']' || ch === '}') {
       depth -= 1;
-      if (depth === 0) return text.slice(open + 1, i);
+      if (depth === 0) {
+        take(i);
+        break;
+      }
+    } else if (ch === ',' && depth === 1) {
+      take(i);
+      from = i + 1;
     }
   }
-  return text.slice(open + 1);
+  if (depth > 0) take(text.length);
+  // A trailing comma leaves an empty last piece, and a call without arguments one empty piece.
+  return found.filter((arg, n) => arg !== '' || n < found.length - 1);
+}
+
+/** The text of the call's arguments that opens at `open` (a "("), to its matching ")". */
+function argumentsAt(text: string, open: number): string {
+  return argumentListAt(text, open).join(', ');
+}
+
+/**
+ * The calls of the request helpers, each with its arguments and where its address is among them (after the
+ * guard for `postonce`); the callback follows the address and the fields.
+ */
+function requestCalls(text: string): { index: number; args: string[]; address: number }[] {
+  return [...text.matchAll(/(?<![\w$])(?<!function\s+)(postapiurl|postonce)\s*\(/g)].map((m) => ({
+    index: m.index,
+    args: argumentListAt(text, m.index + m[0].length - 1),
+    address: m[1] === 'postonce' ? 1 : 0,
+  }));
 }
 
 /** Each idiom's bypass: where it is found in a file's text, as the offsets of its matches. */
@@ -58,6 +113,26 @@ const rules: [Bypass, (text: string) => number[]][] = [
       [...text.matchAll(/\btoast\s*\(/g)]
         .filter((m) => /\berrText\b/.test(argumentsAt(text, m.index + m[0].length - 1)))
         .map((m) => m.index),
+  ],
+  [
+    // The token appended to a request's address by hand: `{ token: true }` in its options sends it.
+    'token query by hand',
+    (text) =>
+      requestCalls(text)
+        .filter((call) => /\btokenQuery\s*\(/.test(call.args[call.address] ?? ''))
+        .map((call) => call.index),
+  ],
+  [
+    // A count, an expectation or a failure notice passed after the callback by position: what a request needs
+    // besides its callback is one options object written out there (`{ counted: true, expected: 2 }`).
+    'request options by position',
+    (text) =>
+      requestCalls(text)
+        .filter((call) => {
+          const past = call.args.slice(call.address + 3);
+          return past.length > 1 || (past.length === 1 && !past[0]?.startsWith('{'));
+        })
+        .map((call) => call.index),
   ],
 ];
 
@@ -109,6 +184,9 @@ describe('the shared idioms in the tree', () => {
   });
 });
 
+/** The planted source text: "#{" there stands for the "${" of a template literal. */
+const planted = (text: string) => text.replaceAll('#{', '${');
+
 describe('the scan over planted text', () => {
   it.each([
     ['if (Array.isArray(reply.data)) show(reply.data);', ['1: list read by hand']],
@@ -131,7 +209,31 @@ describe('the scan over planted text', () => {
     ["c.toastReplyText(reply);\nc.toast('保存成功');\nconst name = usableText(reply.errText);", []],
     ["c.toast('(已删除)'); const name = usableText(reply.errText);", []],
     ['// reads Array.isArray(reply.data) and storage.getItem(k)\n/* w.rt.windows.fire(x) */', []],
+    ['c.postapiurl(`user/getuserinfo#{c.tokenQuery()}`, {}, show);', ['1: token query by hand']],
+    ["c.postonce(guard, 'msyq/setmsyqck' + c.tokenQuery(), { uuid }, done);", ['1: token query by hand']],
+    ['c.postapiurl(\n  `#{endpoint}#{c.tokenQuery()}`,\n  {},\n  show,\n);', ['1: token query by hand']],
+    ["c.postapiurl('a/list', {}, show, true, 2);", ['1: request options by position']],
+    ["c.postapiurl('a/list', {}, show, true);", ['1: request options by position']],
+    ["c.postapiurl('a/list', {}, show, false, 0, () => done({ ok: false }));", ['1: request options by position']],
+    ["c.postonce(guard, 'a/save', { a: 1 }, saved, () => keypad.release());", ['1: request options by position']],
+    ["c.postapiurl('a/list', {}, show, { counted: true }, 2);", ['1: request options by position']],
+    [
+      'const { postapiurl } = core(w);\npostapiurl(`a/list#{tokenQuery()}`, {}, show, first, 2);',
+      ['2: token query by hand', '2: request options by position'],
+    ],
+    [
+      "c.postapiurl('a/list', {}, (reply) => {\n  // the server's list, when it's in\n  show(reply);\n}, true, 1);",
+      ['1: request options by position'],
+    ],
+    [
+      "c.postapiurl('a/list', { page: [1, 2] }, (r) => f(r, 1, 2), { token: true, counted: true, expected: 2 });\n" +
+        "c.postonce(guard, 'a/save', {}, saved, { token: true, onfail: () => release() });\n" +
+        "c.postapiurl('a/mark');\nc.postapiurl('a/mark', { uuid }, undefined, { token: true },);",
+      [],
+    ],
+    ['const url = `#{base}#{endpoint}#{c.tokenQuery()}`;\nupload(url, file);', []],
+    ['// c.postapiurl(`a#{c.tokenQuery()}`, {}, show, true, 2);\nexport function postonce(a, b) {}', []],
   ])('%j gives %j', (text, found) => {
-    expect(bypasses(text)).toEqual(found);
+    expect(bypasses(planted(text))).toEqual(found);
   });
 });

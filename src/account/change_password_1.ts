@@ -28,12 +28,13 @@ export default function change_password_1(w: Win): void {
     }
     c.postonce(
       send,
-      `user/updatapassword${c.tokenQuery()}`,
+      'user/updatapassword',
       { password: newpassword, opassword: oldpassword },
       (reply) => {
         c.toastReplyText(reply);
         if (isOk(reply)) c.createwebview('change_password_2', 'change_password_2');
       },
+      { token: true },
     );
   };
 

@@ -21,10 +21,16 @@ export default function change_phone_1(w: Win): void {
       [vcode === '', '验证码不能为空'],
     ]);
     if (problem) return c.toast(problem);
-    c.postonce(send, `user/updataphone${c.tokenQuery()}`, { phone, vcode, source: '1' }, (reply) => {
-      c.toastReplyText(reply);
-      if (isOk(reply)) c.createwebview('change_phone_2', 'change_phone_2');
-    });
+    c.postonce(
+      send,
+      'user/updataphone',
+      { phone, vcode, source: '1' },
+      (reply) => {
+        c.toastReplyText(reply);
+        if (isOk(reply)) c.createwebview('change_phone_2', 'change_phone_2');
+      },
+      { token: true },
+    );
   };
 
   accountScreen(

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { closeEach } from './close.ts';
@@ -24,12 +25,17 @@ export default function change_phone_2(w: Win): void {
     '更换成功',
   );
   w.ready(() => {
-    c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, (reply) => {
-      if (isOk(reply)) {
-        const phone = profileOf(reply)?.phone;
-        (w.$('phone') as HTMLElement).textContent = maskPhone(textOf(phone));
-      }
-      c.toastReplyText(reply);
-    });
+    c.postapiurl(
+      'user/getuserinfo',
+      {},
+      (reply) => {
+        if (isOk(reply)) {
+          const phone = profileOf(reply)?.phone;
+          byId(w, 'phone').textContent = maskPhone(textOf(phone));
+        }
+        c.toastReplyText(reply);
+      },
+      { token: true },
+    );
   });
 }

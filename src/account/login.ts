@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import logo from '../assets/img/logo.svg';
 import wechatPicture from '../assets/img/wechat.svg';
 import { type ApiReply, codeIs, core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf, usableText } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
@@ -32,13 +33,12 @@ export default function login(w: Win): void {
   let weixin: OAuthService | null = null;
   let jpushid = '';
 
-  const input = (id: string) => w.$<HTMLInputElement>(id) as HTMLInputElement;
   const togglePassword = () => {
-    const p = input('password');
+    const p = byId(w, 'password', HTMLInputElement);
     p.type = p.type === 'password' ? 'text' : 'password';
   };
   const clearName = () => {
-    input('username').value = '';
+    byId(w, 'username', HTMLInputElement).value = '';
   };
 
   render(
@@ -80,8 +80,8 @@ export default function login(w: Win): void {
   };
 
   const passwordLogin = () => {
-    const username = input('username').value;
-    const password = input('password').value;
+    const username = byId(w, 'username', HTMLInputElement).value;
+    const password = byId(w, 'password', HTMLInputElement).value;
     if (username === '') {
       c.toast('手机号不能为空');
       return;
@@ -100,15 +100,15 @@ export default function login(w: Win): void {
           w.ui.confirm(`用户名[${username}]未注册，请立即注册`, '新手机号未注册提醒', ['换账号登录', '注册'], (i) => {
             if (i === 1) c.createwebview('register', 'register');
             else {
-              input('username').value = '';
-              input('password').value = '';
+              byId(w, 'username', HTMLInputElement).value = '';
+              byId(w, 'password', HTMLInputElement).value = '';
             }
           });
           break;
         case '111':
           w.ui.confirm(`用户名[${username}]密码错误`, '密码错误提醒', ['再试试', '忘记密码'], (i) => {
             if (i === 1) c.createwebview('password_1', 'password_1');
-            else input('password').value = '';
+            else byId(w, 'password', HTMLInputElement).value = '';
           });
           break;
         case '112':
@@ -169,7 +169,7 @@ export default function login(w: Win): void {
 
   w.ready(() => {
     if (!w.device.isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })) {
-      (w.$('wxlogin') as HTMLElement).hidden = true;
+      byId(w, 'wxlogin').hidden = true;
     }
     w.device.oauthServices(
       (services) => {
@@ -178,7 +178,7 @@ export default function login(w: Win): void {
       (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
     );
     jpushid = w.device.pushClientId();
-    w.scope.listen(w.$('login') as HTMLElement, 'click', passwordLogin);
-    w.scope.listen(w.$('wxlogin') as HTMLElement, 'click', authLogin);
+    w.scope.listen(byId(w, 'login'), 'click', passwordLogin);
+    w.scope.listen(byId(w, 'wxlogin'), 'click', authLogin);
   });
 }

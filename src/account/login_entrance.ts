@@ -70,17 +70,22 @@ export default function login_entrance(w: Win): void {
   );
 
   const iscompanyuser = () => {
-    c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, (reply) => {
-      const profile = profileOf(reply);
-      if (!profile) return;
-      const who = identityCode(profile.shenfen);
-      armed = { who };
-      // Keep the stored identity in step with the server's, so that the landing rule agrees with it.
-      if (isOk(reply) && who !== null && c.getdata('shenfen') !== String(who)) {
-        c.storagedata('shenfen', who);
-        corrected = true;
-      }
-    });
+    c.postapiurl(
+      'user/getuserinfo',
+      {},
+      (reply) => {
+        const profile = profileOf(reply);
+        if (!profile) return;
+        const who = identityCode(profile.shenfen);
+        armed = { who };
+        // Keep the stored identity in step with the server's, so that the landing rule agrees with it.
+        if (isOk(reply) && who !== null && c.getdata('shenfen') !== String(who)) {
+          c.storagedata('shenfen', who);
+          corrected = true;
+        }
+      },
+      { token: true },
+    );
   };
   w.ready(iscompanyuser);
 }

@@ -1,6 +1,7 @@
 // The SMS code link of the account screens: it asks "user/getvjcode" for a registration, phone change or reset code.
 import type { TemplateResult } from 'lit-html';
 import { type ApiReply, type Core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 import { codeLink } from '../shell/smscode.ts';
 
@@ -35,7 +36,7 @@ export function smsCodeLink(w: Win, c: Core, opts: CodeLinkOptions): CodeLink {
   const request = createGuard();
 
   const view = codeLink(w, c, {
-    phone: () => (w.$<HTMLInputElement>(opts.phoneInput) as HTMLInputElement).value,
+    phone: () => byId(w, opts.phoneInput, HTMLInputElement).value,
     badPhone: '手机号不能为空!',
     send: (phone, started) =>
       c.postonce(request, 'user/getvjcode', { phone, source: '1', type: opts.type, ...opts.extra }, (reply) => {

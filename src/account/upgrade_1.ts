@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 import { firstFailing } from './checks.ts';
 import { uploadStep } from './companystep.ts';
@@ -19,13 +20,12 @@ const CSS = `
 export default function upgrade_1(w: Win): void {
   const c = core(w);
   const step = uploadStep(w, c);
-  const $ = <E extends HTMLElement>(id: string) => w.$<E>(id) as E;
 
   const next = () => {
-    const logo = $<HTMLImageElement>('logo');
+    const logo = byId(w, 'logo', HTMLImageElement);
     const file = chosenOr(logo, placeholder);
-    const gsqc = $<HTMLInputElement>('gsqc').value;
-    const gsjj = $<HTMLTextAreaElement>('gsjj').value;
+    const gsqc = byId(w, 'gsqc', HTMLInputElement).value;
+    const gsjj = byId(w, 'gsjj', HTMLTextAreaElement).value;
     const problem = firstFailing([
       [!file, '请上传头像'],
       [gsqc === '', '公司全称不能为空'],
@@ -44,7 +44,7 @@ export default function upgrade_1(w: Win): void {
     w,
     '成为企业用户',
     () => c.newcloseme(),
-    html`<img id="logo" class="logo" src=${placeholder} alt="" @click=${() => upload(w, $<HTMLImageElement>('logo'))} />
+    html`<img id="logo" class="logo" src=${placeholder} alt="" @click=${() => upload(w, byId(w, 'logo', HTMLImageElement))} />
       ${field('gsqc', '请输入您的公司全称', { clearable: true })}
       <textarea id="gsjj" rows="5" placeholder="请输入您的公司简介"></textarea>
       <button id="next" class="btn-primary btn-block next" type="button" @click=${next}>下一步</button>`,

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 import { closeEach, reloadUser } from './close.ts';
 import { uploadStep } from './companystep.ts';
@@ -18,10 +19,9 @@ const CSS = `
 export default function upgrade_2(w: Win): void {
   const c = core(w);
   const step = uploadStep(w, c);
-  const $ = <E extends HTMLElement>(id: string) => w.$<E>(id) as E;
 
   const submit = () => {
-    const licence = $<HTMLImageElement>('licence');
+    const licence = byId(w, 'licence', HTMLImageElement);
     const file = chosenOr(licence, placeholder);
     if (!file) return c.toast('请上传营业执照');
     const shown = licence.getAttribute('src') ?? '';
@@ -40,7 +40,7 @@ export default function upgrade_2(w: Win): void {
     () => c.newcloseme(),
     html`<p class="lead">请上传公司的营业执照</p>
       <div class="licence">
-        <img id="licence" src=${placeholder} alt="" @click=${() => upload(w, $<HTMLImageElement>('licence'))} />
+        <img id="licence" src=${placeholder} alt="" @click=${() => upload(w, byId(w, 'licence', HTMLImageElement))} />
         <b>上传营业执照</b>请确保营业执照名称与注册公司名称一致
       </div>
       <button id="submit" class="btn-primary btn-block next" type="button" @click=${submit}>提交</button>`,

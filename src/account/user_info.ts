@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { sendPicture } from '../core/pictures.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
 import { regionsOnDemand } from '../shell/regionsondemand.ts';
@@ -39,11 +40,10 @@ export default function user_info(w: Win): void {
   let sex = '';
   let place: { province: string; city: string; areas: string } | null = null;
   let placePicker: Picker | null = null;
-  const $ = <E extends HTMLElement>(id: string) => w.$<E>(id) as E;
 
   const pickBirthday = () =>
     w.ui.pickDate(BIRTHDAY_PICKER, (date) => {
-      $<HTMLInputElement>('birthday').value = birthdayText(date);
+      byId(w, 'birthday', HTMLInputElement).value = birthdayText(date);
     });
 
   const pickSex = () =>
@@ -51,13 +51,13 @@ export default function user_info(w: Win): void {
       // A dismissed dialog chooses nothing.
       if (i === -1) return;
       sex = i === 1 ? '1' : '2';
-      $<HTMLInputElement>('sex').value = i === 1 ? '女' : '男';
+      byId(w, 'sex', HTMLInputElement).value = i === 1 ? '女' : '男';
     });
 
   const takePlace = (picked: PickerOption[]) => {
     const [p, ci, a] = [0, 1, 2].map((k) => picked[k]);
     place = { province: p?.value ?? '', city: ci?.value ?? '', areas: a?.value ?? '' };
-    const shown = $('cityshow');
+    const shown = byId(w, 'cityshow');
     shown.textContent = [p?.text ?? '', ci?.text ?? '', a?.text ?? ''].join(' ');
     shown.classList.add('chosen');
   };
@@ -83,10 +83,10 @@ export default function user_info(w: Win): void {
   };
 
   const submit = () => {
-    const avatar = $<HTMLImageElement>('headimg');
+    const avatar = byId(w, 'headimg', HTMLImageElement);
     const file = chosenOr(avatar, placeholder);
-    const name = $<HTMLInputElement>('name').value;
-    const age = $<HTMLInputElement>('birthday').value;
+    const name = byId(w, 'name', HTMLInputElement).value;
+    const age = byId(w, 'birthday', HTMLInputElement).value;
     const problem = firstFailing([
       [!file, '请上传头像'],
       [name === '', '姓名不能为空'],
@@ -95,17 +95,23 @@ export default function user_info(w: Win): void {
       [!place, '请选择省份'],
     ]);
     if (problem || !file || !place) return c.toast(problem ?? '');
-    c.postonce(save, `user/adduserinfo${c.tokenQuery()}`, { name, age, sex, ...place }, (reply) => {
-      if (!isOk(reply)) {
+    c.postonce(
+      save,
+      'user/adduserinfo',
+      { name, age, sex, ...place },
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        uploadaddserver(file);
         c.toastReplyText(reply);
-        return;
-      }
-      uploadaddserver(file);
-      c.toastReplyText(reply);
-      c.storagedata('shenfen', '1');
-      closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
-      reloadUser(w);
-    });
+        c.storagedata('shenfen', '1');
+        closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
+        reloadUser(w);
+      },
+      { token: true },
+    );
   };
 
   accountScreen(
@@ -113,7 +119,7 @@ export default function user_info(w: Win): void {
     '注册用户',
     () => c.newcloseme(),
     html`<div class="intro">请填写您的基本信息<div class="warn">Tessaly提示：姓名注册后不可变更</div></div>
-      <div class="avatar" @click=${() => upload(w, $<HTMLImageElement>('headimg'))}>
+      <div class="avatar" @click=${() => upload(w, byId(w, 'headimg', HTMLImageElement))}>
         <img id="headimg" src=${placeholder} alt="" />请上传头像
       </div>
       <div class="form-row"><label for="name">姓名</label><input id="name" type="text" placeholder="请填写" /></div>

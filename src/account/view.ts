@@ -1,6 +1,7 @@
 // The look shared by the account screens: input rows, the submit button and the end screens.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import logo from '../assets/img/logo.svg';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import success from './img/success.svg';
@@ -20,8 +21,6 @@ export const ACCOUNT_CSS = `
 .done img { width: 160px; height: 160px; margin-bottom: 36px; }
 .done .page-title { margin: 0 0 24px; }
 .done p { margin: 0 0 8px; color: #333; font-size: 15px; text-align: center; }
-.bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
-.bar-back.labelled::before { margin-right: 4px; vertical-align: 1px; }
 `;
 
 export type FieldKind = 'text' | 'numeric' | 'password';
@@ -60,7 +59,7 @@ export const headPicture = (): TemplateResult => html`<img class="head-pic" src=
 
 /** The text an input of this window holds now. */
 export function inputText(w: Win, id: string): string {
-  return (w.$<HTMLInputElement>(id) as HTMLInputElement).value;
+  return byId(w, id, HTMLInputElement).value;
 }
 
 /** The end screens of a change or a reset: an optional title over the success picture, lines and one button. */
@@ -83,14 +82,6 @@ export function successScreen(
   );
 }
 
-/** A header bar whose back arrow is labelled "返回", with an optional title. */
-export function backHeader(back: () => void, title = ''): TemplateResult {
-  return html`<header class="bar">
-    <button class="bar-back labelled" type="button" @click=${back}>返回</button>
-    <h1 class="bar-title">${title}</h1>
-  </header>`;
-}
-
 /**
  * A screen with the shared styles: the header titled `title` with a back arrow, or, when `title`
  * is null, a header with only the arrow labelled "返回". With `labelled` a titled header's arrow
@@ -106,7 +97,7 @@ export function accountScreen(
 ): void {
   render(
     html`<style>${ACCOUNT_CSS}${css}</style>
-      ${title === null || labelled ? backHeader(back, title ?? '') : header(title, back)}
+      ${header(title ?? '', back, undefined, { labelled: title === null || labelled })}
       <div class="account">${body}</div>`,
     w.el,
   );

@@ -1,10 +1,12 @@
 import { html } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
-import { bar, screen } from './view.ts';
+import { icon } from '../shell/icons.ts';
+import { screen } from './view.ts';
 
 /** A bounty applicant's resume, seen by the company: favourite, bounty interview invitation, the confirmed hire. */
 export default function resume_detailss_xs(w: Win): void {
@@ -21,7 +23,7 @@ export default function resume_detailss_xs(w: Win): void {
   const favourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(keeping, `user/shoucang${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastReplyText(reply));
+      c.postonce(keeping, 'user/shoucang', { infouuid: uuid }, (reply) => c.toastReplyText(reply), { token: true });
     });
 
   const invite = () => {
@@ -41,15 +43,16 @@ export default function resume_detailss_xs(w: Win): void {
     // The tap is the confirmation: the hire goes at once, one request at a time.
     c.postonce(
       hiring,
-      `msyq/setjltdxs${c.tokenQuery()}`,
+      'msyq/setjltdxs',
       { uuid: gluuid, jluuid: uuid, xsuuid },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
 
   screen(
     w,
-    html`${bar('简历查看', () => c.newcloseme(), { id: 'shoucang', label: '收藏', glyph: '♡', onTap: favourite })}
+    html`${header('简历查看', () => c.newcloseme(), [{ id: 'shoucang', label: '收藏', icon: icon('star', 'bar-glyph'), tap: favourite }])}
       <div id="body" hidden>
         <div id="list"></div>
         <div class="foot">
@@ -62,7 +65,7 @@ export default function resume_detailss_xs(w: Win): void {
     if (gluuid !== '') c.newreloadpartent();
     c.showWaiting();
     c.postapiurl(
-      `model/getmodelinfoview${c.tokenQuery()}`,
+      'model/getmodelinfoview',
       { modeluuid, uuid },
       (reply) => {
         const list = w.$('list');
@@ -74,15 +77,19 @@ export default function resume_detailss_xs(w: Win): void {
         void f.setiteminfoview(list, reply.data);
         addHistory(w.rt.storage, 'lishi', { uuid, type: 0 });
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
-    c.postapiurl(`msyq/setjltdxsxy${c.tokenQuery()}`, { uuid: gluuid }, (reply) => {
-      if (!codeIs(reply, 1)) return;
-      for (const id of ['msyqbtn', 'rzcgbtn']) {
-        const b = w.$(id);
-        if (b) b.hidden = true;
-      }
-    });
+    c.postapiurl(
+      'msyq/setjltdxsxy',
+      { uuid: gluuid },
+      (reply) => {
+        if (!codeIs(reply, 1)) return;
+        for (const id of ['msyqbtn', 'rzcgbtn']) {
+          const b = w.$(id);
+          if (b) b.hidden = true;
+        }
+      },
+      { token: true },
+    );
   });
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { loadOwnResumes, resumeChooserRows } from '../shell/ownresumes.ts';
 import { OWN_ROWS_CSS } from '../shell/ownrows.ts';
@@ -23,11 +24,7 @@ export default function resumeselect_xs(w: Win): void {
 
   screen(
     w,
-    html`<header class="bar">
-        <button class="bar-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
-        <h1 class="bar-title">我的简历</h1>
-        <button id="create" class="bar-right" type="button" @click=${create}>创建简历</button>
-      </header>
+    html`${header('我的简历', () => c.newcloseme(), { id: 'create', text: '创建简历', tap: create })}
       <div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
     OWN_ROWS_CSS,
   );

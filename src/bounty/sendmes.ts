@@ -3,13 +3,13 @@ import xuanshang from '../assets/img/tile-xuanshang.svg';
 import zhaopin from '../assets/img/tile-zhaopin.svg';
 import type { PageName } from '../core/index.ts';
 import { core } from '../core/index.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
+import { icon } from '../shell/icons.ts';
 import resume from './img/resume.svg';
 import { screen } from './view.ts';
 
 const CSS = `
-.menu-head { display: flex; align-items: center; justify-content: flex-end; height: 65px; padding: 20px 16px 0;
-  box-sizing: border-box; background: #15B38A; color: #fff; font-size: 22px; cursor: pointer; }
 .menu-group { display: flex; justify-content: center; gap: 48px; padding: 60px 16px; }
 .menu-item { display: flex; flex-direction: column; align-items: center; gap: 10px; border: 0; background: transparent;
   color: #333; font-size: 15px; cursor: pointer; }
@@ -26,7 +26,9 @@ export default function sendmes(w: Win): void {
   const company = c.getdata('shenfen') === '2';
   screen(
     w,
-    html`<div id="menuhead" class="menu-head" role="button" aria-label="关闭" @click=${() => c.newcloseme()}>✕</div>
+    html`${header('', undefined, [{ icon: icon('close', 'bar-glyph') }], {
+      whole: { id: 'menuhead', label: '关闭', tap: () => c.newcloseme() },
+    })}
       <div id="persongroup" class="menu-group" ?hidden=${company}>
         ${item('sendresume', resume, '发布简历', 'resume_new')}
       </div>

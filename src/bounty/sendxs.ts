@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { fire } from '../core/events.ts';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** The longest requirements text a bounty takes, in characters, square brackets not counted. */
 export const MAX_REQUIREMENTS = 300;
@@ -31,20 +32,26 @@ export default function sendxs(w: Win): void {
       c.toast('任职要求字数过长');
       return;
     }
-    c.postonce(publishing, `model/addinfossj${c.tokenQuery()}`, sub, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const data = isRecord(reply.data) ? reply.data : {};
-      if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
-      c.createwebview('sj_top', 'sj_top', { uuid: textOf(data.uuid), jine: data.countsjje });
-    });
+    c.postonce(
+      publishing,
+      'model/addinfossj',
+      sub,
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const data = isRecord(reply.data) ? reply.data : {};
+        if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
+        c.createwebview('sj_top', 'sj_top', { uuid: textOf(data.uuid), jine: data.countsjje });
+      },
+      { token: true },
+    );
   };
 
   screen(
     w,
-    html`${bar('悬赏发布', () => c.newcloseme())}
+    html`${header('悬赏发布', () => c.newcloseme())}
       <div id="body" hidden>
         <ul id="ullist" class="list"></ul>
         <button id="fabu" class="btn-primary page-btn" type="button" @click=${publish}>确认发布</button>

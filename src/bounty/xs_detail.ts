@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { settings } from '../core/settings.ts';
 import { recordsOf, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { bountyState, bountyView, jobSections, section, XS_CSS } from './xsview.ts';
 
@@ -50,7 +50,7 @@ export default function xs_detail(w: Win): void {
     const applicants = applicantsOf(record);
     render(
       html`<style>${XS_CSS}</style>
-        ${bar('悬赏详情', () => c.newcloseme())}
+        ${header('悬赏详情', () => c.newcloseme(), undefined, { backId: 'back' })}
         <div id="body" class="xs-body" hidden>
           <section class="xs-section" id="yingyao">
             <h2>已应邀简历</h2>

@@ -1,8 +1,8 @@
 import { html, nothing, render } from 'lit-html';
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 import { choiceOf, dateOf, fieldValue } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
 import { bountyState, bountyView, jobSections, XS_CSS } from './xsview.ts';
@@ -22,7 +22,7 @@ export default function xs_detail_index(w: Win): void {
     const takeText = state === 2 ? '悬赏已完成' : state === 0 ? '悬赏未开始' : '接取悬赏';
     render(
       html`<style>${XS_CSS}</style>
-        ${bar('悬赏详情', () => c.newcloseme())}
+        ${header('悬赏详情', () => c.newcloseme(), undefined, { backId: 'back' })}
         <div id="body" class="xs-body">
           <div class="xs-tipline">悬赏详情内容提示：您接取的悬赏任务需要等待招聘者的确认，请耐心等待！</div>
           <div class="xs-card">

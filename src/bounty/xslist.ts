@@ -28,10 +28,16 @@ export default function xslist(w: Win): void {
       open === 0 ? ['确认开启该招聘？', '开启招聘', 'kq'] : ['确认关闭该招聘？', '关闭招聘', 'gb'];
     w.ui.confirm(ask, title, ['取消', '确认'], (i) => {
       if (i !== 1) return;
-      c.postonce(switching, `model/updatestatus${c.tokenQuery()}`, { uuid, modeluuid: model, type }, (reply) => {
-        c.toastReplyText(reply);
-        if (isOk(reply)) c.newreload();
-      });
+      c.postonce(
+        switching,
+        'model/updatestatus',
+        { uuid, modeluuid: model, type },
+        (reply) => {
+          c.toastReplyText(reply);
+          if (isOk(reply)) c.newreload();
+        },
+        { token: true },
+      );
     });
   };
 
@@ -69,31 +75,36 @@ export default function xslist(w: Win): void {
 
   const load = (done?: () => void) => {
     const ticket = ++loading;
-    c.postapiurl(`model/getmymodellistxs${c.tokenQuery()}`, { modeluuid: model }, (reply) => {
-      done?.();
-      // A load started later (a pull-down, a reload event) draws instead.
-      if (ticket !== loading) return;
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      if (!rows) return;
-      rows.clear();
-      const specs = recordsOf(reply.data).map((record) => {
-        const uuid = textOf(record.uuid);
-        return {
-          uuid,
-          title: textOf(itemOf(record, 'companyjobname')?.value),
-          chips: stateChips(record, reply.datatype, ['zhiding', 'tuoguan', 'isopening'], (key) =>
-            key === 'orderstatus' ? (ORDER_CHIPS[String(stateOf(record, 'orderstatus'))] ?? '未支付') : undefined,
-          ),
-          strip: linksOf(record),
-          onDelete: (row: SwipeRow, gone: () => void) =>
-            deleteOwnRecord(w, c, { text: '确认删除该信息？', modeluuid: model, uuid, row, gone }),
-        };
-      });
-      rows.append(specs);
-    });
+    c.postapiurl(
+      'model/getmymodellistxs',
+      { modeluuid: model },
+      (reply) => {
+        done?.();
+        // A load started later (a pull-down, a reload event) draws instead.
+        if (ticket !== loading) return;
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        if (!rows) return;
+        rows.clear();
+        const specs = recordsOf(reply.data).map((record) => {
+          const uuid = textOf(record.uuid);
+          return {
+            uuid,
+            title: textOf(itemOf(record, 'companyjobname')?.value),
+            chips: stateChips(record, reply.datatype, ['zhiding', 'tuoguan', 'isopening'], (key) =>
+              key === 'orderstatus' ? (ORDER_CHIPS[String(stateOf(record, 'orderstatus'))] ?? '未支付') : undefined,
+            ),
+            strip: linksOf(record),
+            onDelete: (row: SwipeRow, gone: () => void) =>
+              deleteOwnRecord(w, c, { text: '确认删除该信息？', modeluuid: model, uuid, row, gone }),
+          };
+        });
+        rows.append(specs);
+      },
+      { token: true },
+    );
   };
 
   screen(

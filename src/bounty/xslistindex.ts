@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
 import type { Win } from '../runtime/types.ts';
 import { bountyCard, type ListRecord, pinnedBountyCard } from '../shell/cards.ts';
@@ -28,13 +29,12 @@ export default function xslistindex(w: Win): void {
     fields: () => ({ modeluuid }),
     onPlaces: () => drawPinned(),
   });
-  const $ = (id: string) => w.$(id) as HTMLElement;
 
   let pins: ListRecord[] = [];
   const drawPinned = () =>
     render(
       pins.map((r) => pinnedBountyCard(r, options())),
-      $('zhiding'),
+      byId(w, 'zhiding'),
     );
 
   function initzhiding(): void {

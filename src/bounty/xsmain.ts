@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { HEADER_HEIGHT, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 import { identity } from '../shell/identity.ts';
 
 /** The bounty tab's child for the stored identity: the board for a person, the own bounty list for a company. */
@@ -15,7 +15,7 @@ function childOf(w: Win): { page: string; event: 'initxslistindex' | 'initxslist
 /** The bounty tab: its header and one child window by identity, to which it relays `initxsmain`. */
 export default function xsmain(w: Win): void {
   const c = core(w);
-  render(html`${bar('悬赏任务')}`, w.el);
+  render(html`${header('悬赏任务')}`, w.el);
   const wm = w.rt.windows;
   w.ready(() => {
     const child = childOf(w);
@@ -28,7 +28,7 @@ export default function xsmain(w: Win): void {
           targetId: '',
           opener: w.self,
           parent: w.self,
-          style: { top: 65 },
+          style: { top: HEADER_HEIGHT },
           hidden: false,
         });
       else wm.show(found, 'none');

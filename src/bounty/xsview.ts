@@ -111,7 +111,7 @@ export function bountyView(w: Win, c: Core, endpoint: string, uuid: string, draw
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `${endpoint}${c.tokenQuery()}`,
+      endpoint,
       { modeluuid: settings().zpfbxsmodeluuid, uuid },
       (reply) => {
         const record = isOk(reply) && isRecord(reply.data) ? reply.data : {};
@@ -122,8 +122,7 @@ export function bountyView(w: Win, c: Core, endpoint: string, uuid: string, draw
           draw(view);
         });
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
     share = loadShare(w);
     places.need();

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createIndexedList, type IndexedItem } from '../runtime/ui/indexedlist.ts';
@@ -8,7 +9,7 @@ import { cityRows } from './rows.ts';
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
 const CSS = `
-.city { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
+.city { position: absolute; top: var(--header-bar); left: 0; right: 0; bottom: 0; }
 `;
 
 /** The city chooser: the city table in letter groups, with a search box and a letter bar. */
@@ -36,7 +37,7 @@ export default function city(w: Win): void {
     // The table is only needed here: it loads with the first opening.
     import('../assets/citydata.generated.ts').then(
       w.scope.wrap(({ citydata }) => {
-        createIndexedList(w.$('citylist') as HTMLElement, cityRows(citydata), {
+        createIndexedList(byId(w, 'citylist'), cityRows(citydata), {
           placeholder: '搜索城市',
           emptyText: '没有数据',
           letters: LETTERS,

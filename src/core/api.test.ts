@@ -58,14 +58,7 @@ describe('postapiurl', () => {
     const replies: ApiReply[] = [];
     const failures: RequestFailure[] = [];
     c.postapiurl('x/y', { a: 1 }, (r) => replies.push(r));
-    c.postapiurl(
-      'x/y',
-      { a: 2 },
-      (r) => replies.push(r),
-      false,
-      0,
-      (f) => failures.push(f),
-    );
+    c.postapiurl('x/y', { a: 2 }, (r) => replies.push(r), { onfail: (f) => failures.push(f) });
     await h.advance(20000);
     expect(replies).toHaveLength(o.replied ? 2 : 0);
     expect(failures.map((f) => f.kind)).toEqual(o.failure ? [o.failure] : []);
@@ -78,7 +71,7 @@ describe('postapiurl', () => {
     const { h, w } = await setup({ token: 'a+b/c' });
     h.server.on('user/getuserinfo', reply(0));
     const c = core(w);
-    c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, { name: '张三 & co', n: 3, filter: { a: ['1', '2'] } }, () => {});
+    c.postapiurl('user/getuserinfo', { name: '张三 & co', n: 3, filter: { a: ['1', '2'] } }, () => {}, { token: true });
     await h.flush();
     const req = h.server.last('user/getuserinfo');
     expect(req?.url).toBe('http://test.local/zr7/api/web/v1/user/getuserinfo?token=a%2Bb%2Fc');
@@ -91,9 +84,44 @@ describe('postapiurl', () => {
     expect(h.logs).toContain('在screen页面调用了API:user/getuserinfo');
     expect(h.logs.join('\n')).not.toContain('a%2Bb%2Fc');
     h.storage.removeItem('token');
-    c.postapiurl(`user/getuserinfo${c.tokenQuery()}`, {}, () => {});
+    c.postapiurl('user/getuserinfo', {}, () => {}, { token: true });
     await h.flush();
     expect(h.server.last('user/getuserinfo')?.query).toEqual({ token: 'null' });
+  });
+
+  it.each([
+    ['a token', { token: 'a+b/c&d=e 张' }, '?token=a%2Bb%2Fc%26d%3De%20%E5%BC%A0'],
+    ['no token', {}, '?token=null'],
+    ['an empty token', { token: '' }, '?token='],
+  ])(
+    'with %s, `token: true` sends the address that `tokenQuery` builds, and nothing without it',
+    async (_, storage, query) => {
+      const { h, w } = await setup(storage);
+      const c = core(w);
+      expect(c.tokenQuery()).toBe(query);
+      c.postapiurl(`x/built${c.tokenQuery()}`, { a: 1 }, () => {});
+      c.postapiurl('x/built', { a: 1 }, () => {}, { token: true });
+      c.postapiurl('x/built', { a: 1 }, () => {}, { token: false });
+      c.postapiurl('x/built', { a: 1 }, () => {});
+      await h.flush();
+      const root = 'http://test.local/zr7/api/web/v1/x/built';
+      expect(h.server.sent('x/built').map((r) => [r.url, r.pairs])).toEqual([
+        [root + query, [['a', '1']]],
+        [root + query, [['a', '1']]],
+        [root, [['a', '1']]],
+        [root, [['a', '1']]],
+      ]);
+    },
+  );
+
+  it('reads the token when the request is sent', async () => {
+    const { h, w } = await setup({ token: 'old' });
+    const c = core(w);
+    c.postapiurl('x/now', {}, () => {}, { token: true });
+    h.storage.setItem('token', 'new');
+    c.postapiurl('x/now', {}, () => {}, { token: true });
+    await h.flush();
+    expect(h.server.sent('x/now').map((r) => r.query)).toEqual([{ token: 'old' }, { token: 'new' }]);
   });
 
   it('sends nothing for a page load that is gone (closed, or reloaded since)', async () => {
@@ -159,8 +187,8 @@ describe('the page-ready counter', () => {
     const { h, w } = await setup();
     const c = core(w);
     c.showWaiting();
-    c.postapiurl('a/first', {}, () => {}, true, 2);
-    c.postapiurl('a/second', {}, () => {}, true, 2);
+    c.postapiurl('a/first', {}, () => {}, { counted: true, expected: 2 });
+    c.postapiurl('a/second', {}, () => {}, { counted: true, expected: 2 });
     await h.flush();
     const body = h.el('screen', 'body');
     h.server.answer('a/first', 'network');
@@ -173,7 +201,7 @@ describe('the page-ready counter', () => {
     expect(h.waiting()).toBe(false);
     // A later counted request of the same page changes nothing.
     body.hidden = true;
-    c.postapiurl('a/third', {}, () => {}, true, 2);
+    c.postapiurl('a/third', {}, () => {}, { counted: true, expected: 2 });
     h.server.answer('a/third', reply(0));
     await h.flush();
     expect(body.hidden).toBe(true);
@@ -181,7 +209,7 @@ describe('the page-ready counter', () => {
 
   it('counts a single request that timed out, then shows the time-out toast', async () => {
     const { h, w } = await setup();
-    core(w).postapiurl('a/slow', {}, () => {}, true, 1);
+    core(w).postapiurl('a/slow', {}, () => {}, { counted: true, expected: 1 });
     await h.advance(19999);
     expect(h.el('screen', 'body').hidden).toBe(true);
     await h.advance(1);
@@ -192,11 +220,11 @@ describe('the page-ready counter', () => {
   it('starts again at zero when the page reloads', async () => {
     const { h, handles } = await setup();
     h.server.on('a/one', reply(0));
-    core(handles.get('screen') as Win).postapiurl('a/one', {}, () => {}, true, 2);
+    core(handles.get('screen') as Win).postapiurl('a/one', {}, () => {}, { counted: true, expected: 2 });
     await h.flush();
     h.wm.reload(h.win('screen'));
     await h.flush();
-    core(handles.get('screen') as Win).postapiurl('a/one', {}, () => {}, true, 2);
+    core(handles.get('screen') as Win).postapiurl('a/one', {}, () => {}, { counted: true, expected: 2 });
     await h.flush();
     expect(h.el('screen', 'body').hidden).toBe(true);
   });
@@ -212,14 +240,7 @@ describe('a lost login (HTTP 401)', () => {
     const failures: RequestFailure[] = [];
     const c = core(w);
     c.showWaiting();
-    c.postapiurl(
-      'x/auth',
-      {},
-      () => {},
-      false,
-      0,
-      (f) => failures.push(f),
-    );
+    c.postapiurl('x/auth', {}, () => {}, { onfail: (f) => failures.push(f) });
     await h.flush();
     expect(h.storage.getItem('token')).toBeNull();
     expect(h.storage.getItem('shenfen')).toBe('1');
@@ -234,14 +255,7 @@ describe('a lost login (HTTP 401)', () => {
     const { h, w } = await setup();
     h.server.on('x/auth', { httpStatus: 401 });
     const failures: RequestFailure[] = [];
-    core(w).postapiurl(
-      'x/auth',
-      {},
-      () => {},
-      false,
-      0,
-      (f) => failures.push(f),
-    );
+    core(w).postapiurl('x/auth', {}, () => {}, { onfail: (f) => failures.push(f) });
     await h.flush();
     expect(h.storage.getItem('token')).toBeNull();
     expect(h.wm.all().map((x) => x.id)).toEqual(['launch', 'screen', 'login']);
@@ -263,14 +277,7 @@ describe('a 401 for a window out of sight', () => {
     else h.wm.create({ page: 'other', id: 'indexhome', hidden: true });
     if (hidden) h.wm.hide(w.self);
     const failures: RequestFailure[] = [];
-    core(w).postapiurl(
-      `x/auth${core(w).tokenQuery()}`,
-      {},
-      () => {},
-      false,
-      0,
-      (f) => failures.push(f),
-    );
+    core(w).postapiurl('x/auth', {}, () => {}, { token: true, onfail: (f) => failures.push(f) });
     await h.flush();
     expect(
       h.wm
@@ -317,6 +324,21 @@ describe('one request at a time', () => {
     expect(h.toasts).toEqual(['网路超时']);
     expect(guard.busy()).toBe(false);
     expect(h.server.sent('cashier/gongnengc')).toHaveLength(2);
+  });
+
+  it('sends the stored token when asked, and calls `onfail` after the guard opened', async () => {
+    const { h, w } = await setup({ token: 'a+b' });
+    const c = core(w);
+    const guard = createGuard();
+    const seen: string[] = [];
+    const options = { token: true, onfail: (f: RequestFailure) => seen.push(`${f.kind} ${guard.busy()}`) };
+    h.server.on('cashier/gongnengc', 'network');
+    c.postonce(guard, 'cashier/gongnengc', { uuid: 'R1' }, () => seen.push('reply'), options);
+    await h.flush();
+    expect(seen).toEqual(['network false']);
+    expect(h.server.sent('cashier/gongnengc').map((r) => r.url)).toEqual([
+      'http://test.local/zr7/api/web/v1/cashier/gongnengc?token=a%2Bb',
+    ]);
   });
 });
 

@@ -78,6 +78,21 @@ export function lostLogin(w: Win, openLogin: () => void): void {
   ui.closeWaiting();
 }
 
+/** What a request needs besides its address, fields and reply callback. */
+export interface PostOptions {
+  /** The request is one of those the page waits for before it shows itself (the page-ready counter). */
+  counted?: boolean;
+  /** How many counted requests the page waits for (1 when not given). */
+  expected?: number;
+  /** Called when the request ended without a reply. */
+  onfail?: FailureNotice;
+  /** The stored token goes with the request: `tokenQuery` of it is appended to the address. */
+  token?: boolean;
+}
+
+/** "?token=" and a token, URL-encoded ("null" when there is none). */
+export const tokenQuery = (token: string | null): string => `?token=${encodeURIComponent(token ?? 'null')}`;
+
 /**
  * Sends one request to the server. The reply callback gets every reply that parses as JSON, whatever
  * its code; after a failure it is not called, and `onfail`, when given, is called instead.
@@ -87,17 +102,17 @@ export function postapiurl(
   address: string,
   record: RequestRecord | undefined,
   callback: ((reply: ApiReply) => void) | undefined,
-  counted: boolean | undefined,
-  expected: number | undefined,
-  onfail: FailureNotice | undefined,
+  options: PostOptions,
   openLogin: () => void,
 ): void {
   // A page load that is gone sends nothing: its reply would be dropped, and the server would act on it.
   if (!w.scope.alive()) return;
-  const url = addresses().apiconfigaddress + address;
+  const { counted, expected, onfail } = options;
   const token = keyedStore(w.rt.storage).get('token');
+  const sent = options.token ? address + tokenQuery(token) : address;
+  const url = addresses().apiconfigaddress + sent;
   const sentWithLogin = token !== null && token !== '';
-  const logAddress = withoutQuery(address);
+  const logAddress = withoutQuery(sent);
   const step = () => {
     if (counted) handle(w, expected ?? 1);
   };

@@ -1,5 +1,5 @@
 import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
-import { type ApiReply, type FailureNotice, handle, isOk, postapiurl, replyText } from './api.ts';
+import { type ApiReply, handle, isOk, type PostOptions, postapiurl, replyText, tokenQuery } from './api.ts';
 import { formtdata } from './dates.ts';
 import { type AppEvents, type DetailArg, type EventName, fire, on } from './events.ts';
 import type { RequestRecord } from './formencode.ts';
@@ -12,7 +12,7 @@ import { postpay } from './pay.ts';
 import { addresses, settings } from './settings.ts';
 import { isPoneAvailable, isPoneAvailables } from './validators.ts';
 
-export type { ApiReply, FailureNotice, RequestFailure } from './api.ts';
+export type { ApiReply, FailureNotice, PostOptions, RequestFailure } from './api.ts';
 export { codeIs, isOk, replyText } from './api.ts';
 export type { AppEvents, EventName, HomeDataType, NoDetail } from './events.ts';
 export { createGuard, type Guard } from './guard.ts';
@@ -27,18 +27,20 @@ export {
 export type { PageName } from './pagenames.ts';
 export { recordsOf, textOf, usableText } from './values.ts';
 
+/** What a guarded request takes besides its callback: it is never one the page waits for. */
+export type PostOnceOptions = Pick<PostOptions, 'onfail' | 'token'>;
+
 export interface Core {
   /**
-   * Sends a request. With five arguments it behaves as every screen expects: no callback after a
-   * failure. A sixth argument, `onfail`, is called when the request ended without a reply.
+   * Sends a request; the callback gets every reply, and nothing after a failure. What a call needs
+   * besides goes in `options`: `token` sends the stored token, `counted` / `expected` step the
+   * page-ready counter, `onfail` is called when the request ended without a reply.
    */
   postapiurl(
     address: string,
     record?: RequestRecord,
     callback?: (reply: ApiReply) => void,
-    counted?: boolean,
-    expected?: number,
-    onfail?: FailureNotice,
+    options?: PostOptions,
   ): void;
   /**
    * `postapiurl` through a guard: while its request is under way a second call sends nothing (and
@@ -49,7 +51,7 @@ export interface Core {
     address: string,
     record: RequestRecord | undefined,
     callback?: (reply: ApiReply) => void,
-    onfail?: FailureNotice,
+    options?: PostOnceOptions,
   ): boolean;
   /**
    * A reply callback for the common case: `ok` gets a success reply; a refusal shows the server's
@@ -68,7 +70,10 @@ export interface Core {
   getdata(kname: StorageKey): string | null;
   storagedata(kname: StorageKey, sdata: unknown): void;
   deldata(kname: StorageKey): void;
-  /** "?token=" and the stored token, URL-encoded ("null" when none). */
+  /**
+   * "?token=" and the stored token, URL-encoded ("null" when none), for an address that does not go
+   * through `postapiurl` (which takes `{ token: true }`).
+   */
   tokenQuery(): string;
   showWaiting(text?: string): void;
   closeWaiting(): void;
@@ -108,9 +113,9 @@ export function core(w: Win): Core {
     createwebview(w, url, id, exid);
   };
   const c: Core = {
-    postapiurl: (address, record, callback, counted, expected, onfail) =>
-      postapiurl(w, address, record, callback, counted, expected, onfail, () => open('login', 'login')),
-    postonce: (guard, address, record, callback, onfail) =>
+    postapiurl: (address, record, callback, options = {}) =>
+      postapiurl(w, address, record, callback, options, () => open('login', 'login')),
+    postonce: (guard, address, record, callback, options = {}) =>
       guard.run((release) => {
         c.postapiurl(
           address,
@@ -119,11 +124,12 @@ export function core(w: Win): Core {
             release();
             callback?.(reply);
           },
-          false,
-          0,
-          (failure) => {
-            release();
-            onfail?.(failure);
+          {
+            token: options.token,
+            onfail: (failure) => {
+              release();
+              options.onfail?.(failure);
+            },
           },
         );
       }),
@@ -144,7 +150,7 @@ export function core(w: Win): Core {
     getdata: (k) => storage.get(k),
     storagedata: (k, v) => storage.set(k, String(v)),
     deldata: (k) => storage.remove(k),
-    tokenQuery: () => `?token=${encodeURIComponent(storage.get('token') ?? 'null')}`,
+    tokenQuery: () => tokenQuery(storage.get('token')),
     showWaiting: (text = '处理中，请等待..') => {
       w.ui.showWaiting(text);
     },

@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import companyBg from '../assets/img/company-bg.svg';
 import { formEncode } from '../core/formencode.ts';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -39,7 +40,7 @@ function feedKind(w: Win): { modeluuid: string; kind: 'post' | 'resume' | undefi
 export default function homebody(w: Win): void {
   /** The resume-view reader of the block each resume card came in. */
   const viewOf = new WeakMap<ListRecord, () => string | undefined>();
-  const { c, feed, options, count, authed, pinned } = feedScreen(w, {
+  const { c, feed, options, count, pinned } = feedScreen(w, {
     css: CSS,
     head: html`<div id="banner"></div>
       <div id="hot">
@@ -61,20 +62,19 @@ export default function homebody(w: Win): void {
     },
     onPlaces: () => drawPinned(),
   });
-  const $ = (id: string) => w.$(id) as HTMLElement;
   const views = resumeSwitch(c);
   const signedIn = hasToken(w.rt.storage);
 
   // The banner: a placeholder until the pictures come; a tap opens the article behind a picture.
   let banners: { infoid?: unknown; ad_link?: unknown }[] = [];
-  const banner = createCarousel($('banner'), w.scope, {
+  const banner = createCarousel(byId(w, 'banner'), w.scope, {
     interval: 5000,
     onTap: (i) => {
       const item = banners[i];
       if (item) c.createwebview('help_detail', 'help_detail', textOf(item.infoid));
     },
   });
-  const hot = createCarousel($('hotslider'), w.scope, { interval: 3300, onTap: () => {} });
+  const hot = createCarousel(byId(w, 'hotslider'), w.scope, { interval: 3300, onTap: () => {} });
 
   /** The banner request goes past the server client: no token, no failure handling. */
   function initdata(): void {
@@ -93,27 +93,32 @@ export default function homebody(w: Win): void {
   }
 
   function getfun(): void {
-    c.postapiurl(authed('model/getmodellistindexxssousou'), {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const groups = Array.isArray(reply.grop) ? reply.grop : [];
-      hot.setContents(
-        groups.map((g) => {
-          const slide = w.rt.doc.createElement('div');
-          render(hotGroup(g, options()), slide);
-          return slide;
-        }),
-      );
-    });
+    c.postapiurl(
+      'model/getmodellistindexxssousou',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const groups = Array.isArray(reply.grop) ? reply.grop : [];
+        hot.setContents(
+          groups.map((g) => {
+            const slide = w.rt.doc.createElement('div');
+            render(hotGroup(g, options()), slide);
+            return slide;
+          }),
+        );
+      },
+      { token: true },
+    );
   }
 
   /** Draws the pinned block again (once the place names are known). */
   let drawPinned = () => {};
 
   function initzhiding(): void {
-    const block = $('zhiding');
+    const block = byId(w, 'zhiding');
     block.hidden = true;
     const { modeluuid, kind } = feedKind(w);
     pinned(
@@ -135,8 +140,8 @@ export default function homebody(w: Win): void {
 
   w.ready(() => {
     const hotShown = identity(w.rt.storage) === 1 && signedIn;
-    if (hotShown) w.scope.listen($('ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
-    else $('hot').hidden = true;
+    if (hotShown) w.scope.listen(byId(w, 'ismore'), 'click', () => c.fire('indexhome', 'inithomedatas', { type: 3 }));
+    else byId(w, 'hot').hidden = true;
     initdata();
     // Without a login the server would take each list request as a lost login: only the banner is asked.
     if (!signedIn) return;

@@ -113,7 +113,7 @@ describe('main tab window page', () => {
 
   it('closes the main tab window by its back arrow', async () => {
     const h = await home();
-    await h.tap(h.q('indexhome', '.home-back') as HTMLElement);
+    await h.tap(h.q('indexhome', '.bar-back') as HTMLElement);
     expect(h.has('indexhome')).toBe(false);
     expect(h.visible()).toEqual(['launch']);
   });

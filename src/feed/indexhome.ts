@@ -1,16 +1,13 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
+import { HEADER_HEIGHT, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
 import { icon } from '../shell/icons.ts';
 import { hasToken } from '../shell/identity.ts';
 
 const CSS = `
-.home-head { position: absolute; top: 0; left: 0; right: 0; height: 65px; padding-top: 20px; box-sizing: border-box;
-  display: flex; align-items: center; gap: 8px; background: #fff; border-bottom: 1px solid #eee; }
-.home-back { width: 32px; height: 45px; border: 0; background: transparent; cursor: pointer; }
-.home-back::before { content: ''; display: inline-block; width: 10px; height: 10px; border-left: 2px solid #15b38a;
-  border-bottom: 2px solid #15b38a; transform: rotate(45deg); }
 #city { position: relative; max-width: 90px; padding-right: 13px; font-size: 14px; color: #333; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
 /* The label holds the city's name alone; the arrow that says it can be tapped stays after any name. */
@@ -28,15 +25,14 @@ export default function indexhome(w: Win): void {
   const wm = w.rt.windows;
   render(
     html`<style>${CSS}</style>
-      <div class="home-head">
-        <button class="home-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
-        <div id="city">${c.settings().defaultCity}</div>
-        <div id="sousuo">${icon('search', 'sousuo-glyph')}搜索公司/职位</div>
-        <div id="shaixuan">消息<span id="newconent" hidden></span></div>
-      </div>`,
+      ${header('', () => c.newcloseme(), undefined, {
+        tone: 'white',
+        middle: html`<div id="city">${c.settings().defaultCity}</div>
+          <div id="sousuo">${icon('search', 'sousuo-glyph')}搜索公司/职位</div>
+          <div id="shaixuan">消息<span id="newconent" hidden></span></div>`,
+      })}`,
     w.el,
   );
-  const $ = (id: string) => w.$(id) as HTMLElement;
   // The phone's back key closes the main tab window; only the back swipe hides it.
   w.onBack(() => c.newcloseme());
 
@@ -45,20 +41,25 @@ export default function indexhome(w: Win): void {
     id: 'homebody',
     opener: w.self,
     parent: w.self,
-    style: { top: 65, bottom: 50 },
+    style: { top: HEADER_HEIGHT, bottom: 50 },
     hidden: false,
   });
 
   const getmymnewmessagelistall = () => {
     // Without a login there is nothing unread, and the server would take the request as a lost login.
     if (!hasToken(w.rt.storage)) return;
-    c.postapiurl(`new/getusernewmessage${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      $('newconent').hidden = reply.data === '0' || reply.data === 0;
-    });
+    c.postapiurl(
+      'new/getusernewmessage',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;
+      },
+      { token: true },
+    );
   };
 
   w.ready(() => {
@@ -66,15 +67,15 @@ export default function indexhome(w: Win): void {
     w.device.getPosition(
       (addr) => {
         const city = addr.city ?? '';
-        $('city').textContent = city;
+        byId(w, 'city').textContent = city;
         c.storagedata('setcityname', city);
       },
       () => {},
     );
-    w.scope.listen($('city'), 'click', () => c.createwebview('city', 'city'));
-    w.scope.listen($('sousuo'), 'click', () => c.createwebview('search', 'search'));
+    w.scope.listen(byId(w, 'city'), 'click', () => c.createwebview('city', 'city'));
+    w.scope.listen(byId(w, 'sousuo'), 'click', () => c.createwebview('search', 'search'));
     getmymnewmessagelistall();
-    w.scope.listen($('shaixuan'), 'click', () => c.createwebview('message', 'message'));
+    w.scope.listen(byId(w, 'shaixuan'), 'click', () => c.createwebview('message', 'message'));
 
     const showTab = (k: number) => {
       const target = shell.tabWindow(k);
@@ -89,7 +90,7 @@ export default function indexhome(w: Win): void {
         showTab(3);
         c.createwebview('notice', 'notice');
       } else if (type === 3) showTab(2);
-      else if (type === 4) $('city').textContent = c.getdata('setcityname') ?? '';
+      else if (type === 4) byId(w, 'city').textContent = c.getdata('setcityname') ?? '';
       else if (type === 5) getmymnewmessagelistall();
     });
   });

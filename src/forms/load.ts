@@ -22,7 +22,7 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
   const { c } = ctx;
   c.showWaiting();
   c.postapiurl(
-    `model/getmodelinfo${c.tokenQuery()}`,
+    'model/getmodelinfo',
     { modeluuid: textOf(modeluuid) },
     (reply) => {
       if (!isOk(reply)) {
@@ -38,9 +38,7 @@ export function loadnewform(ctx: FormContext, list: HTMLElement, modeluuid: unkn
       }
       done?.(true);
     },
-    true,
-    1,
-    () => done?.(false),
+    { token: true, counted: true, expected: 1, onfail: () => done?.(false) },
   );
 }
 
@@ -58,7 +56,7 @@ export function loadeditform(
   const { c } = ctx;
   c.showWaiting();
   c.postapiurl(
-    `model/getmymodelinfoview${c.tokenQuery()}`,
+    'model/getmymodelinfoview',
     { modeluuid: textOf(modeluuid), uuid: textOf(uuid) },
     (reply) => {
       if (!isOk(reply)) {
@@ -74,8 +72,6 @@ export function loadeditform(
       }
       done?.(true);
     },
-    true,
-    1,
-    () => done?.(false),
+    { token: true, counted: true, expected: 1, onfail: () => done?.(false) },
   );
 }

@@ -74,10 +74,15 @@ export function createpickerdata(ctx: FormContext, row: PickRow, list: unknown, 
 /** Kind "7" on a new form: the option list comes from the server by table name. */
 export function createfromdata(ctx: FormContext, row: PickRow, tablename: unknown, start: unknown): void {
   const { c } = ctx;
-  c.postapiurl(`model/getfromdata${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
-    if (isOk(reply)) createpickerdata(ctx, row, reply.data, start);
-    else c.toastReplyText(reply);
-  });
+  c.postapiurl(
+    'model/getfromdata',
+    { tablename: textOf(tablename) },
+    (reply) => {
+      if (isOk(reply)) createpickerdata(ctx, row, reply.data, start);
+      else c.toastReplyText(reply);
+    },
+    { token: true },
+  );
 }
 
 /** Kind "12": a three-column picker over an option tree; the leaf is the answer. */
@@ -102,10 +107,15 @@ export function createpickerdatathree(ctx: FormContext, row: PickRow, data: unkn
 /** Kind "12" on a new form: the tree comes from the server by table name. */
 export function createfromdatathree(ctx: FormContext, row: PickRow, tablename: unknown): void {
   const { c } = ctx;
-  c.postapiurl(`model/getfromdatathree${c.tokenQuery()}`, { tablename: textOf(tablename) }, (reply) => {
-    if (isOk(reply)) createpickerdatathree(ctx, row, reply.data);
-    else c.toastReplyText(reply);
-  });
+  c.postapiurl(
+    'model/getfromdatathree',
+    { tablename: textOf(tablename) },
+    (reply) => {
+      if (isOk(reply)) createpickerdatathree(ctx, row, reply.data);
+      else c.toastReplyText(reply);
+    },
+    { token: true },
+  );
 }
 
 /** Kind "13": a three-column picker over the region tree; the answer is "city code:district code". */

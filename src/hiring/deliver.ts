@@ -60,7 +60,7 @@ export default function deliver(w: Win): void {
           reporting.delete(link);
           openResume();
         };
-        c.postapiurl(`msyq/setjltdck${c.tokenQuery()}`, { uuid: link }, then, false, 0, then);
+        c.postapiurl('msyq/setjltdck', { uuid: link }, then, { token: true, onfail: then });
       });
     },
     listed: (items: Item[]) => {
@@ -69,15 +69,13 @@ export default function deliver(w: Win): void {
       for (const item of items) {
         const link = textOf(item.status);
         c.postapiurl(
-          `model/getjianlicuuid${c.tokenQuery()}`,
+          'model/getjianlicuuid',
           { uuid: link },
           (reply) => {
             if (!isOk(reply)) c.toastReplyText(reply);
             settle(link, isOk(reply) ? textOf(reply.data) : '');
           },
-          false,
-          0,
-          () => settle(link, ''),
+          { token: true, onfail: () => settle(link, '') },
         );
       }
     },

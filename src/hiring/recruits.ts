@@ -2,6 +2,7 @@
 // carries the post's own actions (pin, hosting, refresh, view) and a delete that takes it off the chooser.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -74,7 +75,7 @@ export default function recruits(w: Win): void {
       <div id="body" hidden><ul class="rows" id="list"></ul></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
 
   /** One row's content: the title with its state chips, and the action strip while the row is open. */
   const rowContent = (row: PostRow) =>
@@ -149,12 +150,13 @@ export default function recruits(w: Win): void {
       if (i !== 1) return;
       c.postonce(
         changing,
-        `model/deletestatus${c.tokenQuery()}`,
+        'model/deletestatus',
         { modeluuid: s.zpfbmodeluuid, uuid: row.uuid, type },
         (reply) => {
           c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
+        { token: true },
       );
     });
   }
@@ -181,7 +183,7 @@ export default function recruits(w: Win): void {
   c.showWaiting();
   c.toast('请选择相应职位');
   c.postapiurl(
-    `model/getmymodellists${c.tokenQuery()}`,
+    'model/getmymodellists',
     { modeluuid: s.zpfbmodeluuid },
     (reply) => {
       if (isOk(reply)) {
@@ -197,7 +199,6 @@ export default function recruits(w: Win): void {
       }
       c.toastReplyText(reply);
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }

@@ -4,11 +4,13 @@
 //   resume_detailsss       a delivered resume: "model/getmodelinfoview"; the invitation is for the delivery's post
 import { html, nothing, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine, type ModelRecord } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { icon } from '../shell/icons.ts';
 import { startPaidAction } from '../shell/ownrecords.ts';
 import { COMPOSER_PAGES } from './xssendyq.ts';
 
@@ -34,8 +36,6 @@ export function viewOf(page: string): ResumeView {
 
 const CSS = `
 #body { padding-bottom: 56px; }
-.icons { position: absolute; right: 8px; bottom: 8px; display: flex; gap: 4px; }
-.icons button { width: 32px; height: 30px; border: 0; background: transparent; color: #fff; font-size: 18px; cursor: pointer; }
 .foot { position: fixed; left: 0; right: 0; bottom: 0; }
 .foot button { width: 100%; height: 48px; border: 0; background: #15b38a; color: #fff; font-size: 16px; cursor: pointer; }
 .foot button#msyqlxfs { background: #ff7a1a; }
@@ -46,7 +46,6 @@ export default function resumeDetails(w: Win): void {
   const f = formengine(w);
   const view = viewOf(w.self.page);
   const favourite = createGuard();
-  const tq = () => c.tokenQuery();
 
   const param = isRecord(w.targetId) ? w.targetId : {};
   const modeluuid = textOf(param.modeluuid);
@@ -64,7 +63,7 @@ export default function resumeDetails(w: Win): void {
   function askFavourite(): void {
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(favourite, `user/shoucang${tq()}`, { infouuid }, (reply) => c.toastReplyText(reply));
+      c.postonce(favourite, 'user/shoucang', { infouuid }, (reply) => c.toastReplyText(reply), { token: true });
     });
   }
 
@@ -123,14 +122,10 @@ export default function resumeDetails(w: Win): void {
 
   render(
     html`<style>${CSS}</style>
-      ${header(
-        '简历查看',
-        () => c.newcloseme(),
-        html`<span class="icons">
-          <button id="fenxiang" aria-label="分享" @click=${askShare}>⇪</button>
-          <button id="shoucang" aria-label="收藏" @click=${askFavourite}>♡</button>
-        </span>`,
-      )}
+      ${header('简历查看', () => c.newcloseme(), [
+        { id: 'fenxiang', label: '分享', icon: icon('share', 'bar-glyph'), tap: askShare },
+        { id: 'shoucang', label: '收藏', icon: icon('star', 'bar-glyph'), tap: askFavourite },
+      ])}
       <div id="body" hidden>
         <div id="list"></div>
         <div class="foot">
@@ -141,25 +136,35 @@ export default function resumeDetails(w: Win): void {
     w.el,
   );
 
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
   f.switchpreview(list);
 
   const shareTexts = () =>
-    c.postapiurl(`user/getfenxianginfojianli${tq()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const data = isRecord(reply.data) ? reply.data : {};
-      share.fxurl = textOf(data.fxurl);
-      share.fxtitle = textOf(data.fxtitle);
-      share.fxbody = textOf(data.fxbody);
-    });
+    c.postapiurl(
+      'user/getfenxianginfojianli',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const data = isRecord(reply.data) ? reply.data : {};
+        share.fxurl = textOf(data.fxurl);
+        share.fxtitle = textOf(data.fxtitle);
+        share.fxbody = textOf(data.fxbody);
+      },
+      { token: true },
+    );
   const ownId = () => {
     const token = c.getdata('token') ?? '';
-    c.postapiurl(`user/getmytoken${tq()}`, { token }, (reply) => {
-      if (isOk(reply)) share.myuuid = textOf(reply.data);
-    });
+    c.postapiurl(
+      'user/getmytoken',
+      { token },
+      (reply) => {
+        if (isOk(reply)) share.myuuid = textOf(reply.data);
+      },
+      { token: true },
+    );
   };
   if (view === 'index') {
     ownId();
@@ -171,7 +176,7 @@ export default function resumeDetails(w: Win): void {
 
   const address = view === 'index' ? 'model/getmodelinfoviewindex' : 'model/getmodelinfoview';
   c.postapiurl(
-    `${address}${tq()}`,
+    address,
     { modeluuid, uuid: infouuid },
     (reply) => {
       if (!isOk(reply) || !isRecord(reply.data)) {
@@ -184,7 +189,6 @@ export default function resumeDetails(w: Win): void {
       else void f.setiteminfoview(list, record);
       addHistory(w.rt.storage, 'lishi', { uuid: textOf(record.uuid), type: 0 });
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }

@@ -5,6 +5,7 @@
 // only the cards a person can see plus a margin, so a long list scrolls at the end as at the start.
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk, recordsOf } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { Regions } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -56,12 +57,12 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
       </div>`,
     w.el,
   );
-  createSegmented(w.$('sliderSegmentedControl') as HTMLElement, w.scope, {
+  createSegmented(byId(w, 'sliderSegmentedControl'), w.scope, {
     labels: opts.tabs.map((t) => t.label),
     onChange: (i) => choose(i),
   });
 
-  const list = createLongList<Item>(w.$('list') as HTMLElement, w.$('scroll') as HTMLElement, w.scope, {
+  const list = createLongList<Item>(byId(w, 'list'), byId(w, 'scroll'), w.scope, {
     estimate: CARD_ESTIMATE,
     render: (item, el) => render(opts.card(item, shown, places.regions), el),
   });
@@ -75,12 +76,17 @@ export function trackerScreen(w: Win, opts: TrackerOptions): void {
     const tab = opts.tabs[shown];
     if (!tab) return;
     const mine = ++asked;
-    c.postapiurl(tab.address + c.tokenQuery(), tab.fields, (reply) => {
-      if (mine !== asked) return;
-      const items = isOk(reply) ? recordsOf(reply.data).filter((item) => opts.keep?.(item) ?? true) : [];
-      show(items);
-      opts.listed?.(items, shown);
-    });
+    c.postapiurl(
+      tab.address,
+      tab.fields,
+      (reply) => {
+        if (mine !== asked) return;
+        const items = isOk(reply) ? recordsOf(reply.data).filter((item) => opts.keep?.(item) ?? true) : [];
+        show(items);
+        opts.listed?.(items, shown);
+      },
+      { token: true },
+    );
   }
 
   function choose(i: number): void {

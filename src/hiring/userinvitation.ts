@@ -20,7 +20,7 @@ export default function userinvitation(w: Win): void {
     keep: hasPublisher,
     card: (item, shownTab, regions) =>
       trackerPostCard(item, regions, () => {
-        if (shownTab === 0) c.postapiurl(`msyq/setmsyqck${c.tokenQuery()}`, { uuid: textOf(item.status) });
+        if (shownTab === 0) c.postapiurl('msyq/setmsyqck', { uuid: textOf(item.status) }, undefined, { token: true });
         c.createwebview('recruit_info', 'recruit_info', textOf(item.uuid));
       }),
   });

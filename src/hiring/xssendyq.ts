@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { type ApiReply, core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Picker, PickerOption, Win } from '../runtime/types.ts';
 import { datetext, invitationbody, timetext } from './invitetext.ts';
@@ -127,7 +128,6 @@ export default function xssendyq(w: Win): void {
     );
   };
 
-  const input = (id: string) => w.$<HTMLInputElement>(id) as HTMLInputElement;
   const FIELD_IDS = { contact: 'lxr', place: 'msdd', tel: 'zxdh' } as const;
 
   function typed(key: 'place' | 'tel' | 'contact') {
@@ -141,7 +141,7 @@ export default function xssendyq(w: Win): void {
   /** Writes a prefill into an untouched field and the preview. */
   function prefill(key: 'place' | 'tel', value: string): void {
     if (value === '' || touched.has(key)) return;
-    const field = input(FIELD_IDS[key]);
+    const field = byId(w, FIELD_IDS[key], HTMLInputElement);
     field.value = value;
     preview[key] = field.value;
     draw();
@@ -196,7 +196,7 @@ export default function xssendyq(w: Win): void {
     if (copy === 'root') {
       c.postonce(
         guard,
-        `msyq/sendxsmstz${c.tokenQuery()}`,
+        'msyq/sendxsmstz',
         { jluuid: field('jluuid'), xsuuid: field('xsuuid'), title: '悬赏面试邀请', body },
         (reply) => {
           c.toastReplyText(reply);
@@ -205,6 +205,7 @@ export default function xssendyq(w: Win): void {
           if (applicant) w.rt.windows.close(applicant);
           c.newcloseme();
         },
+        { token: true },
       );
       return;
     }
@@ -217,35 +218,51 @@ export default function xssendyq(w: Win): void {
       juuid: field('juuid'),
       type: field('type'),
     };
-    c.postonce(guard, `model/delivery${c.tokenQuery()}`, request, (reply: ApiReply) => {
-      if (!isOk(reply)) {
+    c.postonce(
+      guard,
+      'model/delivery',
+      request,
+      (reply: ApiReply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
         c.toastReplyText(reply);
-        return;
-      }
-      c.toastReplyText(reply);
-      if (copy !== 'user') {
-        c.newcloseme();
-        return;
-      }
-      // The link report would be cancelled with the window: it closes once the report has ended.
-      const closeAfter = () => c.newcloseme();
-      c.postapiurl(`msyq/setjltdyck${c.tokenQuery()}`, { uuid: field('gluuid') }, closeAfter, false, 0, closeAfter);
-    });
+        if (copy !== 'user') {
+          c.newcloseme();
+          return;
+        }
+        // The link report would be cancelled with the window: it closes once the report has ended.
+        const closeAfter = () => c.newcloseme();
+        c.postapiurl('msyq/setjltdyck', { uuid: field('gluuid') }, closeAfter, { token: true, onfail: closeAfter });
+      },
+      { token: true },
+    );
   }
 
   draw();
 
-  c.postapiurl(`companyinformation/companyinfo${c.tokenQuery()}`, {}, (reply) => {
-    if (!isOk(reply)) {
-      c.toastReplyText(reply);
-      return;
-    }
-    const data = isRecord(reply.data) ? reply.data : {};
-    preview.companyname = prefillText(data.companyname);
-    draw();
-    prefill('tel', numericFieldValue(prefillText(data.tel)));
-  });
-  c.postapiurl(`user/morenaddress${c.tokenQuery()}`, {}, (reply) => {
-    if (isRecord(reply.data)) prefill('place', prefillText(reply.data.address));
-  });
+  c.postapiurl(
+    'companyinformation/companyinfo',
+    {},
+    (reply) => {
+      if (!isOk(reply)) {
+        c.toastReplyText(reply);
+        return;
+      }
+      const data = isRecord(reply.data) ? reply.data : {};
+      preview.companyname = prefillText(data.companyname);
+      draw();
+      prefill('tel', numericFieldValue(prefillText(data.tel)));
+    },
+    { token: true },
+  );
+  c.postapiurl(
+    'user/morenaddress',
+    {},
+    (reply) => {
+      if (isRecord(reply.data)) prefill('place', prefillText(reply.data.address));
+    },
+    { token: true },
+  );
 }

@@ -61,21 +61,32 @@ export function messageBox(w: Win, kind: BoxKind): void {
       c.createwebview(kind.detailsWindow, kind.detailsWindow, m.uuid);
       return;
     }
-    c.postapiurl(`msyq/getmessageinfochange${c.tokenQuery()}`, { uuid: m.uuid }, () => {
-      unreadChanged();
-      c.newreload();
-    });
+    c.postapiurl(
+      'msyq/getmessageinfochange',
+      { uuid: m.uuid },
+      () => {
+        unreadChanged();
+        c.newreload();
+      },
+      { token: true },
+    );
     c.createwebview(kind.detailsWindow, kind.detailsWindow, m.uuid);
   };
 
   const remove = (m: Message) => {
     w.ui.confirm('确认删除该通知？', 'Tessaly人才', ['取消', '确认'], (i) => {
       if (i !== 1) return;
-      c.postonce(deleting, `${kind.deleteEndpoint}${c.tokenQuery()}`, { uuid: m.uuid }, (reply) => {
-        c.toastReplyText(reply);
-        unreadChanged();
-        c.newreload();
-      });
+      c.postonce(
+        deleting,
+        kind.deleteEndpoint,
+        { uuid: m.uuid },
+        (reply) => {
+          c.toastReplyText(reply);
+          unreadChanged();
+          c.newreload();
+        },
+        { token: true },
+      );
     });
   };
 
@@ -120,15 +131,13 @@ export function messageBox(w: Win, kind: BoxKind): void {
     emptyEnds: false,
     load: (q, done) => {
       c.postapiurl(
-        `msyq/getmessagelist${c.tokenQuery()}`,
+        'msyq/getmessagelist',
         { type: kind.type, pageindex: q.pageindex, page: PAGE },
         (reply) => {
           const ok = Number(reply.errCode) === 0;
           done(ok ? { ok: true, items: recordsOf(reply.data).flatMap((v) => messageOf(v) ?? []) } : { ok: false });
         },
-        false,
-        0,
-        () => done({ ok: false }),
+        { token: true, onfail: () => done({ ok: false }) },
       );
     },
     onPage: (items) => rows.append(items),

@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { header } from '../core/view.ts';
 import type { Param, Win } from '../runtime/types.ts';
@@ -69,11 +70,11 @@ export function messageDetail(w: Win, kind: DetailKind): void {
       w.el,
     );
   paint(GONE_TITLE);
-  (w.$('content') as HTMLElement).textContent = GONE_TEXT;
+  byId(w, 'content').textContent = GONE_TEXT;
 
   w.ready(() => {
     c.postapiurl(
-      `msyq/getmessageinfo${c.tokenQuery()}`,
+      'msyq/getmessageinfo',
       { uuid: String(w.targetId ?? '') },
       (reply) => {
         const m = isOk(reply) ? messageOf(reply.data) : undefined;
@@ -87,10 +88,9 @@ export function messageDetail(w: Win, kind: DetailKind): void {
           if (t) c.createwebview(t.page, t.page, t.param);
         };
         paint(shown.title, follow);
-        showUntrusted(w.$('content') as HTMLElement, shown.content);
+        showUntrusted(byId(w, 'content'), shown.content);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -1,9 +1,10 @@
 import { html, render } from 'lit-html';
 import { core, recordsOf } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
-import { bar } from '../shell/bar.ts';
 
 /** The news class of the help articles. */
 export const HELP_CLASS = 42;
@@ -23,12 +24,12 @@ export default function help(w: Win): void {
   const c = core(w);
   render(
     html`<style>${CSS}</style>
-      ${bar('帮助与反馈', () => c.newcloseme(), { id: 'fabu', text: '发布反馈', tap: () => c.createwebview('help_send', 'help_send') })}
+      ${header('帮助与反馈', () => c.newcloseme(), { id: 'fabu', text: '发布反馈', tap: () => c.createwebview('help_send', 'help_send') }, { backId: 'back' })}
       <div id="body" hidden><div class="help-head">常见问题</div><ul id="list" class="list"></ul></div>`,
     w.el,
   );
   // Only the rows in sight (and a margin) are in the page.
-  const articles = createLongList<Record<string, unknown>>(w.$('list') as HTMLElement, w.el, w.scope, {
+  const articles = createLongList<Record<string, unknown>>(byId(w, 'list'), w.el, w.scope, {
     tag: 'li',
     estimate: ROW_PX,
     render: (a, li, scope) => {
@@ -48,8 +49,7 @@ export default function help(w: Win): void {
         articles.clear();
         articles.append(recordsOf(reply.data));
       },
-      true,
-      1,
+      { counted: true, expected: 1 },
     );
   });
 }

@@ -1,10 +1,11 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
-import { bar } from '../shell/bar.ts';
 
 const LOADING = '正在加载…………';
 /** A sideways travel to the right, in px, that closes the article. */
@@ -21,7 +22,7 @@ const CSS = `
 export default function help_detail(w: Win): void {
   const c = core(w);
   render(
-    html`<style>${CSS}</style>${bar('帮助与反馈', () => c.newcloseme())}
+    html`<style>${CSS}</style>${header('帮助与反馈', () => c.newcloseme(), undefined, { backId: 'back' })}
       <div id="body" hidden><h2 id="title">${LOADING}</h2><div id="content">${LOADING}</div></div>`,
     w.el,
   );
@@ -34,11 +35,10 @@ export default function help_detail(w: Win): void {
       (reply) => {
         // A reply without an article leaves the loading texts.
         if (!isRecord(reply.data)) return;
-        (w.$('title') as HTMLElement).textContent = textOf(reply.data.title);
-        showUntrusted(w.$('content') as HTMLElement, reply.data.content);
+        byId(w, 'title').textContent = textOf(reply.data.title);
+        showUntrusted(byId(w, 'content'), reply.data.content);
       },
-      true,
-      1,
+      { counted: true, expected: 1 },
     );
   });
 }

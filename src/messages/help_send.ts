@@ -1,7 +1,8 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
+import { header } from '../core/view.ts';
 import type { PickerOption, Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 
 /** The feedback types offered. */
 export const FEEDBACK_TYPES: PickerOption[] = [
@@ -25,7 +26,7 @@ export default function help_send(w: Win): void {
   const guard = createGuard();
   let chosen: PickerOption | undefined;
   render(
-    html`<style>${CSS}</style>${bar('发布反馈', () => c.newcloseme())}
+    html`<style>${CSS}</style>${header('发布反馈', () => c.newcloseme(), undefined, { backId: 'back' })}
       <div class="help-form">
         <div class="form-row"><label for="tel">联系方式</label><input id="tel" type="text" placeholder="请输入手机号码" /></div>
         <div class="form-row"><label>反馈类型</label><span id="type">请选择</span></div>
@@ -34,29 +35,28 @@ export default function help_send(w: Win): void {
       </div>`,
     w.el,
   );
-  const $ = <E extends HTMLElement>(id: string) => w.$(id) as E;
   const picker = w.ui.createPicker(1);
   picker.setData(FEEDBACK_TYPES);
 
   w.ready(() => {
-    w.scope.listen($('type'), 'click', () => {
+    w.scope.listen(byId(w, 'type'), 'click', () => {
       picker.show(([option]) => {
         if (!option) return;
         chosen = option;
-        const row = $('type');
+        const row = byId(w, 'type');
         row.textContent = option.text;
         row.classList.add('chosen');
       });
     });
-    w.scope.listen($('submit'), 'click', () => {
-      const tel = $<HTMLInputElement>('tel').value;
-      const content = $<HTMLTextAreaElement>('content').value;
+    w.scope.listen(byId(w, 'submit'), 'click', () => {
+      const tel = byId(w, 'tel', HTMLInputElement).value;
+      const content = byId(w, 'content', HTMLTextAreaElement).value;
       if (tel.trim() === '') return c.toast('请输手机号码');
       if (!chosen) return c.toast('请选择反馈类型');
       if (content.trim() === '') return c.toast('请输入反馈内容');
       c.postonce(
         guard,
-        `userevaluation/userevaluationinfo${c.tokenQuery()}`,
+        'userevaluation/userevaluationinfo',
         { tel, type: chosen.value, content },
         (reply) => {
           if (!isOk(reply)) {
@@ -65,6 +65,7 @@ export default function help_send(w: Win): void {
           }
           w.ui.alert('感谢您的支持', () => c.newcloseme(), 'Tessaly温馨提示');
         },
+        { token: true },
       );
     });
   });

@@ -1,9 +1,10 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSwipeRow } from '../runtime/ui/swipeout.ts';
-import { bar } from '../shell/bar.ts';
 import { identity } from '../shell/identity.ts';
 import { type Notice, noticeOf, readEntries, removeEntry } from './notices.ts';
 
@@ -21,9 +22,12 @@ const CSS = `
 /** The notice centre: the notices kept on the phone, each opening its details, each deleted by a swipe. */
 export default function notice(w: Win): void {
   const c = core(w);
-  render(html`<style>${CSS}</style>${bar('通知中心', () => c.newcloseme())}<ul id="list" class="list"></ul>`, w.el);
+  render(
+    html`<style>${CSS}</style>${header('通知中心', () => c.newcloseme(), undefined, { backId: 'back' })}<ul id="list" class="list"></ul>`,
+    w.el,
+  );
   w.ready(() => {
-    const ul = w.$('list') as HTMLElement;
+    const ul = byId(w, 'list');
     // Only the rows in sight (and a margin) are in the page; a row's swipe and tap go with it.
     const rows = createLongList<Notice>(ul, w.el, w.scope, {
       tag: 'li',

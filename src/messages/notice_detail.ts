@@ -1,9 +1,10 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar } from '../shell/bar.ts';
 
 const CSS = `
 #body { padding: 14px; background: #fff; min-height: 60%; }
@@ -16,14 +17,14 @@ const CSS = `
 export default function notice_detail(w: Win): void {
   const c = core(w);
   render(
-    html`<style>${CSS}</style>${bar('通知详情', () => c.newcloseme())}
+    html`<style>${CSS}</style>${header('通知详情', () => c.newcloseme(), undefined, { backId: 'back' })}
       <div id="body" hidden><h2 id="title"></h2><div id="content"></div></div>`,
     w.el,
   );
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `account/getnoticeinfo${c.tokenQuery()}`,
+      'account/getnoticeinfo',
       { uuid: textOf(w.targetId) },
       (reply) => {
         if (!isOk(reply)) {
@@ -31,11 +32,10 @@ export default function notice_detail(w: Win): void {
           return;
         }
         const d = isRecord(reply.data) ? reply.data : {};
-        (w.$('title') as HTMLElement).textContent = textOf(d.title);
-        showUntrusted(w.$('content') as HTMLElement, d.content);
+        byId(w, 'title').textContent = textOf(d.title);
+        showUntrusted(byId(w, 'content'), d.content);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

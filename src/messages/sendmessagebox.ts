@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { core } from '../core/index.ts';
-import { header } from '../core/view.ts';
+import { HEADER_HEIGHT, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** The outbox: its header over the outbox sub-window. */
@@ -15,7 +15,7 @@ export default function sendmessagebox(w: Win): void {
     id: 'sendmessageboxlist',
     opener: w.self,
     parent: w.self,
-    style: { top: 65, bottom: 0 },
+    style: { top: HEADER_HEIGHT, bottom: 0 },
     hidden: false,
   });
 }

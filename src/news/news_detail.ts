@@ -10,8 +10,6 @@ import { fontSizeRow } from './fontsize.ts';
 import { sharedArticleAddress } from './shareaddress.ts';
 
 const CSS = `
-.bar-right { display: flex; gap: 2px; right: 4px; bottom: 6px; }
-.bar-right button { border: 0; background: transparent; color: #fff; font-size: 13px; padding: 6px; cursor: pointer; }
 .article .content img { cursor: zoom-in; }
 `;
 
@@ -32,14 +30,10 @@ export default function news_detail(w: Win): void {
 
   render(
     html`<style>${ARTICLE_CSS}${CSS}</style>
-      ${header(
-        '新闻详情',
-        () => c.newcloseme(),
-        html`<div class="bar-right">
-          <button id="share" type="button" @click=${share}>分享</button>
-          <button id="browser" type="button" @click=${openOutside}>浏览器打开</button>
-        </div>`,
-      )}
+      ${header('新闻详情', () => c.newcloseme(), [
+        { id: 'share', text: '分享', tap: share },
+        { id: 'browser', text: '浏览器打开', tap: openOutside },
+      ])}
       ${articleTemplate(sizes.row())}`,
     w.el,
   );

@@ -146,7 +146,7 @@ describe('the news list', () => {
     h.server.on('new/getnewsclass', reply(0, '', { data: CLASSES }));
     h.server.on('new/getnewinfoall', reply(0, '', { data: page(1, 2) }));
     await openList(h);
-    await h.tap(h.q('newsmain', '.news-back') as HTMLElement);
+    await h.tap(h.q('newsmain', '.bar-back') as HTMLElement);
     expect(h.win('newsmain').hidden()).toBe(true);
     h.wm.show(h.win('newsmain'), 'none');
     await h.flush();

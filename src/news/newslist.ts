@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { createPager } from '../core/pager.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -47,8 +48,8 @@ export default function newslist(w: Win): void {
       </div>`,
     w.el,
   );
-  const bar = w.$('classbar') as HTMLElement;
-  const pull = createPullRefresh(w.$('scroller') as HTMLElement, w.scope, {
+  const bar = byId(w, 'classbar');
+  const pull = createPullRefresh(byId(w, 'scroller'), w.scope, {
     down: () =>
       w.scope.setTimeout(() => {
         startOver();
@@ -90,9 +91,7 @@ export default function newslist(w: Win): void {
           const rows = recordsOf(reply.data, null);
           done(rows ? { ok: true, items: rows } : { ok: false });
         },
-        first,
-        2,
-        () => done({ ok: false }),
+        { counted: first, expected: 2, onfail: () => done({ ok: false }) },
       );
     },
     onPage: (items) => {
@@ -134,7 +133,7 @@ export default function newslist(w: Win): void {
   }
 
   function initclasstype(): void {
-    c.postapiurl('new/getnewsclass', {}, (reply) => drawBar(recordsOf(reply.data)), true, 2);
+    c.postapiurl('new/getnewsclass', {}, (reply) => drawBar(recordsOf(reply.data)), { counted: true, expected: 2 });
   }
 
   w.ready(() => {

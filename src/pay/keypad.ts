@@ -30,7 +30,7 @@ export function keypadScreen(
     onComplete(digits) {
       const sent = c.postonce(
         send,
-        `${endpoint}${c.tokenQuery()}`,
+        endpoint,
         { ...fields(p), password: digits },
         (reply) => {
           if (isOk(reply)) {
@@ -44,7 +44,7 @@ export function keypadScreen(
           c.toastReplyText(reply);
           keypad.reset();
         },
-        () => keypad.release(),
+        { token: true, onfail: () => keypad.release() },
       );
       if (!sent) keypad.release();
     },

@@ -3,12 +3,12 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import lock from '../assets/img/logo.svg';
 import { type ApiReply, type Core, core, createGuard } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { CODE_LINK_CSS } from '../shell/smscode.ts';
 
 const CSS = `
-.pp-bar { height: 45px; position: relative; }
-.pp-bar .bar-back::before { border-color: #333; }
 .pp { padding: 0 24px 32px; }
 .pp h2 { margin: 4px 0 0; text-align: center; font-size: 20px; font-weight: normal; color: #222; }
 .pp .pic { display: block; width: 84px; height: 84px; margin: 24px auto; }
@@ -62,7 +62,7 @@ export function passwordScreen(
   const c = core(w);
   render(
     html`<style>${CSS}</style>
-      <div class="pp-bar"><button class="bar-back" aria-label="返回" @click=${() => c.newcloseme()}></button></div>
+      ${header('', () => c.newcloseme(), undefined, { tone: 'clear' })}
       <div class="pp">
         <h2>${title}</h2>
         <img class="pic" src=${lock} alt="" />
@@ -97,7 +97,7 @@ export function doneScreen(w: Win, road: string[]): void {
 }
 
 /** The text of an input of the window. */
-export const typed = (w: Win, id: string): string => (w.$<HTMLInputElement>(id) as HTMLInputElement).value;
+export const typed = (w: Win, id: string): string => byId(w, id, HTMLInputElement).value;
 
 /** What the keypad can type: six decimal digits. */
 export const SIX_DIGITS = /^[0-9]{6}$/;
@@ -136,7 +136,7 @@ export function newPasswordScreen(w: Win, texts: NewPasswordTexts, replied: (rep
     const password = typed(w, 'password');
     const fault = newPasswordFault(texts.empty, password, typed(w, 'repassword'));
     if (fault !== undefined) return c.toast(fault);
-    c.postonce(send, `user/updatapaypasswords${c.tokenQuery()}`, { password }, (reply) => replied(reply, c));
+    c.postonce(send, 'user/updatapaypasswords', { password }, (reply) => replied(reply, c), { token: true });
   };
   const c = passwordScreen(
     w,

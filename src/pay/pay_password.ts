@@ -19,9 +19,14 @@ export default function pay_password(w: Win): void {
       </ul>`,
     w.el,
   );
-  c.postapiurl(`user/panduanpaypassword${c.tokenQuery()}`, {}, (reply) => {
-    if (isOk(reply)) return;
-    c.toast('你还没有创建支付密码，请创建');
-    c.createwebview('pay_password_shezhi', 'pay_password_shezhi');
-  });
+  c.postapiurl(
+    'user/panduanpaypassword',
+    {},
+    (reply) => {
+      if (isOk(reply)) return;
+      c.toast('你还没有创建支付密码，请创建');
+      c.createwebview('pay_password_shezhi', 'pay_password_shezhi');
+    },
+    { token: true },
+  );
 }

@@ -11,10 +11,16 @@ export default function pay_password_change_2(w: Win): void {
     const password = typed(w, 'password');
     const fault = newPasswordFault('请填写修改密码信息！', password, typed(w, 'repassword'), opassword);
     if (fault !== undefined) return c.toast(fault);
-    c.postonce(send, `user/updatapaypassword${c.tokenQuery()}`, { password, opassword }, (reply) => {
-      c.toastReplyText(reply);
-      if (isOk(reply)) c.createwebview('pay_password_changes', 'pay_password_changes');
-    });
+    c.postonce(
+      send,
+      'user/updatapaypassword',
+      { password, opassword },
+      (reply) => {
+        c.toastReplyText(reply);
+        if (isOk(reply)) c.createwebview('pay_password_changes', 'pay_password_changes');
+      },
+      { token: true },
+    );
   };
   const c = passwordScreen(
     w,

@@ -16,24 +16,36 @@ export function smsStep(w: Win, title: string, next: PageName): void {
 
   /** The number is checked against the account before the code is sent. */
   const send = (phone: string, started: () => void) =>
-    c.postonce(check, `user/validatephone${c.tokenQuery()}`, { phone }, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      c.postonce(code, 'user/getvjcode', { phone, source: 1, type: 0, chuansong: 99 }, (sent) => {
-        c.toastReplyText(sent);
-        if (isOk(sent)) started();
-      });
-    });
+    c.postonce(
+      check,
+      'user/validatephone',
+      { phone },
+      (reply) => {
+        c.toastReplyText(reply);
+        if (!isOk(reply)) return;
+        c.postonce(code, 'user/getvjcode', { phone, source: 1, type: 0, chuansong: 99 }, (sent) => {
+          c.toastReplyText(sent);
+          if (isOk(sent)) started();
+        });
+      },
+      { token: true },
+    );
 
   const onNext = () => {
     const phone = typed(w, 'phone');
     const vcode = typed(w, 'vcode');
     if (phone === '') return c.toast('手机号不能为空');
     if (vcode === '') return c.toast('验证码不能为空');
-    c.postonce(submit, `user/updatapaypass${c.tokenQuery()}`, { phone, vcode, source: 1 }, (reply) => {
-      c.toastReplyText(reply);
-      if (isOk(reply)) c.createwebview(next, next);
-    });
+    c.postonce(
+      submit,
+      'user/updatapaypass',
+      { phone, vcode, source: 1 },
+      (reply) => {
+        c.toastReplyText(reply);
+        if (isOk(reply)) c.createwebview(next, next);
+      },
+      { token: true },
+    );
   };
 
   const c = passwordScreen(

@@ -36,14 +36,20 @@ export function payScreen(w: Win, title: string, body: (c: Core) => TemplateResu
 
 /** Asks whether a pay password exists: with one the keypad opens, without one its creation screen. */
 export function toKeypad(c: Core, guard: Guard, keypad: PageName, param: unknown): void {
-  c.postonce(guard, `user/panduanpaypassword${c.tokenQuery()}`, {}, (reply) => {
-    if (isOk(reply)) {
-      c.createwebview(keypad, keypad, param);
-      return;
-    }
-    c.toast('你还没有创建支付密码，请创建');
-    c.createwebview('pay_password_shezhi', 'pay_password_shezhi');
-  });
+  c.postonce(
+    guard,
+    'user/panduanpaypassword',
+    {},
+    (reply) => {
+      if (isOk(reply)) {
+        c.createwebview(keypad, keypad, param);
+        return;
+      }
+      c.toast('你还没有创建支付密码，请创建');
+      c.createwebview('pay_password_shezhi', 'pay_password_shezhi');
+    },
+    { token: true },
+  );
 }
 
 /** The offer of a gold-coin recharge when the balance falls short. */

@@ -2,17 +2,18 @@
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createSegmented } from '../runtime/ui/segmented.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
+import { icon } from '../shell/icons.ts';
 import banner from './img/banner.svg';
 import logoPicture from './img/logo.svg';
-import { BAR_ICONS_CSS } from './postview.ts';
 
-const CSS = `${BAR_ICONS_CSS}
+const CSS = `
 .cd-banner { position: relative; height: 150px; background: #15b38a url(${banner}) center / cover; }
 .cd-company { position: absolute; left: 0; right: 0; bottom: 14px; display: flex; flex-direction: column;
   align-items: center; gap: 6px; color: #fff; }
@@ -49,11 +50,7 @@ export default function company_detail(w: Win): void {
   const uuid = textOf(w.targetId);
   render(
     html`<style>${CSS}</style>
-      ${header(
-        '公司简介',
-        () => c.newcloseme(),
-        html`<div class="bar-icons"><button id="share" type="button" aria-label="分享">⇪</button></div>`,
-      )}
+      ${header('公司简介', () => c.newcloseme(), [{ id: 'share', label: '分享', icon: icon('share', 'bar-glyph') }])}
       <div id="body">
         <div class="cd-banner">
           <div class="cd-company">
@@ -65,7 +62,7 @@ export default function company_detail(w: Win): void {
       </div>`,
     w.el,
   );
-  const tabs = createSegmented(w.$('tabs') as HTMLElement, w.scope, {
+  const tabs = createSegmented(byId(w, 'tabs'), w.scope, {
     labels: ['在招职位', '悬赏职位', '基本信息'],
     panes: true,
   });
@@ -75,7 +72,7 @@ export default function company_detail(w: Win): void {
     HTMLElement,
   ];
   render(html`<p id="companysynopsis" class="cd-synopsis"></p>`, info);
-  const logo = w.$<HTMLImageElement>('companyimg') as HTMLImageElement;
+  const logo = byId(w, 'companyimg', HTMLImageElement);
 
   // A swipe to the right closes the screen, unless it moved the tabs back by one.
   let tabAtDown = -1;
@@ -112,8 +109,8 @@ export default function company_detail(w: Win): void {
       if (!isRecord(reply.data)) return;
       const img = textOf(reply.data.companyimg);
       if (img !== '') logo.src = c.addresses().strserviceimgs + img;
-      (w.$('companyname') as HTMLElement).textContent = textOf(reply.data.companyname);
-      (w.$('companysynopsis') as HTMLElement).textContent = textOf(reply.data.companysynopsis);
+      byId(w, 'companyname').textContent = textOf(reply.data.companyname);
+      byId(w, 'companysynopsis').textContent = textOf(reply.data.companysynopsis);
     });
     w.scope.listen(logo, 'click', () => w.ui.preview([logo.src], 0));
     fillList('companyinformation/getcompanyzhaopin', posts, 'recruit_details');

@@ -99,15 +99,8 @@ export interface PostLayout {
   headcountSuffix?: string;
 }
 
-/** The header's icon buttons (share, favourite). */
-export const BAR_ICONS_CSS = `
-.bar-icons { position: absolute; right: 8px; bottom: 6px; display: flex; gap: 4px; }
-.bar-icons button { width: 36px; height: 36px; border: 0; background: transparent; color: #fff; font-size: 20px;
-  cursor: pointer; }
-`;
-
-export const POST_CSS = `${BAR_ICONS_CSS}
-.pv { box-sizing: border-box; min-height: calc(100% - 65px); padding-bottom: 60px; background: #f4f4f4; }
+export const POST_CSS = `
+.pv { box-sizing: border-box; min-height: calc(100% - var(--header-bar)); padding-bottom: 60px; background: #f4f4f4; }
 .pv-head { display: flex; align-items: center; gap: 12px; padding: 14px; background: #fff; }
 .pv-logo { width: 56px; height: 56px; border-radius: 6px; object-fit: cover; flex: none; background: #eee; }
 .pv-title { margin: 0 0 6px; font-size: 17px; color: #222; word-break: break-all; }

@@ -2,10 +2,12 @@
 // share (on two of the views), the delivery of a resume and the browsing-history entry.
 import { html, render } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { addHistory } from '../shell/history.ts';
+import { icon } from '../shell/icons.ts';
 import { regionsOnDemand } from '../shell/regionsondemand.ts';
 import { loadShare, type Share } from '../shell/share.ts';
 import { askDial } from './contact.ts';
@@ -36,7 +38,7 @@ export function publicPost(w: Win, view: PublicView): void {
   const askFavourite = () =>
     w.ui.confirm('是否收藏', 'Tessaly提示', ['否', '是'], (i) => {
       if (i !== 1) return;
-      c.postonce(favourite, `user/shoucangs${c.tokenQuery()}`, { infouuid: uuid }, (reply) => c.toastReplyText(reply));
+      c.postonce(favourite, 'user/shoucangs', { infouuid: uuid }, (reply) => c.toastReplyText(reply), { token: true });
     });
   const deliver = () => {
     if (deliverTo !== '') c.createwebview('resumeselect', 'resumeselect', deliverTo);
@@ -46,21 +48,17 @@ export function publicPost(w: Win, view: PublicView): void {
   };
   render(
     html`<style>${POST_CSS}</style>
-      ${header(
-        '招聘信息',
-        () => c.newcloseme(),
-        html`<div class="bar-icons">
-          <button id="share" type="button" aria-label="分享" @click=${onShare}>⇪</button>
-          <button id="shoucang" type="button" aria-label="收藏" @click=${askFavourite}>♡</button>
-        </div>`,
-      )}
+      ${header('招聘信息', () => c.newcloseme(), [
+        { id: 'share', label: '分享', icon: icon('share', 'bar-glyph'), tap: onShare },
+        { id: 'shoucang', label: '收藏', icon: icon('star', 'bar-glyph'), tap: askFavourite },
+      ])}
       <div id="body" class="pv" hidden></div>
       <div class="pv-bottom">
         <button id="toudi" class="btn-primary" type="button" @click=${deliver}>投递简历</button>
       </div>`,
     w.el,
   );
-  const body = w.$('body') as HTMLElement;
+  const body = byId(w, 'body');
   const paint = () => render(postTemplate(record ? posttexts(record, places.regions) : EMPTY_TEXTS, logo, view), body);
   paint();
   w.scope.listen(body, 'click', (ev) => {
@@ -85,13 +83,12 @@ export function publicPost(w: Win, view: PublicView): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmodelinfoview${c.tokenQuery()}`,
+      'model/getmodelinfoview',
       { modeluuid, uuid },
       (reply) => {
         if (isPost(reply.data)) arrived(reply.data);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
     if (view.shares) share = loadShare(w);
   });

@@ -1,6 +1,7 @@
 // The company's own job posts ("网络招聘"): a desk of actions per post, folded out under its row.
 import { html, nothing, render } from 'lit-html';
 import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { type Decimal, mul, parseAmount, positiveAmount, toShortest } from '../core/money.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -29,15 +30,15 @@ export default function recruit(w: Win): void {
   const modeluuid = c.settings().zpfbmodeluuid;
   render(
     html`<style>${LIST_CSS}</style>
-      ${header(
-        '网络招聘',
-        () => c.newcloseme(),
-        html`<button id="fabu" class="bar-right" type="button" @click=${() => c.createwebview('recruit_send', 'recruit_send')}>发布招聘</button>`,
-      )}
+      ${header('网络招聘', () => c.newcloseme(), {
+        id: 'fabu',
+        text: '发布招聘',
+        tap: () => c.createwebview('recruit_send', 'recruit_send'),
+      })}
       <div id="body" hidden><ul id="list" class="own-rows"></ul></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
 
   // The bounty box: headcount, reward per person and the total, for the post whose "设为悬赏" was tapped last.
   // The figures live here, not in the box's text: "去支付" hands on the very total the box shows, as the
@@ -62,13 +63,12 @@ export default function recruit(w: Win): void {
     </div>`,
     box.box,
   );
-  const shown = (id: string) => w.$(id) as HTMLElement;
 
   /** The total of the reward and the headcount, when both read as decimals; the box shows it ("0" without). */
   function total(): void {
     const heads = parseAmount(offer.headcount);
     offer.total = offer.reward && heads.ok ? toShortest(mul(offer.reward, heads.value)) : undefined;
-    shown('xszongjine').textContent = offer.total ?? '0';
+    byId(w, 'xszongjine').textContent = offer.total ?? '0';
   }
 
   function pay(): void {
@@ -83,19 +83,24 @@ export default function recruit(w: Win): void {
   function bounty(record: Record<string, unknown>, uuid: string): void {
     offer.uuid = uuid;
     offer.headcount = itemValue(record, 'companyzprs');
-    shown('xsrenshu').textContent = offer.headcount;
+    byId(w, 'xsrenshu').textContent = offer.headcount;
     // A reward already known stands against the new headcount until the new reply comes.
     if (offer.reward) total();
-    c.postapiurl(`model/getxsxz${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const read = parseAmount(reply.data);
-      offer.reward = read.ok ? read.value : undefined;
-      shown('xsjine').textContent = textOf(reply.data);
-      total();
-    });
+    c.postapiurl(
+      'model/getxsxz',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const read = parseAmount(reply.data);
+        offer.reward = read.ok ? read.value : undefined;
+        byId(w, 'xsjine').textContent = textOf(reply.data);
+        total();
+      },
+      { token: true },
+    );
     box.show();
   }
 
@@ -108,10 +113,16 @@ export default function recruit(w: Win): void {
   ) {
     w.ui.confirm(ask[0], ask[1], ['取消', '确认'], (i) => {
       if (i !== 1) return;
-      c.postonce(guard, `${endpoint}${c.tokenQuery()}`, { ...fields }, (reply) => {
-        c.toastReplyText(reply);
-        if (isOk(reply)) c.newreload();
-      });
+      c.postonce(
+        guard,
+        endpoint,
+        { ...fields },
+        (reply) => {
+          c.toastReplyText(reply);
+          if (isOk(reply)) c.newreload();
+        },
+        { token: true },
+      );
     });
   }
 
@@ -203,7 +214,7 @@ export default function recruit(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid },
       (reply) => {
         if (isOk(reply)) {
@@ -214,8 +225,7 @@ export default function recruit(w: Win): void {
           });
         } else c.toastReplyText(reply);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

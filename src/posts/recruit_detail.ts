@@ -1,6 +1,7 @@
 // The owner's read-only view of one of the company's posts, with the way to the edit screen.
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -14,19 +15,15 @@ export default function recruit_detail(w: Win): void {
   const uuid = textOf(w.targetId);
   render(
     html`<style>${POST_CSS}</style>
-      ${header(
-        '发布详情',
-        () => c.newcloseme(),
-        html`<button id="edit" class="bar-right" type="button" @click=${() =>
-          c.createwebview('recruit_detail_edit', 'recruit_detail_edit', {
-            modeluuid,
-            modelinfos: uuid,
-          })}>编辑</button>`,
-      )}
+      ${header('发布详情', () => c.newcloseme(), {
+        id: 'edit',
+        text: '编辑',
+        tap: () => c.createwebview('recruit_detail_edit', 'recruit_detail_edit', { modeluuid, modelinfos: uuid }),
+      })}
       <div id="body" class="pv"></div>`,
     w.el,
   );
-  const body = w.$('body') as HTMLElement;
+  const body = byId(w, 'body');
   let record: Record<string, unknown> | undefined;
   const places = regionsOnDemand(w, () => paint());
   let logo: string | undefined;
@@ -38,16 +35,21 @@ export default function recruit_detail(w: Win): void {
     if (record && number !== '') askDial(w, number, ['拨打', '取消']);
   });
   w.ready(() => {
-    c.postapiurl(`model/getmymodelinfoview${c.tokenQuery()}`, { modeluuid, uuid }, (reply) => {
-      if (!isPost(reply.data)) return;
-      record = reply.data;
-      paint();
-      places.need();
-      c.postapiurl('companyinformation/companyinfos', { uuid: textOf(record.useruuid) }, (brief) => {
-        if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
-        logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
+    c.postapiurl(
+      'model/getmymodelinfoview',
+      { modeluuid, uuid },
+      (reply) => {
+        if (!isPost(reply.data)) return;
+        record = reply.data;
         paint();
-      });
-    });
+        places.need();
+        c.postapiurl('companyinformation/companyinfos', { uuid: textOf(record.useruuid) }, (brief) => {
+          if (!isRecord(brief.data) || textOf(brief.data.companyimg) === '') return;
+          logo = c.addresses().strserviceimgs + textOf(brief.data.companyimg);
+          paint();
+        });
+      },
+      { token: true },
+    );
   });
 }

@@ -1,6 +1,7 @@
 // Publishing a job post from the job-post model, with the length limit on the requirements.
 import { html, render } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
@@ -19,7 +20,7 @@ export default function recruit_send(w: Win): void {
   const modeluuid = c.settings().zpfbmodeluuid;
   const guard = createGuard();
   const publish = () => {
-    const ullist = w.$('ullist') as HTMLElement;
+    const ullist = byId(w, 'ullist');
     const sub = f.getinfoszi(ullist, modeluuid);
     if (!sub) return;
     const requirements = sub['Mar[companyjobyq]'] ?? '';
@@ -29,9 +30,10 @@ export default function recruit_send(w: Win): void {
     }
     c.postonce(
       guard,
-      `model/addinfos${c.tokenQuery()}`,
+      'model/addinfos',
       sub,
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   render(
@@ -45,5 +47,5 @@ export default function recruit_send(w: Win): void {
       </div>`,
     w.el,
   );
-  w.ready(() => f.loadnewform(w.$('ullist') as HTMLElement, modeluuid));
+  w.ready(() => f.loadnewform(byId(w, 'ullist'), modeluuid));
 }

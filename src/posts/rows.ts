@@ -77,14 +77,14 @@ export function deletableList(
         }
         c.postonce(
           once,
-          `model/deleteinfos${c.tokenQuery()}`,
+          'model/deleteinfos',
           { modeluuid, uuid },
           (reply) => {
             c.toastReplyText(reply);
             if (isOk(reply) && li) gone(li);
             else row.close();
           },
-          () => row.close(),
+          { token: true, onfail: () => row.close() },
         );
       });
     },

@@ -1,6 +1,7 @@
 // The company's hosted job posts: a tap opens the owner's view, a swipe uncovers "删除".
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -16,7 +17,7 @@ export default function ytgzw(w: Win): void {
       <div id="body" hidden><ul id="list" class="own-rows"></ul></div>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
   let listed: string[] = [];
   // Only the rows in sight (and a margin) are in the page.
   const byItem = new WeakMap<HTMLElement, Record<string, unknown>>();
@@ -47,14 +48,13 @@ export default function ytgzw(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid, tuoguan: 'tuoguan' },
       (reply) => {
         if (isOk(reply)) draw(recordsOf(reply.data), reply.datatype);
         else c.toastReplyText(reply);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { recordsOf, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { resumeLinks, resumeTitle, stateChips, stateOf } from '../shell/ownrecords.ts';
 import { deleteResume, loadOwnResumes } from '../shell/ownresumes.ts';
 import { OWN_ROWS_CSS, type OwnRowSpec } from '../shell/ownrows.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** The person's resumes, each with its states and its actions: open or close, pin, hosting, refresh, view, delete. */
 export default function resume(w: Win): void {
@@ -22,12 +23,13 @@ export default function resume(w: Win): void {
       if (i !== 1) return;
       c.postonce(
         switching,
-        `model/updatestatus${c.tokenQuery()}`,
+        'model/updatestatus',
         { uuid, modeluuid: jlfbmodeluuid, type },
         (reply) => {
           c.toastReplyText(reply);
           if (isOk(reply)) c.newreload();
         },
+        { token: true },
       );
     });
   };
@@ -52,7 +54,7 @@ export default function resume(w: Win): void {
 
   screen(
     w,
-    html`${bar('我的简历', () => c.newcloseme(), { label: '创建简历', id: 'create', onTap: create })}
+    html`${header('我的简历', () => c.newcloseme(), { id: 'create', text: '创建简历', tap: create })}
       <div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
     OWN_ROWS_CSS,
   );

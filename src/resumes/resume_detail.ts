@@ -1,8 +1,10 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
+import { icon } from '../shell/icons.ts';
 import { screen } from './view.ts';
 
 /** The owner's read-only preview of a resume, with the entry to its settings. */
@@ -19,14 +21,10 @@ export default function resume_detail(w: Win): void {
 
   screen(
     w,
-    html`<header class="bar">
-        <button class="bar-back" aria-label="返回" @click=${() => c.newcloseme()}></button>
-        <h1 class="bar-title">简历预览</h1>
-        <div class="bar-icons">
-          <button id="settings" class="bar-icon" type="button" aria-label="简历设置" @click=${settings}>⚙</button>
-          <button id="favourite" class="bar-icon" type="button" aria-label="收藏" @click=${favourite}>♡</button>
-        </div>
-      </header>
+    html`${header('简历预览', () => c.newcloseme(), [
+      { id: 'settings', label: '简历设置', icon: icon('gear', 'bar-glyph'), tap: settings },
+      { id: 'favourite', label: '收藏', icon: icon('star', 'bar-glyph'), tap: favourite },
+    ])}
       <div id="body" hidden><div id="list"></div></div>`,
   );
   w.ready(() => {
@@ -34,7 +32,7 @@ export default function resume_detail(w: Win): void {
     if (list) f.switchpreview(list);
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodelinfoview${c.tokenQuery()}`,
+      'model/getmymodelinfoview',
       { modeluuid: textOf(p.modeluuid), uuid },
       (reply) => {
         if (!isOk(reply)) {
@@ -47,8 +45,7 @@ export default function resume_detail(w: Win): void {
         tuoguanstatus = item('tuoguan').value;
         void f.setiteminfoview(list, reply.data);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** The editor's parameter: edit mode when `modelinfos` names a record, add mode otherwise. */
 function paramOf(targetId: unknown) {
@@ -35,19 +36,19 @@ export default function resume_edit_detail(w: Win): void {
     const address = editing ? 'model/updatainfos' : 'model/addinfos';
     c.postonce(
       saving,
-      `${address}${c.tokenQuery()}`,
+      address,
       sub,
       c.whenOk(
         (reply) => c.closeSaved(reply),
         () => c.closeWaiting(),
       ),
-      () => c.closeWaiting(),
+      { token: true, onfail: () => c.closeWaiting() },
     );
   };
 
   screen(
     w,
-    html`${bar('编辑信息', () => c.newcloseme(), { label: '完成', id: 'done', onTap: done })}
+    html`${header('编辑信息', () => c.newcloseme(), { id: 'done', text: '完成', tap: done })}
       <div id="body" hidden><ul id="ullist" class="list"></ul></div>`,
   );
   w.ready(() => {

@@ -1,9 +1,10 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { type SubLine, sublistlines } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 const line = (l: SubLine): TemplateResult => {
   if (l.kind !== 'value') return html`<div class="entry-period">${l.text}</div>`;
@@ -30,7 +31,7 @@ export default function resume_edit_list(w: Win): void {
 
   screen(
     w,
-    html`${bar('工作经历', () => c.newcloseme())}
+    html`${header('工作经历', () => c.newcloseme())}
       <div id="body" hidden>
         <div id="entries"></div>
         <button id="add" class="btn-primary page-btn" type="button" @click=${add}>添加工作经历</button>
@@ -38,7 +39,7 @@ export default function resume_edit_list(w: Win): void {
   );
   w.ready(() => {
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid: modelid, parentmodeluuid: c.settings().jlfbmodeluuid, ziduanid, ziduanname },
       (reply) => {
         if (!isOk(reply)) {
@@ -59,8 +60,7 @@ export default function resume_edit_list(w: Win): void {
           box,
         );
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

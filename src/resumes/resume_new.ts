@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
 import type { Win } from '../runtime/types.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** Creating a resume from the resume model; the person lands on the new resume's own screen. */
 export default function resume_new(w: Win): void {
@@ -19,7 +20,7 @@ export default function resume_new(w: Win): void {
     if (!sub) return;
     c.postonce(
       creating,
-      `model/addinfos${c.tokenQuery()}`,
+      'model/addinfos',
       sub,
       c.whenOk((reply) => {
         // The new resume's uuid: `data.uuid`, or `data` itself when the server gives the bare uuid.
@@ -27,12 +28,13 @@ export default function resume_new(w: Win): void {
         c.createwebview('resume_edit', 'resume_edit', uuid);
         c.closeSaved(reply);
       }),
+      { token: true },
     );
   };
 
   screen(
     w,
-    html`${bar('创建简历', () => c.newcloseme(), undefined, '返回')}
+    html`${header('创建简历', () => c.newcloseme(), undefined, { labelled: true })}
       <div id="body" hidden>
         <div class="intro-line">“关于你，我们想了解更多一点”</div>
         <ul id="ullist" class="list"></ul>

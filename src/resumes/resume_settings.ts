@@ -1,9 +1,10 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { startPaidAction } from '../shell/ownrecords.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 const on = (v: unknown) => textOf(v).trim() === '1';
 
@@ -34,7 +35,7 @@ export default function resume_settings(w: Win): void {
       if (i !== 1) return;
       c.postonce(
         sending,
-        `model/deletestatus${c.tokenQuery()}`,
+        'model/deletestatus',
         { modeluuid: jlfbmodeluuid, uuid, type: key },
         (reply) => {
           if (!isOk(reply)) {
@@ -46,6 +47,7 @@ export default function resume_settings(w: Win): void {
           text[key] = cancel.after;
           draw();
         },
+        { token: true },
       );
     });
   };
@@ -66,6 +68,6 @@ export default function resume_settings(w: Win): void {
     );
   };
 
-  screen(w, html`${bar('简历设置', () => c.newcloseme())}<ul id="rows" class="row-list"></ul>`);
+  screen(w, html`${header('简历设置', () => c.newcloseme())}<ul id="rows" class="row-list"></ul>`);
   draw();
 }

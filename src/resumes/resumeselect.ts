@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
 import { textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { loadOwnResumes, resumeChooserRows } from '../shell/ownresumes.ts';
 import { OWN_ROWS_CSS } from '../shell/ownrows.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** Choosing one of the person's resumes to deliver to the post named by the window's parameter. */
 export default function resumeselect(w: Win): void {
@@ -23,7 +24,7 @@ export default function resumeselect(w: Win): void {
 
   screen(
     w,
-    html`${bar('我的简历', () => c.newcloseme(), { label: '创建简历', id: 'create', onTap: create })}
+    html`${header('我的简历', () => c.newcloseme(), { id: 'create', text: '创建简历', tap: create })}
       <div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
     OWN_ROWS_CSS,
   );

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
 import { recordsOf, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import type { SwipeRow } from '../runtime/ui/swipeout.ts';
 import { resumeTitle, stateChips } from '../shell/ownrecords.ts';
 import { deleteOwnRecord, OWN_ROWS_CSS, ownRows } from '../shell/ownrows.ts';
-import { bar, screen } from './view.ts';
+import { screen } from './view.ts';
 
 /** The person's hosted resumes; a row opens its resume, a swipe deletes it on the server. */
 export default function tuoguan(w: Win): void {
@@ -13,13 +14,13 @@ export default function tuoguan(w: Win): void {
   const { jlfbmodeluuid } = c.settings();
   screen(
     w,
-    html`${bar('我的托管', () => c.newcloseme())}<div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
+    html`${header('我的托管', () => c.newcloseme())}<div id="body" hidden><ul id="ullist" class="own-rows"></ul></div>`,
     OWN_ROWS_CSS,
   );
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `model/getmymodellist${c.tokenQuery()}`,
+      'model/getmymodellist',
       { modeluuid: jlfbmodeluuid, tuoguan: 'tuoguan' },
       (reply) => {
         const ul = w.$('ullist');
@@ -42,8 +43,7 @@ export default function tuoguan(w: Win): void {
         });
         ownRows(w, ul, w.el).append(rows);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

@@ -1,21 +1,19 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { onSwipeRight } from '../runtime/ui/swiperight.ts';
 import { CHIP_CSS } from './chips.ts';
 import { clearKeywords, intohistor, readKeywords } from './keywords.ts';
 
 const CSS = `
-.search-head { display: flex; align-items: center; gap: 8px; height: 65px; padding: 20px 10px 0 0; box-sizing: border-box;
-  background: #fff; border-bottom: 1px solid #eee; }
-.search-head .bar-back { position: static; }
-/* The white bar of this screen takes a green back arrow. */
-.search-head .bar-back::before { border-color: #15b38a; }
-#keyword { flex: 1; height: 32px; border: 1px solid #e5e5e5; border-radius: 16px; padding: 0 14px; font-size: 14px;
+#keyword { flex: 1; margin-left: 8px; height: 32px; border: 1px solid #e5e5e5; border-radius: 16px; padding: 0 14px; font-size: 14px;
   outline: 0; background: #f7f7f7; }
 #keyword.active { border-color: #15b38a; background: #fff; }
-#sousuo { border: 0; background: transparent; color: #15b38a; font-size: 15px; cursor: pointer; padding: 0 4px; }
+#sousuo { margin-right: 10px; border: 0; background: transparent; color: #15b38a; font-size: 15px; cursor: pointer;
+  padding: 0 4px; }
 .section { display: flex; justify-content: space-between; padding: 14px 12px 0; font-size: 14px; color: #333; }
 #clear { color: #999; cursor: pointer; }
 .none { color: #999; font-size: 13px; padding: 5px 0; }
@@ -33,7 +31,7 @@ export default function search(w: Win): void {
   const openResults = (keyword: string) => c.createwebview('search_list', 'search_list', keyword);
 
   const go = () => {
-    const keyword = (w.$('keyword') as HTMLInputElement).value;
+    const keyword = byId(w, 'keyword', HTMLInputElement).value;
     if (keyword === '') {
       c.toast('请填写检索内容');
       return;
@@ -57,11 +55,11 @@ export default function search(w: Win): void {
 
   render(
     html`<style>${CSS}</style>
-      <div class="search-head">
-        <button class="bar-back" type="button" aria-label="返回" @click=${close}></button>
-        <input id="keyword" type="search" placeholder="搜索职位/公司" autocomplete="off" />
-        <button id="sousuo" type="button" @click=${go}>搜索</button>
-      </div>
+      ${header('', close, undefined, {
+        tone: 'white',
+        middle: html`<input id="keyword" type="search" placeholder="搜索职位/公司" autocomplete="off" />
+          <button id="sousuo" type="button" @click=${go}>搜索</button>`,
+      })}
       <div class="section"><span>历史记录</span><span id="clear" @click=${clear}>清除历史</span></div>
       <div id="historylist" class="chips"></div>
       <div class="section"><span>热门搜索</span></div>
@@ -69,17 +67,17 @@ export default function search(w: Win): void {
     w.el,
   );
   onSwipeRight(w.el, w.scope, close);
-  const history = w.$('historylist') as HTMLElement;
+  const history = byId(w, 'historylist');
   render(html`<span class="none">没有任何历史记录</span>`, history);
 
   const chips = (texts: string[]) =>
     texts.map((t) => html`<span class="chip" @click=${() => openResults(t)}>${t}</span>`);
 
   w.ready(() => {
-    const input = w.$('keyword') as HTMLInputElement;
+    const input = byId(w, 'keyword', HTMLInputElement);
     const kept = readKeywords(storage);
     if (kept.length > 0) render(chips([...kept].reverse()), history);
-    const hot = w.$('hotlist') as HTMLElement;
+    const hot = byId(w, 'hotlist');
     c.postapiurl('select/gethotselect', {}, (reply) => {
       const list = recordsOf(reply.data);
       render(chips(list.map((k) => textOf(k.name))), hot);

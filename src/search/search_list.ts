@@ -1,9 +1,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { codeIs, core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { createPager } from '../core/pager.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { recordsOf, textOf } from '../core/values.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -11,7 +13,7 @@ import { choiceOf, fieldValue, type ListRecord } from '../shell/cards.ts';
 import { identity } from '../shell/identity.ts';
 
 const CSS = `
-#results { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
+#results { position: absolute; top: var(--header-bar); left: 0; right: 0; bottom: 0; }
 .hit { display: flex; align-items: center; gap: 10px; padding: 12px; border-bottom: 1px solid #eee; background: #fff;
   cursor: pointer; }
 .hit img { width: 48px; height: 48px; border-radius: 4px; object-fit: cover; flex: none; background: #f2f2f2; }
@@ -25,7 +27,6 @@ const CSS = `
   transform: rotate(45deg); flex: none; }
 .nomatch { margin-top: 45vh; transform: translateY(-50%); text-align: center; color: #999; font-size: 14px;
   white-space: pre; }
-.bar-back.labelled { width: auto; padding: 0 12px 0 16px; color: #fff; font-size: 15px; }
 `;
 
 const PAGE_SIZE = 10;
@@ -44,10 +45,7 @@ export default function search_list(w: Win): void {
 
   render(
     html`<style>${CSS}</style>
-      <header class="bar">
-        <button class="bar-back labelled" type="button" @click=${() => c.newcloseme()}>返回</button>
-        <h1 class="bar-title">搜索结果</h1>
-      </header>
+      ${header('搜索结果', () => c.newcloseme(), undefined, { labelled: true })}
       <div id="results"></div>`,
     w.el,
   );
@@ -89,7 +87,7 @@ export default function search_list(w: Win): void {
     </div>`;
   }
 
-  const pull = createPullRefresh(w.$('results') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'results'), w.scope, {
     up: () => {
       pager.next();
       pull.endPullUp();
@@ -126,7 +124,7 @@ export default function search_list(w: Win): void {
       const endpoint = company ? 'user/search' : 'user/searchcompany';
       const modeluuid = company ? s.jlfbmodeluuid : s.zpfbmodeluuid;
       c.postapiurl(
-        `${endpoint}${c.tokenQuery()}`,
+        endpoint,
         { keyword, modeluuid, pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (isOk(reply)) {
@@ -135,9 +133,7 @@ export default function search_list(w: Win): void {
             done({ ok: true, items: recordsOf(reply.datas).map((record): Hit => ({ kind: 'company', record })) });
           } else if (done({ ok: false })) noMatch();
         },
-        false,
-        0,
-        () => done({ ok: false }),
+        { token: true, onfail: () => done({ ok: false }) },
       );
     },
     onPage: (page) => {

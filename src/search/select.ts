@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { parseOptionText } from '../forms/index.ts';
@@ -10,7 +11,7 @@ import { searchedBy } from './identity.ts';
 
 const CSS = `
 /* The chips fill the window above "确定", which stays at the bottom of the window as the chips scroll. */
-.filter { min-height: calc(100% - 65px - 48px); padding-bottom: 16px; box-sizing: border-box; }
+.filter { min-height: calc(100% - var(--header-bar) - 48px); padding-bottom: 16px; box-sizing: border-box; }
 .block-title { padding: 12px 12px 0; font-size: 14px; color: #333; }
 .filter .chips { display: grid; grid-template-columns: repeat(3, 1fr); }
 .filter .chip { text-align: center; }
@@ -101,7 +102,7 @@ export default function select(w: Win): void {
             ),
           ),
         ),
-        w.$('positions') as HTMLElement,
+        byId(w, 'positions'),
       );
     });
     c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
@@ -120,7 +121,7 @@ export default function select(w: Win): void {
             ),
           ),
         ),
-        w.$('fields') as HTMLElement,
+        byId(w, 'fields'),
       );
     });
   });

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -30,21 +31,26 @@ export default function select_1(w: Win): void {
   w.ready(() => {
     // Made hidden as a tab window before anyone signed in: the server would take the request as a lost login.
     if (!hasToken(w.rt.storage)) return;
-    c.postapiurl(`select/getpositionclass${c.tokenQuery()}`, {}, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const classes = recordsOf(reply.data);
-      render(
-        classes.map((k) => {
-          const uuid = textOf(k.uuid);
-          return html`<li data-uuid=${uuid} @click=${() => c.createwebview('select', 'select', uuid)}>
+    c.postapiurl(
+      'select/getpositionclass',
+      {},
+      (reply) => {
+        if (!isOk(reply)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        const classes = recordsOf(reply.data);
+        render(
+          classes.map((k) => {
+            const uuid = textOf(k.uuid);
+            return html`<li data-uuid=${uuid} @click=${() => c.createwebview('select', 'select', uuid)}>
             <span>${textOf(k.positiontypename)}</span><span class="more">更多</span>
           </li>`;
-        }),
-        w.$('classlist') as HTMLElement,
-      );
-    });
+          }),
+          byId(w, 'classlist'),
+        );
+      },
+      { token: true },
+    );
   });
 }

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord, recordsOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -42,7 +43,7 @@ export default function select_list(w: Win): void {
     publisher: 'name',
     target,
   });
-  const cards = createLongList<Record<string, unknown>>(w.$('list') as HTMLElement, w.el, w.scope, {
+  const cards = createLongList<Record<string, unknown>>(byId(w, 'list'), w.el, w.scope, {
     estimate: CARD_PX,
     render: (r, el) => render(searched.cards === 'resume' ? resumeCard(r, options()) : postCard(r, options()), el),
   });
@@ -52,7 +53,7 @@ export default function select_list(w: Win): void {
   w.ready(() => {
     // `initlistdata`: the criteria go as the one nested field `data`, its keys bracketed.
     c.postapiurl(
-      `model/getshaixuanjianli${c.tokenQuery()}`,
+      'model/getshaixuanjianli',
       { modeluuid: searched.modeluuid, data: criteria },
       (reply) => {
         if (!isOk(reply)) {
@@ -62,6 +63,7 @@ export default function select_list(w: Win): void {
         cards.clear();
         if (searched.cards !== 'none') cards.append(recordsOf(reply.data));
       },
+      { token: true },
     );
   });
 }

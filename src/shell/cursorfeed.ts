@@ -21,8 +21,8 @@ export const FEED_PAGE_SIZE = 10;
 
 export interface CursorFeedOptions {
   c: Core;
-  /** The endpoint with its token query ("model/getmodellistindex?token=…"). */
-  address: () => string;
+  /** The endpoint ("model/getmodellistindex"); every request carries the stored token. */
+  endpoint: string;
   /** The fields besides the paging ones (`modeluuid`), read at each request. */
   fields: () => Record<string, string>;
   list: LongList<ListRecord>;
@@ -82,7 +82,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
     cursor: '',
     load(q, done: (r: PageResult<ListRecord>) => void) {
       c.postapiurl(
-        opts.address(),
+        opts.endpoint,
         { ...opts.fields(), pageindex: q.pageindex, page: FEED_PAGE_SIZE, timeccccc: textOf(q.cursor), type: '0' },
         (reply) => {
           if (!isOk(reply)) {
@@ -103,11 +103,12 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
           done({ ok: true, items: records, cursor: olderCursor });
           pull.endPullUp();
         },
-        false,
-        0,
-        () => {
-          pull.endPullUp();
-          done({ ok: false });
+        {
+          token: true,
+          onfail: () => {
+            pull.endPullUp();
+            done({ ok: false });
+          },
         },
       );
     },
@@ -135,7 +136,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
       pull.endPullDown();
     };
     c.postapiurl(
-      opts.address(),
+      opts.endpoint,
       { ...opts.fields(), pageindex: 0, page: FEED_PAGE_SIZE, timeccccc: newerCursor, type: '1' },
       (reply) => {
         end();
@@ -158,9 +159,7 @@ export function createCursorFeed(opts: CursorFeedOptions): CursorFeed {
         list.prepend(block);
         opts.count();
       },
-      false,
-      0,
-      end,
+      { token: true, onfail: end },
     );
   }
 

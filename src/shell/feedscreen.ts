@@ -3,6 +3,7 @@
 // splash counter, and the request of the pinned block above the feed.
 import { html, render, type TemplateResult } from 'lit-html';
 import { type Core, core, isOk, recordsOf } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 import { createLongList } from '../runtime/ui/longlist.ts';
 import { createPullRefresh } from '../runtime/ui/pullrefresh.ts';
@@ -38,8 +39,6 @@ export interface FeedScreen {
   options(more?: Partial<CardOptions>): CardOptions;
   /** Counts a reply for the splash screen. */
   count(): void;
-  /** An endpoint with the token query. */
-  authed(endpoint: string): string;
   /**
    * Asks the pinned block (counted for the splash): `replied` runs first on every reply; a success gives
    * `arrived` its records and asks the region tree when there are any; a refusal shows the server's text.
@@ -55,7 +54,7 @@ export interface FeedScreen {
 export function feedScreen(w: Win, opts: FeedScreenOptions): FeedScreen {
   const c = core(w);
   render(html`<style>${cardsCss}${opts.css}</style><div id="scroll"></div>`, w.el);
-  const pull = createPullRefresh(w.$('scroll') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'scroll'), w.scope, {
     up: () => feed.older(),
     down: () => feed.newer(),
   });
@@ -68,15 +67,14 @@ export function feedScreen(w: Win, opts: FeedScreenOptions): FeedScreen {
   });
   const open = (t: CardTap) => c.createwebview(t.window, t.window, t.targetId);
   const options = (more: Partial<CardOptions> = {}): CardOptions => ({ regions: places.regions, open, ...more });
-  const list = createLongList<ListRecord>(w.$('feedlist') as HTMLElement, pull.scroller, w.scope, {
+  const list = createLongList<ListRecord>(byId(w, 'feedlist'), pull.scroller, w.scope, {
     estimate: opts.estimate,
     render: (r, el) => render(opts.card(r), el),
   });
   const count = splashCounter(w);
-  const authed = (endpoint: string) => `${endpoint}${c.tokenQuery()}`;
   const feed = createCursorFeed({
     c,
-    address: () => authed(opts.endpoint),
+    endpoint: opts.endpoint,
     fields: opts.fields,
     list,
     pull,
@@ -93,17 +91,21 @@ export function feedScreen(w: Win, opts: FeedScreenOptions): FeedScreen {
     feed,
     options,
     count,
-    authed,
     pinned(endpoint, fields, arrived, replied) {
-      c.postapiurl(authed(endpoint), fields, (reply) => {
-        replied?.();
-        if (isOk(reply)) {
-          const records = recordsOf(reply.data);
-          arrived(records);
-          if (records.length) places.need();
-        } else c.toastReplyText(reply);
-        count();
-      });
+      c.postapiurl(
+        endpoint,
+        fields,
+        (reply) => {
+          replied?.();
+          if (isOk(reply)) {
+            const records = recordsOf(reply.data);
+            arrived(records);
+            if (records.length) places.need();
+          } else c.toastReplyText(reply);
+          count();
+        },
+        { token: true },
+      );
     },
   };
 }

@@ -45,6 +45,8 @@ const SHAPES = {
   share: svg`<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="m8.2 10.8 7.6-4.4M8.2 13.2l7.6 4.4"/>`,
   /** A magnifier. */
   search: svg`<circle cx="11" cy="11" r="7"/><path d="m20 20-4-4"/>`,
+  /** A cross. */
+  close: svg`<path d="M6 6l12 12M18 6 6 18"/>`,
 } satisfies Record<string, SVGTemplateResult>;
 
 export type IconName = keyof typeof SHAPES;

@@ -104,12 +104,13 @@ export function endResumeState(w: Win, c: Core, uuid: string, type: 'zhiding' | 
     if (i !== 1) return;
     c.postonce(
       guard,
-      `model/deletestatus${c.tokenQuery()}`,
+      'model/deletestatus',
       { modeluuid: c.settings().jlfbmodeluuid, uuid, type },
       (reply) => {
         c.toastReplyText(reply);
         if (isOk(reply)) changed();
       },
+      { token: true },
     );
   });
 }

@@ -40,7 +40,7 @@ export function loadOwnResumes(
   c.showWaiting();
   if (opts.hint) c.toast(opts.hint);
   c.postapiurl(
-    `${opts.endpoint}${c.tokenQuery()}`,
+    opts.endpoint,
     { modeluuid: c.settings().jlfbmodeluuid },
     (reply) => {
       if (codeIs(reply, 3)) offerFirstResume(w, opts.create);
@@ -50,8 +50,7 @@ export function loadOwnResumes(
         if (ul) ownRows(w, ul, w.el).append(opts.draw(reply.data, reply.datatype));
       }
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }
 
@@ -83,9 +82,10 @@ export function resumeChooserRows(
       if (i !== 1) return;
       c.postonce(
         sending,
-        `${spec.endpoint}${c.tokenQuery()}`,
+        spec.endpoint,
         spec.fields(juuid),
         c.whenOk((reply) => c.closeSaved(reply)),
+        { token: true },
       );
     });
   return (data, datatype) =>

@@ -143,14 +143,14 @@ export function deleteOwnRecord(
   askRowDelete(w, opts.text, opts.row, () => {
     const sent = c.postonce(
       guard,
-      `model/deleteinfos${c.tokenQuery()}`,
+      'model/deleteinfos',
       { modeluuid: opts.modeluuid, uuid: opts.uuid },
       (reply) => {
         c.toastReplyText(reply);
         if (isOk(reply)) opts.gone();
         else opts.row.close();
       },
-      () => opts.row.close(),
+      { token: true, onfail: () => opts.row.close() },
     );
     if (!sent) opts.row.close();
   });

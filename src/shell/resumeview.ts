@@ -26,12 +26,17 @@ export function resumeSwitch(c: Core): ResumeSwitch {
     block() {
       let own: string | undefined;
       let ownAnswered = false;
-      c.postapiurl(`configure/getjlkg${c.tokenQuery()}`, {}, (reply) => {
-        own = resumeViewOf(reply.data);
-        ownAnswered = true;
-        latest = own;
-        answered = true;
-      });
+      c.postapiurl(
+        'configure/getjlkg',
+        {},
+        (reply) => {
+          own = resumeViewOf(reply.data);
+          ownAnswered = true;
+          latest = own;
+          answered = true;
+        },
+        { token: true },
+      );
       return () => (ownAnswered ? own : answered ? latest : undefined);
     },
   };

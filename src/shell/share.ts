@@ -55,18 +55,28 @@ export function loadShare(w: Win): Share {
   const c = core(w);
   const texts: ShareTexts = { fxurl: '', fxtitle: '', fxbody: '' };
   let tokenid = '';
-  c.postapiurl(`user/getmytoken${c.tokenQuery()}`, { token: c.getdata('token') ?? '' }, (reply) => {
-    if (isOk(reply)) tokenid = textOf(reply.data);
-  });
-  c.postapiurl(`user/getfenxianginfos${c.tokenQuery()}`, {}, (reply) => {
-    if (!isOk(reply)) {
-      c.toastReplyText(reply);
-      return;
-    }
-    if (!isRecord(reply.data)) return;
-    texts.fxurl = textOf(reply.data.fxurl);
-    texts.fxtitle = textOf(reply.data.fxtitle);
-    texts.fxbody = textOf(reply.data.fxbody);
-  });
+  c.postapiurl(
+    'user/getmytoken',
+    { token: c.getdata('token') ?? '' },
+    (reply) => {
+      if (isOk(reply)) tokenid = textOf(reply.data);
+    },
+    { token: true },
+  );
+  c.postapiurl(
+    'user/getfenxianginfos',
+    {},
+    (reply) => {
+      if (!isOk(reply)) {
+        c.toastReplyText(reply);
+        return;
+      }
+      if (!isRecord(reply.data)) return;
+      texts.fxurl = textOf(reply.data.fxurl);
+      texts.fxtitle = textOf(reply.data.fxtitle);
+      texts.fxbody = textOf(reply.data.fxbody);
+    },
+    { token: true },
+  );
   return (uuid, picture) => sharePost(w, texts, uuid, tokenid, picture);
 }

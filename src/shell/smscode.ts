@@ -1,6 +1,7 @@
 // The SMS code link `getcode` with its 60-second countdown, for every screen that asks for a code.
 import { html, type TemplateResult } from 'lit-html';
 import type { Core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** Seconds before a new code may be asked for. */
@@ -28,7 +29,7 @@ export interface CodeLinkOptions {
 export function codeLink(w: Win, c: Core, opts: CodeLinkOptions): TemplateResult {
   let wait = CODE_WAIT_S;
   let counting = false;
-  const link = () => w.$<HTMLButtonElement>('getcode') as HTMLButtonElement;
+  const link = () => byId(w, 'getcode', HTMLButtonElement);
 
   /** One step of the countdown. */
   const step = () => {

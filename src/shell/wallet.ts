@@ -40,28 +40,26 @@ export function walletHead(c: Core, fallback: boolean): TemplateResult {
  */
 export function askAccount(c: Core, expected: number, got: (info: Record<string, unknown>) => void): void {
   c.postapiurl(
-    `account/getaccountinfo${c.tokenQuery()}`,
+    'account/getaccountinfo',
     {},
     (reply) => {
       if (isOk(reply) && isRecord(reply.data)) got(reply.data);
       else c.toastReplyText(reply);
     },
-    true,
-    expected,
+    { token: true, counted: true, expected },
   );
 }
 
 /** Asks one server setting, counted towards `expected`: `got` has its `configurevalue`; a refusal is toasted. */
 export function askSetting(c: Core, key: string, expected: number, got: (value: unknown) => void): void {
   c.postapiurl(
-    `configure/configureinfo${c.tokenQuery()}`,
+    'configure/configureinfo',
     { identification: key },
     (reply) => {
       if (isOk(reply) && isRecord(reply.data)) got(reply.data.configurevalue);
       else c.toastReplyText(reply);
     },
-    true,
-    expected,
+    { token: true, counted: true, expected },
   );
 }
 

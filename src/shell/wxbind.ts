@@ -19,9 +19,10 @@ export function bindWxinfo(c: Core, guard: Guard, service: OAuthService, onReply
         if (!info) return;
         c.postonce(
           guard,
-          `user/bindwxinfo${c.tokenQuery()}`,
+          'user/bindwxinfo',
           { wxopenid: info.unionid, appid: c.settings().wxappid, wxopentoken: info.openid },
           onReply,
+          { token: true },
         );
       },
       (err) => c.toast(`获取用户信息失败：${err.message} - ${err.code}`),

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
 
 const CSS = `
@@ -23,8 +24,8 @@ export default function erweima(w: Win): void {
       </div>`,
     w.el,
   );
-  w.scope.listen(w.$('close') as HTMLElement, 'click', () => c.newcloseme());
+  w.scope.listen(byId(w, 'close'), 'click', () => c.newcloseme());
   w.ready(() => {
-    (w.$('qrcode') as HTMLImageElement).src = `${c.addresses().strserviceimgs}uploads/erweima.png`;
+    byId(w, 'qrcode', HTMLImageElement).src = `${c.addresses().strserviceimgs}uploads/erweima.png`;
   });
 }

@@ -8,6 +8,7 @@ import tileErweima from '../assets/img/tile-erweima.svg';
 import tileXuanshang from '../assets/img/tile-xuanshang.svg';
 import tileZhaopin from '../assets/img/tile-zhaopin.svg';
 import { core, textOf } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { addresses } from '../core/settings.ts';
 import type { GeoAddress, Win } from '../runtime/types.ts';
 import { createCarousel } from '../runtime/ui/carousel.ts';
@@ -41,7 +42,7 @@ const CSS = `
   font-size: 13px; color: #333; }
 .loc-mark { width: 10px; height: 10px; border-radius: 50% 50% 50% 0; transform: rotate(-45deg); background: #15b38a; }
 #location { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-.progress-slot { position: absolute; top: 65px; left: 0; right: 0; z-index: 5; }
+.progress-slot { position: absolute; top: var(--header-bar); left: 0; right: 0; z-index: 5; }
 .slider { background: #fff; --rt-carousel-ratio: 5 / 2; }
 .headlines { display: flex; height: 60px; margin: 8px 0; background: #fff; overflow: hidden; cursor: pointer; }
 .headline-logo { width: 60px; height: 60px; flex: none; }
@@ -95,18 +96,17 @@ export default function launch(w: Win): void {
     w.el,
   );
 
-  const $ = (id: string) => w.$(id) as HTMLElement;
-  const on = (id: string, fn: () => void) => w.scope.listen($(id), 'click', fn);
+  const on = (id: string, fn: () => void) => w.scope.listen(byId(w, id), 'click', fn);
 
   // Before the runtime is ready: the ticker moves, the slider's place is prepared, the service bar answers.
   const ticker = startTicker(
-    $('ticker'),
+    byId(w, 'ticker'),
     w.scope,
     PLACEHOLDER_PICTURES.map((picture) => ({ lines: [LOADING, LOADING], picture })),
   );
-  const progress = createProgressBar($('progress'));
+  const progress = createProgressBar(byId(w, 'progress'));
   let banners: BannerItem[] = [];
-  const slider = createCarousel($('slider'), w.scope, {
+  const slider = createCarousel(byId(w, 'slider'), w.scope, {
     interval: 5000,
     onTap: (i) => {
       const item = banners[i];
@@ -114,7 +114,7 @@ export default function launch(w: Win): void {
     },
   });
   on('kefu', () => {
-    $('kefubar').hidden = false;
+    byId(w, 'kefubar').hidden = false;
   });
   on('kefubar', () => {
     w.ui.confirm(`是否拨打${service.digits}?`, '提示', ['取消', '拨打'], (i) => {
@@ -125,7 +125,7 @@ export default function launch(w: Win): void {
   w.ready(() => {
     w.device.getPosition(
       (addr) => {
-        $('location').textContent = locationText(addr);
+        byId(w, 'location').textContent = locationText(addr);
       },
       () => {},
     );

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 const CSS = `
 .firm { background: #fff; padding: 16px 14px; text-align: center; }
@@ -26,18 +27,17 @@ export default function about(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `companyinformation/getabouts${c.tokenQuery()}`,
+      'companyinformation/getabouts',
       {},
       (reply) => {
         if (!isRecord(reply.data)) return;
         const d = reply.data;
         byId(w, 'companyname').textContent = textOf(d.companyname);
         const img = textOf(d.companyimg);
-        if (img) byId<HTMLImageElement>(w, 'companyimg').src = img;
+        if (img) byId(w, 'companyimg', HTMLImageElement).src = img;
         byId(w, 'companysynopsis').textContent = textOf(d.companysynopsis);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

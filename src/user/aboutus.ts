@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { core, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 const CSS = `
 .co-head { display: flex; align-items: center; gap: 12px; background: #fff; padding: 14px; }
@@ -48,7 +49,7 @@ export default function aboutus(w: Win): void {
   w.ready(() => {
     c.showWaiting();
     c.postapiurl(
-      `companyinformation/companyinfo${c.tokenQuery()}`,
+      'companyinformation/companyinfo',
       {},
       (reply) => {
         if (!isOk(reply) || !isRecord(reply.data)) {
@@ -58,22 +59,20 @@ export default function aboutus(w: Win): void {
         const d = reply.data;
         byId(w, 'companyname').textContent = textOf(d.companyname);
         const img = textOf(d.companyimg);
-        if (img) byId<HTMLImageElement>(w, 'companyimg').src = c.addresses().strserviceimgs + img;
+        if (img) byId(w, 'companyimg', HTMLImageElement).src = c.addresses().strserviceimgs + img;
         for (const [, id, , placeholder] of SECTIONS) line(id, textOf(d[id]), placeholder);
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
     c.postapiurl(
-      `user/morenaddress${c.tokenQuery()}`,
+      'user/morenaddress',
       {},
       (reply) => {
         const p = byId(w, 'address');
         if (!isOk(reply)) p.textContent = '请设置默认地址';
         else p.textContent = textOf(isRecord(reply.data) ? reply.data.address : '') || '填写地址';
       },
-      true,
-      1,
+      { token: true, counted: true, expected: 1 },
     );
   });
 }

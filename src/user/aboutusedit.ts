@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 /** The field of each edit: its label, the field sent as `ziduan`, and its checks. */
 const FIELDS: Record<string, { label: string; ziduan: string; multiline: boolean }> = {
@@ -30,7 +31,8 @@ export default function aboutusedit(w: Win): void {
   };
 
   const submit = () => {
-    const value = byId<HTMLInputElement>(w, 'content').value;
+    const kind = field.multiline ? HTMLTextAreaElement : HTMLInputElement;
+    const value = byId<HTMLInputElement | HTMLTextAreaElement>(w, 'content', kind).value;
     const bad = problem(value);
     if (bad) {
       c.toast(bad);
@@ -38,9 +40,10 @@ export default function aboutusedit(w: Win): void {
     }
     c.postonce(
       guard,
-      `companyinformation/companyinfoedit${c.tokenQuery()}`,
+      'companyinformation/companyinfoedit',
       { ziduan: field.ziduan, ziduanvalue: value },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
 

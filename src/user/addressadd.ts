@@ -1,19 +1,21 @@
 import { html } from 'lit-html';
 import { core, createGuard } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 /** Adds an address to the company's address book. */
 export default function addressadd(w: Win): void {
   const c = core(w);
   const guard = createGuard();
   const submit = () => {
-    const dz = byId<HTMLInputElement>(w, 'dz').value;
+    const dz = byId(w, 'dz', HTMLInputElement).value;
     c.postonce(
       guard,
-      `user/addressadd${c.tokenQuery()}`,
+      'user/addressadd',
       { dz },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   screen(

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
-import { byId, screen } from './screen.ts';
+import { screen } from './screen.ts';
 
 /** One address of the book: make it the default one, or delete it. */
 export default function addressmoren(w: Win): void {
@@ -12,9 +13,10 @@ export default function addressmoren(w: Win): void {
   const act = (endpoint: string) => {
     c.postonce(
       guard,
-      `${endpoint}${c.tokenQuery()}`,
+      endpoint,
       { uuid },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
   screen(
@@ -27,12 +29,17 @@ export default function addressmoren(w: Win): void {
       </div>`,
   );
   w.ready(() => {
-    c.postapiurl(`user/addressinfo${c.tokenQuery()}`, { uuid }, (reply) => {
-      if (!isOk(reply) || !isRecord(reply.data)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      byId(w, 'address').textContent = textOf(reply.data.address);
-    });
+    c.postapiurl(
+      'user/addressinfo',
+      { uuid },
+      (reply) => {
+        if (!isOk(reply) || !isRecord(reply.data)) {
+          c.toastReplyText(reply);
+          return;
+        }
+        byId(w, 'address').textContent = textOf(reply.data.address);
+      },
+      { token: true },
+    );
   });
 }

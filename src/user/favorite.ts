@@ -30,7 +30,7 @@ export default function favorite(w: Win): void {
   render(html`<style>${ROWS_CSS}</style>${header('我的收藏', () => c.newcloseme())}`, w.el);
   const area = w.rt.doc.createElement('div');
   area.className = 'kept-area';
-  area.style.cssText = 'position:absolute;top:65px;left:0;right:0;bottom:0;';
+  area.style.cssText = 'position:absolute;top:var(--header-bar);left:0;right:0;bottom:0;';
   w.el.append(area);
   const pull = createPullRefresh(area, w.scope, { up: () => more(), down: () => again() });
   const list = w.rt.doc.createElement('ul');
@@ -44,10 +44,16 @@ export default function favorite(w: Win): void {
   };
 
   const remove = (uuid: string) => {
-    c.postonce(removing, `user/shoucangdele${c.tokenQuery()}`, { uuid }, (reply) => {
-      c.toastReplyText(reply);
-      if (isOk(reply)) c.newcloseme();
-    });
+    c.postonce(
+      removing,
+      'user/shoucangdele',
+      { uuid },
+      (reply) => {
+        c.toastReplyText(reply);
+        if (isOk(reply)) c.newcloseme();
+      },
+      { token: true },
+    );
   };
 
   // Only the rows in sight (and a margin) are in the page; a row's swipe and tap go with it.
@@ -70,7 +76,7 @@ export default function favorite(w: Win): void {
     emptyEnds: false,
     load: (q, done) => {
       c.postapiurl(
-        `${company ? 'user/collectiona' : 'user/collectionb'}${c.tokenQuery()}`,
+        company ? 'user/collectiona' : 'user/collectionb',
         { modeluuid: company ? jlfbmodeluuid : zpfbmodeluuid, pageindex: q.pageindex, page: PAGE },
         (reply) => {
           if (!isOk(reply)) {
@@ -82,9 +88,7 @@ export default function favorite(w: Win): void {
           if (items.length === 0) c.toast('没有更多数据了');
           done({ ok: true, items });
         },
-        false,
-        0,
-        () => done({ ok: false }),
+        { token: true, onfail: () => done({ ok: false }) },
       );
     },
     onPage: (items) => rows.append(items),

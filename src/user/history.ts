@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -32,7 +33,7 @@ export default function history(w: Win): void {
       <button id="clearhistory" class="btn-primary btn-block clear" type="button" @click=${clear}>清空历史浏览记录</button>`,
     w.el,
   );
-  const list = w.$('list') as HTMLElement;
+  const list = byId(w, 'list');
 
   const open = (uuid: string) => {
     if (company) c.createwebview('resume_detailss', 'resume_detailss', { modeluuid: jlfbmodeluuid, uuid });

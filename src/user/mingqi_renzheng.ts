@@ -17,6 +17,6 @@ export default function mingqi_renzheng(w: Win): void {
     html`<div class="review">您已提交审核，请耐心等待结果</div>
       <div class="buttons"><button id="back" class="btn-primary btn-block" type="button" @click=${() => c.newcloseme()}>返回</button></div>`,
     CSS,
-    icon('share', 'share-icon'),
+    [{ icon: icon('share', 'bar-glyph') }],
   );
 }

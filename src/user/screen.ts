@@ -1,7 +1,7 @@
 // The frame of the mine tab's sub-screens: a header with a back arrow over the screen's content.
 import { html, render, type TemplateResult } from 'lit-html';
 import { core } from '../core/index.ts';
-import { header } from '../core/view.ts';
+import { type BarRight, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 
 export const SCREEN_CSS = `
@@ -18,20 +18,13 @@ export const SCREEN_CSS = `
 .form input, .form textarea { width: 100%; box-sizing: border-box; border: 1px solid #ddd; border-radius: 4px;
   padding: 8px; font-size: 15px; font-family: inherit; }
 .buttons { padding: 20px 14px; display: flex; flex-direction: column; gap: 12px; }
-/* An icon at the right end of the header bar. */
-.share-icon { position: absolute; right: 12px; bottom: 12px; width: 22px; height: 22px; color: #fff; }
-.bar-link { margin-left: auto; margin-right: 12px; border: 0; background: transparent; color: #fff; font-size: 15px;
-  cursor: pointer; }
 `;
 
 /** Renders a sub-screen titled `title` whose back arrow closes its window. */
-export function screen(w: Win, title: string, body: TemplateResult, css = '', right?: TemplateResult): void {
+export function screen(w: Win, title: string, body: TemplateResult, css = '', right?: BarRight): void {
   const c = core(w);
   render(
     html`<style>${SCREEN_CSS}${css}</style>${header(title, () => c.newcloseme(), right)}<div class="sub">${body}</div>`,
     w.el,
   );
 }
-
-/** The element of the window with this id. */
-export const byId = <E extends HTMLElement = HTMLElement>(w: Win, id: string): E => w.$(id) as E;

@@ -30,6 +30,6 @@ export default function share(w: Win): void {
       </div>
       <button id="sharebtn" class="picture-button" type="button">分享给好友</button>`,
     CSS,
-    icon('share', 'share-icon'),
+    [{ icon: icon('share', 'bar-glyph') }],
   );
 }

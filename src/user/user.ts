@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { core, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { pickPhoto, pictureFile, sendPicture, takePhoto } from '../core/pictures.ts';
 import { isRecord } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
@@ -98,9 +99,8 @@ export default function user(w: Win): void {
       </div>`,
     w.el,
   );
-  const $ = (id: string) => w.$(id) as HTMLElement;
-  const avatar = $('headimg') as HTMLImageElement;
-  const wechatEntries = () => [$('bangding'), $('bangdingw')];
+  const avatar = byId(w, 'headimg', HTMLImageElement);
+  const wechatEntries = () => [byId(w, 'bangding'), byId(w, 'bangdingw')];
   const setBound = (on: boolean) => {
     bound = on;
     for (const e of wechatEntries()) {
@@ -113,27 +113,29 @@ export default function user(w: Win): void {
     // Without a login there is nothing to show, and the server would take the requests as a lost login.
     if (!hasToken(w.rt.storage)) return;
     c.postapiurl(
-      `user/getuserinfo${c.tokenQuery()}`,
+      'user/getuserinfo',
       {},
       c.whenOk((reply) => {
         if (!isRecord(reply.data)) return;
         const name = profileName(reply.data.fbname);
-        if (name !== undefined) $('nickname').textContent = name;
+        if (name !== undefined) byId(w, 'nickname').textContent = name;
         const picture = profilePicture(reply.data.headimg);
         if (picture !== undefined) avatar.src = picture;
         storeProfile(c, reply.data);
       }),
+      { token: true },
     );
     c.postapiurl(
-      `account/getaccountinfo${c.tokenQuery()}`,
+      'account/getaccountinfo',
       {},
       c.whenOk((reply) => {
         if (!isRecord(reply.data)) return;
         for (const key of ['integral', 'gold', 'balance'] as const) {
           const v = reply.data[key];
-          if (typeof v === 'number' || typeof v === 'string') $(key).textContent = String(v);
+          if (typeof v === 'number' || typeof v === 'string') byId(w, key).textContent = String(v);
         }
       }),
+      { token: true },
     );
   };
 
@@ -192,7 +194,7 @@ export default function user(w: Win): void {
       (err) => w.ui.alert(`获取分享服务列表失败：${err.message} - ${err.code}`),
     );
     if (hasToken(w.rt.storage))
-      c.postapiurl(`user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => setBound(isOk(reply)));
+      c.postapiurl('user/bindwxinfoved', {}, (reply) => setBound(isOk(reply)), { token: true });
     w.scope.listen(avatar, 'click', changeAvatar);
     // A long press shows the avatar full-screen, with the preview's own zoom.
     w.scope.listen(avatar, 'contextmenu', (ev) => {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { OAuthService, Win } from '../runtime/types.ts';
@@ -23,7 +24,7 @@ export default function account_tixian(w: Win): void {
   const binding = createGuard();
 
   /** The amount text the field stands for ("1." is "1"). */
-  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
+  const amountText = () => typedAmountText(byId(w, 'amount', HTMLInputElement).value);
   const onInput = () => {
     entered = true;
     const read = parseAmount(amountText());
@@ -62,9 +63,10 @@ export default function account_tixian(w: Win): void {
     if (!entered || cmp(amount, ZERO) <= 0 || cmp(needed, ZERO) <= 0) return;
     c.postonce(
       filing,
-      `cashier/createlineplantordertixian${c.tokenQuery()}`,
+      'cashier/createlineplantordertixian',
       { type: WITHDRAWAL_TYPE, amount: text },
       c.whenOk((reply) => c.closeSaved(reply)),
+      { token: true },
     );
   };
 
@@ -77,15 +79,21 @@ export default function account_tixian(w: Win): void {
   const apply = () => {
     payWays.show(() => {
       if (filing.busy()) return;
-      c.postonce(checking, `user/bindwxinfoved${c.tokenQuery()}`, {}, (reply) => {
-        if (isOk(reply)) {
-          file();
-          return;
-        }
-        w.ui.confirm('是否绑定微信账号', '提示', ['否', '是'], (i) => {
-          if (i === 1 && weixin) bindWechat(weixin);
-        });
-      });
+      c.postonce(
+        checking,
+        'user/bindwxinfoved',
+        {},
+        (reply) => {
+          if (isOk(reply)) {
+            file();
+            return;
+          }
+          w.ui.confirm('是否绑定微信账号', '提示', ['否', '是'], (i) => {
+            if (i === 1 && weixin) bindWechat(weixin);
+          });
+        },
+        { token: true },
+      );
     });
   };
 
@@ -97,14 +105,13 @@ export default function account_tixian(w: Win): void {
     ratio = amountOr0(value);
   });
   c.postapiurl(
-    `account/getdjzj${c.tokenQuery()}`,
+    'account/getdjzj',
     {},
     (reply) => {
       if (isOk(reply)) setText(w, 'djzj', `${textOf(reply.data)}.00`);
       else c.toastReplyText(reply);
     },
-    true,
-    2,
+    { token: true, counted: true, expected: 2 },
   );
   w.device.oauthServices(
     (services) => {

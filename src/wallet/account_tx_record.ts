@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { parseAmount, toShortest } from '../core/money.ts';
 import { createPager } from '../core/pager.ts';
 import { recordsOf, textOf } from '../core/values.ts';
@@ -14,7 +15,7 @@ const RECORD_PX = 80;
 const STATES: Record<string, string> = { '0': '未审核', '1': '已通过', '2': '已拒绝' };
 
 const CSS = `
-#body { position: absolute; top: 65px; left: 0; right: 0; bottom: 0; }
+#body { position: absolute; top: var(--header-bar); left: 0; right: 0; bottom: 0; }
 `;
 
 /** An amount as its numeric value (50.00 → 50); anything that is no amount as it comes. */
@@ -29,7 +30,7 @@ const stateText = (v: unknown): string => STATES[textOf(v).trim()] ?? textOf(v);
 /** The user's withdrawal requests with their review state, page by page. */
 export default function account_tx_record(w: Win): void {
   const c = walletScreen(w, { title: '余额提现记录', counted: false, body: () => html``, css: CSS });
-  const pull = createPullRefresh(w.$('body') as HTMLElement, w.scope, {
+  const pull = createPullRefresh(byId(w, 'body'), w.scope, {
     up: () => {
       pager.next();
       pull.endPullUp();
@@ -65,7 +66,7 @@ export default function account_tx_record(w: Win): void {
     emptyEnds: false,
     load: (q, done) =>
       c.postapiurl(
-        `account/gettixianjilu${c.tokenQuery()}`,
+        'account/gettixianjilu',
         { pageindex: q.pageindex, page: q.page },
         (reply) => {
           if (!isOk(reply)) {
@@ -74,9 +75,7 @@ export default function account_tx_record(w: Win): void {
           }
           done({ ok: true, items: recordsOf(reply.data) });
         },
-        false,
-        0,
-        () => done({ ok: false }),
+        { token: true, onfail: () => done({ ok: false }) },
       ),
     onPage: (items) => {
       if (items.length === 0) c.toast('没有更多数据了');

@@ -47,19 +47,25 @@ export function checkout(w: Win, c: Core): Checkout {
           c.toast('支付通道不可用');
           return;
         }
-        c.postonce(order, `${endpoint}${c.tokenQuery()}`, fields(way.type), (reply) => {
-          if (!isOk(reply) || !isRecord(reply.data)) {
-            c.toastReplyText(reply);
-            return;
-          }
-          // An order without a usable sum is paid nothing: the payment has failed before it began.
-          const amount = positiveAmount(reply.data.amount);
-          if (!amount) {
-            c.toast('支付失败!');
-            return;
-          }
-          c.postpay(channel, way.type, textOf(reply.data.orderid), amount);
-        });
+        c.postonce(
+          order,
+          endpoint,
+          fields(way.type),
+          (reply) => {
+            if (!isOk(reply) || !isRecord(reply.data)) {
+              c.toastReplyText(reply);
+              return;
+            }
+            // An order without a usable sum is paid nothing: the payment has failed before it began.
+            const amount = positiveAmount(reply.data.amount);
+            if (!amount) {
+              c.toast('支付失败!');
+              return;
+            }
+            c.postpay(channel, way.type, textOf(reply.data.orderid), amount);
+          },
+          { token: true },
+        );
       });
     },
   };

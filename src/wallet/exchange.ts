@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { PageName } from '../core/index.ts';
 import { createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -31,7 +32,7 @@ export function exchangeScreen(w: Win, x: Exchange): void {
   let ready = false;
   const send = createGuard();
   /** The amount text the field stands for ("1." is "1"). */
-  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
+  const amountText = () => typedAmountText(byId(w, 'amount', HTMLInputElement).value);
 
   const onInput = () => {
     const text = amountText();
@@ -63,7 +64,7 @@ export function exchangeScreen(w: Win, x: Exchange): void {
     ready = false;
     c.postonce(
       send,
-      `${x.endpoint}${c.tokenQuery()}`,
+      x.endpoint,
       { amount: text },
       (reply) => {
         ready = true;
@@ -72,8 +73,11 @@ export function exchangeScreen(w: Win, x: Exchange): void {
         c.newreloadpartent();
         c.newreload();
       },
-      () => {
-        ready = true;
+      {
+        token: true,
+        onfail: () => {
+          ready = true;
+        },
       },
     );
   };

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { codeIs, createGuard, isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { askAccount } from '../shell/wallet.ts';
@@ -26,7 +27,7 @@ const CSS = `
 export default function integral_get(w: Win): void {
   let allowed = false;
   const send = createGuard();
-  const button = () => w.$('qiandao') as HTMLElement;
+  const button = () => byId(w, 'qiandao');
   const look = (open: boolean) => {
     allowed = open;
     button().classList.toggle('open', open);
@@ -37,13 +38,19 @@ export default function integral_get(w: Win): void {
       c.toast('已经签到过啦');
       return;
     }
-    c.postonce(send, `user/userreport${c.tokenQuery()}`, {}, (reply) => {
-      c.toastReplyText(reply);
-      if (!isOk(reply)) return;
-      look(false);
-      c.newreloadpartent();
-      c.newreload();
-    });
+    c.postonce(
+      send,
+      'user/userreport',
+      {},
+      (reply) => {
+        c.toastReplyText(reply);
+        if (!isOk(reply)) return;
+        look(false);
+        c.newreloadpartent();
+        c.newreload();
+      },
+      { token: true },
+    );
   };
   const c = walletScreen(w, {
     title: '',
@@ -65,13 +72,12 @@ export default function integral_get(w: Win): void {
   });
   askAccount(c, 2, (info) => setText(w, 'figure', `当前积分：${textOf(info.integral)}`));
   c.postapiurl(
-    `user/getuserreport${c.tokenQuery()}`,
+    'user/getuserreport',
     {},
     (reply) => {
       if (codeIs(reply, 1002)) look(true);
       else if (!codeIs(reply, 1001)) c.toastReplyText(reply);
     },
-    true,
-    2,
+    { token: true, counted: true, expected: 2 },
   );
 }

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { shortestAmount } from '../core/pay.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -25,7 +26,7 @@ const RECORD_PX = 100;
  */
 export function ledgerScreen(w: Win, l: Ledger): void {
   const c = walletScreen(w, { title: l.title, counted: true, body: () => html`<ul id="list" class="rows"></ul>` });
-  const list = createLongList<Record<string, unknown>>(w.$('list') as HTMLElement, w.el, w.scope, {
+  const list = createLongList<Record<string, unknown>>(byId(w, 'list'), w.el, w.scope, {
     tag: 'li',
     estimate: RECORD_PX,
     render: (r, li) =>
@@ -37,7 +38,7 @@ export function ledgerScreen(w: Win, l: Ledger): void {
       ),
   });
   c.postapiurl(
-    `${l.endpoint}${c.tokenQuery()}`,
+    l.endpoint,
     { type: l.type },
     (reply) => {
       if (!isOk(reply)) {
@@ -46,7 +47,6 @@ export function ledgerScreen(w: Win, l: Ledger): void {
       }
       list.append(recordsOf(reply.data));
     },
-    true,
-    1,
+    { token: true, counted: true, expected: 1 },
   );
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { PageName } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { cmp, type Decimal, mul, parseAmount, toShortest, typedAmountText, ZERO } from '../core/money.ts';
 import { textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -22,7 +23,7 @@ export function rechargeScreen(w: Win, r: Recharge): void {
   let ratio: Decimal = ZERO;
   let entered = false;
   /** The amount text the field stands for ("1." is "1"). */
-  const amountText = () => typedAmountText((w.$<HTMLInputElement>('amount') as HTMLInputElement).value);
+  const amountText = () => typedAmountText(byId(w, 'amount', HTMLInputElement).value);
   /** The entered amount, or undefined when the field holds no amount. */
   const amount = () => {
     const read = parseAmount(amountText());

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { walletScreen } from './view.ts';
@@ -38,7 +39,7 @@ export default function sales(w: Win): void {
           <span class="buy">购买</span>
         </li>`,
       ),
-      w.$('list') as HTMLElement,
+      byId(w, 'list'),
     );
   });
 }

@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { isOk } from '../core/index.ts';
+import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
 import { checkout } from './checkout.ts';
@@ -43,10 +44,9 @@ export default function sales_detail(w: Win): void {
           ${line('刷新次数:', p.refresh)} ${line('置顶次数:', p.stick)} ${line('托管次数:', p.trusteeship)}
           ${line('查看次数:', p.see)}
           <div class="price">超值价格:<b id="price">${price}</b>元</div>`,
-        w.$('detail') as HTMLElement,
+        byId(w, 'detail'),
       );
     },
-    true,
-    1,
+    { counted: true, expected: 1 },
   );
 }

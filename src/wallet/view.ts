@@ -22,8 +22,6 @@ ${WALLET_HEAD_CSS}
 .amount-row input { flex: 1; min-width: 0; height: 40px; border: 0; outline: 0; font-size: 16px; }
 .hint { padding: 10px 16px; color: #888; }
 .submit { display: block; width: calc(100% - 32px); margin: 24px 16px; }
-.bar-link { position: absolute; right: 12px; bottom: 12px; padding: 0; border: 0; background: none; color: #fff;
-  font-size: 14px; cursor: pointer; }
 `;
 
 export interface WalletScreen {
@@ -40,11 +38,7 @@ export interface WalletScreen {
 export function walletScreen(w: Win, s: WalletScreen): Core {
   const c = core(w);
   const link = s.link;
-  const right = link
-    ? html`<button id="barlink" class="bar-link" type="button" @click=${() => c.createwebview(link[1], link[1])}>
-        ${link[0]}
-      </button>`
-    : undefined;
+  const right = link ? { id: 'barlink', text: link[0], tap: () => c.createwebview(link[1], link[1]) } : undefined;
   render(
     html`<style>${WALLET_CSS}${s.css ?? ''}</style>
       ${header(s.title, () => c.newcloseme(), right)}

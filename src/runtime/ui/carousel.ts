@@ -1,4 +1,5 @@
 import type { Scope } from '../types.ts';
+import { onSideSwipe } from './sideswipe.ts';
 import { adoptStyle } from './style.ts';
 
 export interface Carousel {
@@ -95,26 +96,19 @@ export function createCarousel(container: HTMLElement, scope: Scope, opts: Carou
     timer = slides.length > 1 ? scope.setInterval(() => step(1), opts.interval) : undefined;
   }
 
-  let start: { x: number; y: number } | null = null;
   let swiped = false;
-  scope.listen(root, 'pointerdown', (ev) => {
-    const p = ev as PointerEvent;
-    start = { x: p.clientX, y: p.clientY };
-    swiped = false;
-  });
-  scope.listen(root, 'pointerup', (ev) => {
-    const p = ev as PointerEvent;
-    if (!start) return;
-    const dx = p.clientX - start.x;
-    const dy = p.clientY - start.y;
-    start = null;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy) || slides.length === 0) return;
-    swiped = true;
-    step(dx < 0 ? 1 : -1);
-    restartTimer();
-  });
-  scope.listen(root, 'pointercancel', () => {
-    start = null;
+  onSideSwipe(root, scope, {
+    px: SWIPE_PX,
+    begin: () => {
+      swiped = false;
+      return true;
+    },
+    swiped: (dx) => {
+      if (slides.length === 0) return;
+      swiped = true;
+      step(dx < 0 ? 1 : -1);
+      restartTimer();
+    },
   });
   scope.listen(root, 'click', () => {
     // The click that ends a swipe is no tap.

@@ -1,4 +1,5 @@
 import type { Scope } from '../types.ts';
+import { onSideSwipe } from './sideswipe.ts';
 import { adoptStyle } from './style.ts';
 
 export interface SegmentedOptions {
@@ -76,24 +77,8 @@ export function createSegmented(container: HTMLElement, scope: Scope, opts: Segm
       return pane;
     });
     root.append(box);
-    let start: { x: number; y: number } | null = null;
-    scope.listen(box, 'pointerdown', (ev) => {
-      const p = ev as PointerEvent;
-      start = { x: p.clientX, y: p.clientY };
-    });
-    scope.listen(box, 'pointerup', (ev) => {
-      const p = ev as PointerEvent;
-      if (!start) return;
-      const dx = p.clientX - start.x;
-      const dy = p.clientY - start.y;
-      start = null;
-      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-      // A swipe to the left brings the tab on the right, and back; no wrap at either end.
-      select(current + (dx < 0 ? 1 : -1));
-    });
-    scope.listen(box, 'pointercancel', () => {
-      start = null;
-    });
+    // A swipe to the left brings the tab on the right, and back; no wrap at either end.
+    onSideSwipe(box, scope, { px: SWIPE_PX, swiped: (dx) => select(current + (dx < 0 ? 1 : -1)) });
   }
 
   function mark(): void {

@@ -1,4 +1,5 @@
 import type { Scope } from '../types.ts';
+import { onSideSwipe } from './sideswipe.ts';
 import { adoptStyle } from './style.ts';
 
 /** A list row whose content slides left to uncover its buttons. */
@@ -87,32 +88,22 @@ function bindGestures(
 ): void {
   // The row is found (and, in a list, given its layers) only once a swipe is seen: moving the nodes
   // under a pointer that is down would cost the browser the click of a plain tap.
-  let start: { x: number; y: number; el: Element } | undefined;
   let swiped: SwipeRow | undefined;
   const inContent = (row: SwipeRow, el: EventTarget | null) => el instanceof Node && row.content.contains(el);
   const onButtons = (el: EventTarget | null) => el instanceof Element && el.closest('.rt-swipe-buttons') !== null;
-  scope.listen(target, 'pointerdown', (ev) => {
-    const p = ev as PointerEvent;
-    const el = p.target instanceof Element ? p.target : null;
-    start = el && !onButtons(el) ? { x: p.clientX, y: p.clientY, el } : undefined;
-    swiped = undefined;
-  });
-  scope.listen(target, 'pointerup', (ev) => {
-    const p = ev as PointerEvent;
-    if (!start) return;
-    const dx = p.clientX - start.x;
-    const dy = p.clientY - start.y;
-    const el = start.el;
-    start = undefined;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy)) return;
-    const row = rowAt(el, true);
-    if (!row) return;
-    swiped = row;
-    if (dx < 0) row.open();
-    else row.close();
-  });
-  scope.listen(target, 'pointercancel', () => {
-    start = undefined;
+  onSideSwipe(target, scope, {
+    px: SWIPE_PX,
+    begin: (start) => {
+      swiped = undefined;
+      return start.target instanceof Element && !onButtons(start.target);
+    },
+    swiped: (dx, start) => {
+      const row = rowAt(start.target as Element, true);
+      if (!row) return;
+      swiped = row;
+      if (dx < 0) row.open();
+      else row.close();
+    },
   });
   scope.listen(
     target,

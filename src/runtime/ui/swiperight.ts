@@ -1,4 +1,5 @@
 import type { Scope } from '../types.ts';
+import { onSideSwipe } from './sideswipe.ts';
 import { adoptStyle } from './style.ts';
 
 /** Sideways travel, in px, from which a move to the right counts as a swipe unless a page asks for more. */
@@ -24,23 +25,15 @@ export function onSwipeRight(el: HTMLElement, scope: Scope, onSwipe: () => void,
   const px = opts.px ?? SWIPE_PX;
   el.classList.add('rt-swiperight');
   adoptStyle(el, 'rt-swiperight', CSS);
-  let from: { x: number; y: number } | null = null;
-  scope.listen(el, 'pointerdown', (ev) => {
-    const p = ev as PointerEvent;
-    from = { x: p.clientX, y: p.clientY };
-    opts.start?.();
-  });
-  scope.listen(el, 'pointercancel', () => {
-    from = null;
-  });
-  scope.listen(el, 'pointerup', (ev) => {
-    const p = ev as PointerEvent;
-    const start = from;
-    from = null;
-    if (!start) return;
-    const dx = p.clientX - start.x;
-    if (dx < px || dx <= Math.abs(p.clientY - start.y)) return;
-    if (opts.accept && !opts.accept()) return;
-    onSwipe();
+  onSideSwipe(el, scope, {
+    px,
+    begin: () => {
+      opts.start?.();
+      return true;
+    },
+    swiped: (dx) => {
+      if (dx < 0 || (opts.accept && !opts.accept())) return;
+      onSwipe();
+    },
   });
 }
