@@ -134,11 +134,17 @@ export async function deepInboxOnce(browser: Browser, baseURL: string, tok: stri
         }).observe(list, { attributes: true, attributeFilter: ['data-count'] });
         for (let i = 0; i < pages * 2 && rows() < pages * 10; i++) {
           const seen = blockTimes.length;
-          await new Promise<void>((resolve) => {
+          await new Promise<void>((resolve, reject) => {
+            // A list that stops growing before its end fails the walk at once, rather than being pulled on.
+            const stuck = setTimeout(
+              () => reject(new Error(`the inbox stopped at ${rows()} of ${pages * 10} messages: no page in 5 s`)),
+              5000,
+            );
             wake = () => {
-              if (blockTimes.length > seen) resolve();
+              if (blockTimes.length <= seen) return;
+              clearTimeout(stuck);
+              resolve();
             };
-            setTimeout(resolve, 5000);
             if (seen > 0 || rows() > 0) {
               // A pull-up: the list scrolled to its bottom, and the gesture there. The scroll is handled at
               // once, as a finger's scroll is frame by frame before its pull: the rows it takes out of sight
