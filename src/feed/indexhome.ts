@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { HEADER_HEIGHT, header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -51,13 +51,9 @@ export default function indexhome(w: Win): void {
     c.postapiurl(
       'new/getusernewmessage',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;
-      },
+      }),
       { token: true },
     );
   };
