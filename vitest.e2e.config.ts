@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    setupFiles: ['e2e/freshstandin.ts'],
+    setupFiles: ['e2e/perfile.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,

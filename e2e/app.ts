@@ -4,7 +4,16 @@ import type { Param, Runtime } from '../src/runtime/types.ts';
 
 let standIn = '';
 
-/** Points the helpers at this file's stand-in (set up for each file by e2e/freshstandin.ts). */
+/** This file's Chromium (launched for each file by e2e/perfile.ts). */
+export let browser: Browser;
+
+/** Hands this file's Chromium to the tests, or closes it. */
+export async function useBrowser(launched: Browser | undefined): Promise<void> {
+  if (launched) browser = launched;
+  else await browser?.close();
+}
+
+/** Points the helpers at this file's stand-in (set up for each file by e2e/perfile.ts). */
 export function useStandIn(url: string): void {
   standIn = url;
 }

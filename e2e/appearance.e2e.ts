@@ -1,15 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, mineTab, openOver, PERSON, signedInApp, toHome, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, COMPANY, inWin, mineTab, openOver, PERSON, signedInApp, toHome, visibleWindow } from './app.ts';
 
 const GREEN = 'rgb(21, 179, 138)';
 const POST = 'E1B0000000000000000000000000P001';

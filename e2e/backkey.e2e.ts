@@ -1,16 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Param, Runtime } from '../src/runtime/types.ts';
-import { COMPANY, inWin, lastToast, openOver, signedInApp, toHome, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { browser, COMPANY, inWin, lastToast, openOver, signedInApp, toHome, visibleWindow } from './app.ts';
 
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';
 /** The seeded person's resume. */

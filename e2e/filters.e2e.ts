@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, PERSON, signedInApp, stillBox, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, COMPANY, inWin, PERSON, signedInApp, stillBox, visibleWindow } from './app.ts';
 
 /** Opens the filter tab of the main tab window. */
 async function filterTab(page: Page) {

@@ -1,15 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, inWin, lastToast, PNG, phoneWith, pick, signIn } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { browser, COMPANY, inWin, lastToast, PNG, phoneWith, pick, signIn } from './app.ts';
 
 const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
 const RESUME_MODEL = '5F0C2B7A9D3E4F6A8B1C2D3E4F5A6B7C';

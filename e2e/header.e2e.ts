@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inWin, openOver, PERSON, signedInApp, toHome, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, inWin, openOver, PERSON, signedInApp, toHome, visibleWindow } from './app.ts';
 
 /** The top and the height of the header bar of window `id` (its own, before its sub-windows'), from the window's top, once still. */
 async function barOf(page: Page, id: string): Promise<{ top: number; height: number }> {

@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, settled, signIn, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, freshApp, inWin, settled, signIn, visibleWindow } from './app.ts';
 
 /** A phone on iOS (no update offer), signed in as `username` when given. */
 async function phone(username?: string) {

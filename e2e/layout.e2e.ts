@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, PERSON, signIn, stillBox, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, freshApp, inWin, PERSON, signIn, stillBox, visibleWindow } from './app.ts';
 
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { token } = await signIn(PERSON);

@@ -1,17 +1,8 @@
 // The windowed long list in Chromium: cards that leave the drawn range give back exactly the room they
 // took, so a scroll moves every card on screen by what the finger moved, and none by more.
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin, PERSON, signIn, toHome } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseURL, browser, inWin, PERSON, signIn, toHome } from './app.ts';
 
 const feedCount = (page: Page) =>
   inWin(page, 'homebody', '[data-ui="longlist"]').evaluate((e) => Number((e as HTMLElement).dataset.count));

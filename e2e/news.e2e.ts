@@ -1,15 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { baseURL, browser, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
 
 /** The seeded article whose body tries to run script in the reader's page. */
 const HOSTILE = 'C3A90000000000000000000000000002';

@@ -1,17 +1,8 @@
 // Bodies that the server hands on from outside (a message another user wrote, an article) stay inside
 // their own box on every screen that shows one: they cover, move and restyle nothing of the screen.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { arrivedWindow, baseURL, inWin, openOver, PERSON, signedInApp, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { arrivedWindow, baseURL, browser, inWin, openOver, PERSON, signedInApp, visibleWindow } from './app.ts';
 
 /** A fake sign-in page over the whole screen, as a message body can be written. */
 const COVER =

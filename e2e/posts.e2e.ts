@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inWin, lastToast, phoneWith, pick, signIn, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, inWin, lastToast, phoneWith, pick, signIn, visibleWindow } from './app.ts';
 
 /** A phone signed in with the stored keys, with window `page` opened over the launch screen. */
 async function signedIn(keys: Record<string, string>, page: string, targetId?: unknown): Promise<Page> {

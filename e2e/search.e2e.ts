@@ -1,15 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { browser, inWin, PERSON, signedInApp, visibleWindow } from './app.ts';
 
 describe('search in Chromium', () => {
   it('searches job posts from the main window, keeps the keyword and searches again from its chip', async () => {

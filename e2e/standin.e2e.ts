@@ -1,16 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Param, Runtime } from '../src/runtime/types.ts';
-import { baseURL, COMPANY, inWin, signIn, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { baseURL, browser, COMPANY, inWin, signIn, visibleWindow } from './app.ts';
 
 /** The stand-in at the address `npm start` prints: the same server, reached by the name "localhost". */
 const named = () => `http://localhost:${new URL(baseURL()).port}/`;

@@ -1,15 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { browser, freshApp, inWin, visibleWindow } from './app.ts';
 
 describe('start and login in Chromium', () => {
   it('shows the launch screen with the server headlines and slides', async () => {

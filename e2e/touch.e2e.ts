@@ -1,10 +1,11 @@
 // The gestures of the app under a finger on a phone-sized touch screen: every drag goes through the
 // browser's touch input, so a control that only answers a mouse, or that lets the browser take its pan,
 // fails here.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   api,
+  browser,
   COMPANY,
   inWin,
   lastToast,
@@ -16,19 +17,10 @@ import {
   toHome,
   visibleWindow,
 } from './app.ts';
-import { launchChromium } from './browser.ts';
 import { type Finger, fingers, type Point, pointIn, TOUCH_PHONE } from './finger.ts';
 
 /** The form model of job posts. */
 const POST_MODEL = '7A1B2C3D4E5F60718293A4B5C6D7E8F9';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 let context: BrowserContext | undefined;
 afterEach(async () => {

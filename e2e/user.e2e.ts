@@ -1,15 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshApp, inWin, mineTab, signInOnScreen, stillBox, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, freshApp, inWin, mineTab, signInOnScreen, stillBox, visibleWindow } from './app.ts';
 
 const entry = (page: Page, menu: string, text: string) =>
   inWin(page, 'user', `#${menu} [data-page]`).filter({ hasText: text });

@@ -1,15 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPANY, freshApp, inWin, mineTab, openOver, PERSON, pick, signInOnScreen, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  browser,
+  COMPANY,
+  freshApp,
+  inWin,
+  mineTab,
+  openOver,
+  PERSON,
+  pick,
+  signInOnScreen,
+  visibleWindow,
+} from './app.ts';
 
 /** The seeded person's resume, the resume model, and the company's unpaid bounty (150 × 2 coins). */
 const RESUME = 'E1A0000000000000000000000000R001';

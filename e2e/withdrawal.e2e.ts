@@ -1,15 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, COMPANY, inWin, mineTab, PERSON, signedInApp, signIn, stillBox, toHome, visibleWindow } from './app.ts';
-import { launchChromium } from './browser.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  api,
+  browser,
+  COMPANY,
+  inWin,
+  mineTab,
+  PERSON,
+  signedInApp,
+  signIn,
+  stillBox,
+  toHome,
+  visibleWindow,
+} from './app.ts';
 
 /** Chooses "微信" in the payout picker. */
 async function chooseWechat(page: Page) {

@@ -15,7 +15,8 @@ type Bypass =
   | 'raw event'
   | 'raw toast of errText'
   | 'token query by hand'
-  | 'request options by position';
+  | 'request options by position'
+  | 'refusal handled by hand';
 
 /** Where the string or comment that starts at `i` ends (its last character); `i` itself when none starts there. */
 function skipped(text: string, i: number): number {
@@ -134,6 +135,16 @@ const rules: [Bypass, (text: string) => number[]][] = [
         })
         .map((call) => call.index),
   ],
+  [
+    // A reply callback that opens by toasting a refusal and returning: `c.whenOk((reply) => …)` is that road.
+    'refusal handled by hand',
+    (text) =>
+      [
+        ...text.matchAll(
+          /\((\w+)(?:\s*:\s*ApiReply)?\)\s*=>\s*\{\s*if\s*\(\s*!isOk\(\1\)\s*\)\s*\{\s*c\.toastReplyText\(\1\);\s*return;\s*\}/g,
+        ),
+      ].map((m) => m.index),
+  ],
 ];
 
 /** The bypasses in one file's text, as "line: bypass"; lines that are comments are not read. */
@@ -233,6 +244,20 @@ describe('the scan over planted text', () => {
     ],
     ['const url = `#{base}#{endpoint}#{c.tokenQuery()}`;\nupload(url, file);', []],
     ['// c.postapiurl(`a#{c.tokenQuery()}`, {}, show, true, 2);\nexport function postonce(a, b) {}', []],
+    [
+      "c.postapiurl('a/list', {}, (reply) => {\n  if (!isOk(reply)) {\n    c.toastReplyText(reply);\n    return;\n  }\n  show(reply);\n});",
+      ['1: refusal handled by hand'],
+    ],
+    [
+      "c.postonce(g, 'a/save', {}, (r: ApiReply) => { if (!isOk(r)) { c.toastReplyText(r); return; } done(); });",
+      ['1: refusal handled by hand'],
+    ],
+    [
+      "c.postapiurl('a/list', {}, c.whenOk((reply) => show(reply)));\n" +
+        "c.postapiurl('a/list', {}, (reply) => {\n  done();\n  if (!isOk(reply)) {\n    c.toastReplyText(reply);\n    return;\n  }\n});\n" +
+        "c.postapiurl('a/list', {}, (reply) => {\n  if (!isOk(reply)) {\n    c.toastReplyText(reply);\n    pull.end();\n    return;\n  }\n});",
+      [],
+    ],
   ])('%j gives %j', (text, found) => {
     expect(bypasses(planted(text))).toEqual(found);
   });

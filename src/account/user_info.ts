@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { sendPicture } from '../core/pictures.ts';
 import type { FileRef, Picker, PickerOption, Win } from '../runtime/types.ts';
@@ -99,17 +99,13 @@ export default function user_info(w: Win): void {
       save,
       'user/adduserinfo',
       { name, age, sex, ...place },
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         uploadaddserver(file);
         c.toastReplyText(reply);
         c.storagedata('shenfen', '1');
         closeEach(w, ['user_info', 'register', 'login', 'login_entrance', 'indexhome']);
         reloadUser(w);
-      },
+      }),
       { token: true },
     );
   };

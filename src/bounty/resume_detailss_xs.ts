@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { codeIs, core, createGuard, isOk } from '../core/index.ts';
+import { codeIs, core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
@@ -67,16 +67,12 @@ export default function resume_detailss_xs(w: Win): void {
     c.postapiurl(
       'model/getmodelinfoview',
       { modeluuid, uuid },
-      (reply) => {
+      c.whenOk((reply) => {
         const list = w.$('list');
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
         if (!list || !isRecord(reply.data)) return;
         void f.setiteminfoview(list, reply.data);
         addHistory(w.rt.storage, 'lishi', { uuid, type: 0 });
-      },
+      }),
       { token: true, counted: true, expected: 1 },
     );
     c.postapiurl(

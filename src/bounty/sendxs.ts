@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { fire } from '../core/events.ts';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
@@ -36,15 +36,11 @@ export default function sendxs(w: Win): void {
       publishing,
       'model/addinfossj',
       sub,
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const data = isRecord(reply.data) ? reply.data : {};
         if (w.rt.windows.get('xsmain')) fire(w, 'xsmain', 'initxsmain');
         c.createwebview('sj_top', 'sj_top', { uuid: textOf(data.uuid), jine: data.countsjje });
-      },
+      }),
       { token: true },
     );
   };

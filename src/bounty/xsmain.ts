@@ -1,11 +1,12 @@
 import { html, render } from 'lit-html';
 import { core } from '../core/index.ts';
-import { HEADER_HEIGHT, header } from '../core/view.ts';
+import { belowHeader } from '../core/nav.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { identity } from '../shell/identity.ts';
 
 /** The bounty tab's child for the stored identity: the board for a person, the own bounty list for a company. */
-function childOf(w: Win): { page: string; event: 'initxslistindex' | 'initxslist' } | undefined {
+function childOf(w: Win): { page: 'xslistindex' | 'xslist'; event: 'initxslistindex' | 'initxslist' } | undefined {
   const who = identity(w.rt.storage);
   if (who === 1) return { page: 'xslistindex', event: 'initxslistindex' };
   if (who === 2) return { page: 'xslist', event: 'initxslist' };
@@ -21,16 +22,7 @@ export default function xsmain(w: Win): void {
     const child = childOf(w);
     if (child) {
       const found = wm.get(child.page);
-      if (!found)
-        wm.create({
-          page: child.page,
-          id: child.page,
-          targetId: '',
-          opener: w.self,
-          parent: w.self,
-          style: { top: HEADER_HEIGHT },
-          hidden: false,
-        });
+      if (!found) belowHeader(w, child.page, { targetId: '' });
       else wm.show(found, 'none');
     }
     c.on('initxsmain', () => {

@@ -3,6 +3,23 @@ import type { AppWindow, Param, ShowAnimation, Win } from '../runtime/types.ts';
 import { fire } from './events.ts';
 import { keyedStore } from './keys.ts';
 import type { PageName } from './pagenames.ts';
+import { HEADER_HEIGHT } from './view.ts';
+
+/**
+ * Makes page `page` the sub-window of this window below its header (the window's id is the page's name),
+ * shown with it, down to `bottom` px above its foot (a tab bar).
+ */
+export function belowHeader(w: Win, page: PageName, opts: { bottom?: number; targetId?: Param } = {}): AppWindow {
+  return w.rt.windows.create({
+    page,
+    id: page,
+    targetId: opts.targetId,
+    opener: w.self,
+    parent: w.self,
+    style: { top: HEADER_HEIGHT, bottom: opts.bottom ?? 0 },
+    hidden: false,
+  });
+}
 
 /** Windows where the opener-chain reload stops without reloading. */
 const CHAIN_STOPS = new Set(['indexhome', 'xsmain', 'message', 'index']);

@@ -1,5 +1,4 @@
 import type { PayChannel, Win } from '../runtime/types.ts';
-import { isOk } from './api.ts';
 import type { Core } from './index.ts';
 import { type Decimal, parseAmount, toShortest } from './money.ts';
 import { textOf } from './values.ts';
@@ -22,16 +21,16 @@ export function postpay(
   orderSn: string,
   amount: Decimal,
 ): void {
-  c.postapiurl('cashier/payany', { type: payType, amount: toShortest(amount), orderid: orderSn }, (reply) => {
-    if (!isOk(reply)) {
-      c.toastReplyText(reply);
-      return;
-    }
-    w.device.requestPayment(
-      ccl as PayChannel,
-      reply.data,
-      () => c.closeSaved('支付成功!'),
-      () => c.toast('支付失败!'),
-    );
-  });
+  c.postapiurl(
+    'cashier/payany',
+    { type: payType, amount: toShortest(amount), orderid: orderSn },
+    c.whenOk((reply) => {
+      w.device.requestPayment(
+        ccl as PayChannel,
+        reply.data,
+        () => c.closeSaved('支付成功!'),
+        () => c.toast('支付失败!'),
+      );
+    }),
+  );
 }

@@ -1,7 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import companyBg from '../assets/img/company-bg.svg';
 import { formEncode } from '../core/formencode.ts';
-import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { addresses, settings } from '../core/settings.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
@@ -96,11 +95,7 @@ export default function homebody(w: Win): void {
     c.postapiurl(
       'model/getmodellistindexxssousou',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const groups = Array.isArray(reply.grop) ? reply.grop : [];
         hot.setContents(
           groups.map((g) => {
@@ -109,7 +104,7 @@ export default function homebody(w: Win): void {
             return slide;
           }),
         );
-      },
+      }),
       { token: true },
     );
   }

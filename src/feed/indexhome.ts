@@ -1,7 +1,8 @@
 import { html, render } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
-import { HEADER_HEIGHT, header } from '../core/view.ts';
+import { belowHeader } from '../core/nav.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 import { huizhi } from '../shell/huizhi.ts';
 import { icon } from '../shell/icons.ts';
@@ -22,7 +23,6 @@ const CSS = `
 /** The main tab window's own page: its header, the home feed below it and the events other windows send. */
 export default function indexhome(w: Win): void {
   const c = core(w);
-  const wm = w.rt.windows;
   render(
     html`<style>${CSS}</style>
       ${header('', () => c.newcloseme(), undefined, {
@@ -36,14 +36,7 @@ export default function indexhome(w: Win): void {
   // The phone's back key closes the main tab window; only the back swipe hides it.
   w.onBack(() => c.newcloseme());
 
-  wm.create({
-    page: 'homebody',
-    id: 'homebody',
-    opener: w.self,
-    parent: w.self,
-    style: { top: HEADER_HEIGHT, bottom: 50 },
-    hidden: false,
-  });
+  belowHeader(w, 'homebody', { bottom: 50 });
 
   const getmymnewmessagelistall = () => {
     // Without a login there is nothing unread, and the server would take the request as a lost login.
@@ -51,13 +44,9 @@ export default function indexhome(w: Win): void {
     c.postapiurl(
       'new/getusernewmessage',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         byId(w, 'newconent').hidden = reply.data === '0' || reply.data === 0;
-      },
+      }),
       { token: true },
     );
   };

@@ -143,16 +143,12 @@ export default function resumeDetails(w: Win): void {
     c.postapiurl(
       'user/getfenxianginfojianli',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const data = isRecord(reply.data) ? reply.data : {};
         share.fxurl = textOf(data.fxurl);
         share.fxtitle = textOf(data.fxtitle);
         share.fxbody = textOf(data.fxbody);
-      },
+      }),
       { token: true },
     );
   const ownId = () => {

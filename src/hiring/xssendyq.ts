@@ -5,7 +5,7 @@
 //   xssendyq             (from a bounty applicant)       "msyq/sendxsmstz" with `jluuid` and `xsuuid`
 import { html, render } from 'lit-html';
 import type { PageName } from '../core/index.ts';
-import { type ApiReply, core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard, isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import type { Picker, PickerOption, Win } from '../runtime/types.ts';
@@ -222,11 +222,7 @@ export default function xssendyq(w: Win): void {
       guard,
       'model/delivery',
       request,
-      (reply: ApiReply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         c.toastReplyText(reply);
         if (copy !== 'user') {
           c.newcloseme();
@@ -235,7 +231,7 @@ export default function xssendyq(w: Win): void {
         // The link report would be cancelled with the window: it closes once the report has ended.
         const closeAfter = () => c.newcloseme();
         c.postapiurl('msyq/setjltdyck', { uuid: field('gluuid') }, closeAfter, { token: true, onfail: closeAfter });
-      },
+      }),
       { token: true },
     );
   }
@@ -245,16 +241,12 @@ export default function xssendyq(w: Win): void {
   c.postapiurl(
     'companyinformation/companyinfo',
     {},
-    (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
+    c.whenOk((reply) => {
       const data = isRecord(reply.data) ? reply.data : {};
       preview.companyname = prefillText(data.companyname);
       draw();
       prefill('tel', numericFieldValue(prefillText(data.tel)));
-    },
+    }),
     { token: true },
   );
   c.postapiurl(

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { header } from '../core/view.ts';
 import type { PickerOption, Win } from '../runtime/types.ts';
@@ -58,13 +58,9 @@ export default function help_send(w: Win): void {
         guard,
         'userevaluation/userevaluationinfo',
         { tel, type: chosen.value, content },
-        (reply) => {
-          if (!isOk(reply)) {
-            c.toastReplyText(reply);
-            return;
-          }
+        c.whenOk(() => {
           w.ui.alert('感谢您的支持', () => c.newcloseme(), 'Tessaly温馨提示');
-        },
+        }),
         { token: true },
       );
     });

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { core } from '../core/index.ts';
-import { HEADER_HEIGHT, header } from '../core/view.ts';
+import { belowHeader } from '../core/nav.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** The message centre: its header over the inbox sub-window. */
@@ -14,12 +15,5 @@ export default function message(w: Win): void {
     }),
     w.el,
   );
-  w.rt.windows.create({
-    page: 'messagelist',
-    id: 'messagelist',
-    opener: w.self,
-    parent: w.self,
-    style: { top: HEADER_HEIGHT, bottom: 0 },
-    hidden: false,
-  });
+  belowHeader(w, 'messagelist');
 }

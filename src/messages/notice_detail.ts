@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { showUntrusted } from '../core/untrustedMarkup.ts';
 import { isRecord, textOf } from '../core/values.ts';
@@ -26,15 +26,11 @@ export default function notice_detail(w: Win): void {
     c.postapiurl(
       'account/getnoticeinfo',
       { uuid: textOf(w.targetId) },
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const d = isRecord(reply.data) ? reply.data : {};
         byId(w, 'title').textContent = textOf(d.title);
         showUntrusted(byId(w, 'content'), d.content);
-      },
+      }),
       { token: true, counted: true, expected: 1 },
     );
   });

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { core } from '../core/index.ts';
-import { HEADER_HEIGHT, header } from '../core/view.ts';
+import { belowHeader } from '../core/nav.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** The outbox: its header over the outbox sub-window. */
@@ -10,12 +11,5 @@ export default function sendmessagebox(w: Win): void {
     header('发件箱', () => c.newcloseme()),
     w.el,
   );
-  w.rt.windows.create({
-    page: 'sendmessageboxlist',
-    id: 'sendmessageboxlist',
-    opener: w.self,
-    parent: w.self,
-    style: { top: HEADER_HEIGHT, bottom: 0 },
-    hidden: false,
-  });
+  belowHeader(w, 'sendmessageboxlist');
 }

@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
-import { HEADER_HEIGHT, header } from '../core/view.ts';
+import { belowHeader } from '../core/nav.ts';
+import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
 
 /** The news window: kept for the app's life, hidden by its back arrow and the back key, never closed. */
@@ -8,12 +9,5 @@ export default function newsmain(w: Win): void {
   const hide = () => wm.hide(w.self);
   render(header('Tessaly头条', hide, undefined, { tone: 'white' }), w.el);
   w.onBack(hide);
-  wm.create({
-    page: 'newslist',
-    id: 'newslist',
-    opener: w.self,
-    parent: w.self,
-    style: { top: HEADER_HEIGHT, bottom: 0 },
-    hidden: false,
-  });
+  belowHeader(w, 'newslist');
 }

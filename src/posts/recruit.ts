@@ -89,16 +89,12 @@ export default function recruit(w: Win): void {
     c.postapiurl(
       'model/getxsxz',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const read = parseAmount(reply.data);
         offer.reward = read.ok ? read.value : undefined;
         byId(w, 'xsjine').textContent = textOf(reply.data);
         total();
-      },
+      }),
       { token: true },
     );
     box.show();

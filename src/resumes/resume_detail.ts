@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { formengine } from '../forms/index.ts';
@@ -34,17 +34,13 @@ export default function resume_detail(w: Win): void {
     c.postapiurl(
       'model/getmymodelinfoview',
       { modeluuid: textOf(p.modeluuid), uuid },
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         if (!isRecord(reply.data) || !list) return;
         const item = (key: string) => (isRecord(reply.data) && isRecord(reply.data[key]) ? reply.data[key] : {});
         zhidingstatus = item('zhiding').value;
         tuoguanstatus = item('tuoguan').value;
         void f.setiteminfoview(list, reply.data);
-      },
+      }),
       { token: true, counted: true, expected: 1 },
     );
   });

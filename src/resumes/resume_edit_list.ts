@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import { type SubLine, sublistlines } from '../forms/index.ts';
@@ -41,11 +41,7 @@ export default function resume_edit_list(w: Win): void {
     c.postapiurl(
       'model/getmymodellist',
       { modeluuid: modelid, parentmodeluuid: c.settings().jlfbmodeluuid, ziduanid, ziduanname },
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const subs = recordsOf(reply.data);
         const box = w.$('entries');
         if (!box) return;
@@ -59,7 +55,7 @@ export default function resume_edit_list(w: Win): void {
           ),
           box,
         );
-      },
+      }),
       { token: true, counted: true, expected: 1 },
     );
   });

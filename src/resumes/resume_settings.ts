@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, createGuard, isOk } from '../core/index.ts';
+import { core, createGuard } from '../core/index.ts';
 import { isRecord, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -37,16 +37,12 @@ export default function resume_settings(w: Win): void {
         sending,
         'model/deletestatus',
         { modeluuid: jlfbmodeluuid, uuid, type: key },
-        (reply) => {
-          if (!isOk(reply)) {
-            c.toastReplyText(reply);
-            return;
-          }
+        c.whenOk(() => {
           c.toast(cancel.done);
           state[key] = false;
           text[key] = cancel.after;
           draw();
-        },
+        }),
         { token: true },
       );
     });

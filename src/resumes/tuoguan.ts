@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
 import type { Win } from '../runtime/types.ts';
@@ -22,12 +22,8 @@ export default function tuoguan(w: Win): void {
     c.postapiurl(
       'model/getmymodellist',
       { modeluuid: jlfbmodeluuid, tuoguan: 'tuoguan' },
-      (reply) => {
+      c.whenOk((reply) => {
         const ul = w.$('ullist');
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
         if (!ul) return;
         const rows = recordsOf(reply.data).map((record) => {
           const uuid = textOf(record.uuid);
@@ -42,7 +38,7 @@ export default function tuoguan(w: Win): void {
           };
         });
         ownRows(w, ul, w.el).append(rows);
-      },
+      }),
       { token: true, counted: true, expected: 1 },
     );
   });

@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { isRecord, recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -85,44 +85,44 @@ export default function select(w: Win): void {
     html`<div class="block-title">${title}</div><div class="chips" data-block=${key}>${chips}</div>`;
 
   w.ready(() => {
-    c.postapiurl('select/getpositiontype', { uuid: classUuid }, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const value = isRecord(reply.data) ? reply.data.value : undefined;
-      const groups = recordsOf(value);
-      render(
-        groups.map((g) =>
-          block(
-            textOf(g.positiontypefield),
-            searched.positionKey,
-            positionsOf(g.son).map(
-              (p) => html`<span class="chip" data-value=${p.id} @click=${togglePosition}>${p.name}</span>`,
+    c.postapiurl(
+      'select/getpositiontype',
+      { uuid: classUuid },
+      c.whenOk((reply) => {
+        const value = isRecord(reply.data) ? reply.data.value : undefined;
+        const groups = recordsOf(value);
+        render(
+          groups.map((g) =>
+            block(
+              textOf(g.positiontypefield),
+              searched.positionKey,
+              positionsOf(g.son).map(
+                (p) => html`<span class="chip" data-value=${p.id} @click=${togglePosition}>${p.name}</span>`,
+              ),
             ),
           ),
-        ),
-        byId(w, 'positions'),
-      );
-    });
-    c.postapiurl('select/getshaixuan', { modeluuid: searched.modeluuid }, (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
-      const fields = recordsOf(reply.data);
-      render(
-        fields.map((f) =>
-          block(
-            textOf(f.field_name),
-            textOf(f.field_content),
-            (parseOptionText(f.default) ?? []).map(
-              (o) => html`<span class="chip" data-value=${o.value} @click=${pickOption}>${o.text}</span>`,
+          byId(w, 'positions'),
+        );
+      }),
+    );
+    c.postapiurl(
+      'select/getshaixuan',
+      { modeluuid: searched.modeluuid },
+      c.whenOk((reply) => {
+        const fields = recordsOf(reply.data);
+        render(
+          fields.map((f) =>
+            block(
+              textOf(f.field_name),
+              textOf(f.field_content),
+              (parseOptionText(f.default) ?? []).map(
+                (o) => html`<span class="chip" data-value=${o.value} @click=${pickOption}>${o.text}</span>`,
+              ),
             ),
           ),
-        ),
-        byId(w, 'fields'),
-      );
-    });
+          byId(w, 'fields'),
+        );
+      }),
+    );
   });
 }

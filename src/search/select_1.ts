@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import { header } from '../core/view.ts';
@@ -34,11 +34,7 @@ export default function select_1(w: Win): void {
     c.postapiurl(
       'select/getpositionclass',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const classes = recordsOf(reply.data);
         render(
           classes.map((k) => {
@@ -49,7 +45,7 @@ export default function select_1(w: Win): void {
           }),
           byId(w, 'classlist'),
         );
-      },
+      }),
       { token: true },
     );
   });

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { settings } from '../core/settings.ts';
 import { isRecord, recordsOf } from '../core/values.ts';
@@ -55,14 +55,10 @@ export default function select_list(w: Win): void {
     c.postapiurl(
       'model/getshaixuanjianli',
       { modeluuid: searched.modeluuid, data: criteria },
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         cards.clear();
         if (searched.cards !== 'none') cards.append(recordsOf(reply.data));
-      },
+      }),
       { token: true },
     );
   });

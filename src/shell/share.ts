@@ -66,16 +66,12 @@ export function loadShare(w: Win): Share {
   c.postapiurl(
     'user/getfenxianginfos',
     {},
-    (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
+    c.whenOk((reply) => {
       if (!isRecord(reply.data)) return;
       texts.fxurl = textOf(reply.data.fxurl);
       texts.fxtitle = textOf(reply.data.fxtitle);
       texts.fxbody = textOf(reply.data.fxbody);
-    },
+    }),
     { token: true },
   );
   return (uuid, picture) => sharePost(w, texts, uuid, tokenid, picture);

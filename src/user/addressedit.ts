@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { core, isOk } from '../core/index.ts';
+import { core } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -23,11 +23,7 @@ export default function addressedit(w: Win): void {
     c.postapiurl(
       'user/addresslist',
       {},
-      (reply) => {
-        if (!isOk(reply)) {
-          c.toastReplyText(reply);
-          return;
-        }
+      c.whenOk((reply) => {
         const rows = recordsOf(reply.data);
         render(
           rows.map((a) => {
@@ -40,7 +36,7 @@ export default function addressedit(w: Win): void {
           }),
           byId(w, 'addresslist'),
         );
-      },
+      }),
       { token: true },
     );
   });

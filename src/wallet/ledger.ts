@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { shortestAmount } from '../core/pay.ts';
 import { recordsOf, textOf } from '../core/values.ts';
@@ -40,13 +39,9 @@ export function ledgerScreen(w: Win, l: Ledger): void {
   c.postapiurl(
     l.endpoint,
     { type: l.type },
-    (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
+    c.whenOk((reply) => {
       list.append(recordsOf(reply.data));
-    },
+    }),
     { token: true, counted: true, expected: 1 },
   );
 }

@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -21,13 +20,9 @@ export function quotaScreen(w: Win, title: string, endpoint: string): void {
   c.postapiurl(
     endpoint,
     {},
-    (reply) => {
-      if (!isOk(reply)) {
-        c.toastReplyText(reply);
-        return;
-      }
+    c.whenOk((reply) => {
       list.append(recordsOf(reply.data));
-    },
+    }),
     { token: true },
   );
 }

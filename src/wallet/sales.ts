@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import { isOk } from '../core/index.ts';
 import { byId } from '../core/lookup.ts';
 import { recordsOf, textOf } from '../core/values.ts';
 import type { Win } from '../runtime/types.ts';
@@ -20,15 +19,14 @@ export default function sales(w: Win): void {
     css: CSS,
     body: () => html`<ul id="list" class="rows"></ul>`,
   });
-  c.postapiurl('user/gettaocanlist', {}, (reply) => {
-    if (!isOk(reply)) {
-      c.toastReplyText(reply);
-      return;
-    }
-    const packs = recordsOf(reply.data);
-    render(
-      packs.map(
-        (p) => html`<li class="pack" @click=${() => c.createwebview('sales_detail', 'sales_detail', textOf(p.uuid))}>
+  c.postapiurl(
+    'user/gettaocanlist',
+    {},
+    c.whenOk((reply) => {
+      const packs = recordsOf(reply.data);
+      render(
+        packs.map(
+          (p) => html`<li class="pack" @click=${() => c.createwebview('sales_detail', 'sales_detail', textOf(p.uuid))}>
           <div class="what">
             <h3>${textOf(p.packagename)}</h3>
             <div>刷新职位次数:${textOf(p.refresh)}</div>
@@ -38,8 +36,9 @@ export default function sales(w: Win): void {
           </div>
           <span class="buy">购买</span>
         </li>`,
-      ),
-      byId(w, 'list'),
-    );
-  });
+        ),
+        byId(w, 'list'),
+      );
+    }),
+  );
 }
